@@ -1,0 +1,129 @@
+import { PixelRatio } from 'react-native';
+import type { AppTheme } from '../shell/theme';
+
+export type SizeName = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
+export type Magnitude = keyof typeof MAGNITUDES;
+
+/** Amount each colour channel moves per shade step. */
+export const MAGNITUDES = {
+  agressive: 170,
+  severe: 140,
+  intense: 115,
+  moderate: 90,
+  mild: 60,
+  slight: 30,
+} as const;
+
+/** Colours of the Material Design palette used by the kit. */
+export const Palette = {
+  white: '#ffffff',
+  grey100: '#f5f5f5',
+  grey200: '#eeeeee',
+  grey300: '#e0e0e0',
+  grey500: '#9e9e9e',
+  red300: '#e57373',
+  red500: '#f44336',
+  blue300: '#64b5f6',
+  orange300: '#ffb74d',
+  green300: '#81c784',
+} as const;
+
+const FONT_SIZES: Record<SizeName, number> = { xs: 13, sm: 16, md: 20, lg: 30, xl: 40 };
+const BUTTON_SIZES: Record<SizeName, number> = { xs: 18, sm: 24, md: 30, lg: 42, xl: 60 };
+
+const SEVERITY_COLORS: Record<string, string> = {
+  error: Palette.red300,
+  information: Palette.blue300,
+  // "info" is the name the order module's message table gives to the information severity;
+  // without this it would show white text on a white message.
+  info: Palette.blue300,
+  warning: Palette.orange300,
+  success: Palette.green300,
+};
+
+export interface VariantColors {
+  color: string;
+  backgroundColor: string;
+  underlayColor: string;
+  borderColor: string;
+  disabledColor: string;
+}
+
+function sizeName(size: string | undefined): SizeName {
+  return size !== undefined && Object.prototype.hasOwnProperty.call(FONT_SIZES, size)
+    ? (size as SizeName)
+    : 'md';
+}
+
+function channel(value: number): string {
+  return Math.min(255, Math.max(0, value)).toString(16).padStart(2, '0');
+}
+
+/** Visual constants and colour arithmetic of the platform. */
+export class AssetHelpers {
+  static readonly MAGNITUDES = MAGNITUDES;
+
+  /** Moves every channel of a "#rrggbb" colour by `amount`, clamped; other texts come back as given. */
+  static newShade(color: string, amount: number): string {
+    const hex = color.replace('#', '');
+    if (hex.length !== 6 || !/^[0-9a-fA-F]{6}$/.test(hex)) {
+      return color;
+    }
+    const value = parseInt(hex, 16);
+    const red = (value >> 16) & 0xff;
+    const green = (value >> 8) & 0xff;
+    const blue = value & 0xff;
+    return `#${channel(red + amount)}${channel(green + amount)}${channel(blue + amount)}`;
+  }
+
+  static lighten(color: string, magnitude: Magnitude = 'mild'): string {
+    return AssetHelpers.newShade(color, MAGNITUDES[magnitude]);
+  }
+
+  static darken(color: string, magnitude: Magnitude = 'mild'): string {
+    return AssetHelpers.newShade(color, -MAGNITUDES[magnitude]);
+  }
+
+  static getFontFamily(): string {
+    return 'arial';
+  }
+
+  static getFont(): { fontFamily: string } {
+    return { fontFamily: AssetHelpers.getFontFamily() };
+  }
+
+  static getFontSize(size?: string): number {
+    return PixelRatio.roundToNearestPixel(FONT_SIZES[sizeName(size)]);
+  }
+
+  static getButtonSize(size?: string): number {
+    return BUTTON_SIZES[sizeName(size)];
+  }
+
+  /** Background colour of a message of the given severity; white for an unknown one. */
+  static getColorBySeverity(severity: string): string {
+    return Object.prototype.hasOwnProperty.call(SEVERITY_COLORS, severity)
+      ? SEVERITY_COLORS[severity]
+      : Palette.white;
+  }
+
+  static getColorsByVariant(variant: string | undefined, theme: AppTheme): VariantColors {
+    const { primary, background, disabled } = theme.colors;
+    if (variant === 'outline') {
+      return {
+        color: primary,
+        backgroundColor: background,
+        underlayColor: Palette.grey200,
+        borderColor: primary,
+        disabledColor: disabled,
+      };
+    }
+    return {
+      color: background,
+      backgroundColor: primary,
+      underlayColor: AssetHelpers.lighten(primary, 'mild'),
+      borderColor: primary,
+      disabledColor: disabled,
+    };
+  }
+}

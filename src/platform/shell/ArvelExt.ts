@@ -1,0 +1,175 @@
+import type { ComponentType } from 'react';
+import { createEmptyHeader, type ScreenHeader, type ShellDispatch } from './state';
+import { publishMessage } from './messages';
+import type {
+  ModuleManifest,
+  ModuleOptions,
+  ModuleTile,
+  NavigationRoute,
+  ScreenNavigation,
+  TileComponent,
+} from './types';
+
+/** Text shown for a translation that is not in the table. */
+export const MISSING_TRANSLATION = '18n-error';
+
+/**
+ * Navigating to a route already on the stack returns to it, closing everything above, and
+ * merges the new parameters into its own.
+ */
+const RETURN_TO_EXISTING = { merge: true, pop: true } as const;
+
+/** The shell's one service object: registries, translations, messages and navigation. */
+export class ArvelExt {
+  private static instance: ArvelExt | undefined;
+
+  /** Version of the application, shown in the login footer. */
+  static appVersion = '';
+
+  static getInstance(): ArvelExt {
+    ArvelExt.instance ??= new ArvelExt();
+    return ArvelExt.instance;
+  }
+
+  readonly navigationRoutes: NavigationRoute[] = [];
+  readonly tileComponents: TileComponent[] = [];
+  private _initialScreen = '';
+  private _language = 'en-US';
+  private readonly _languageTable = new Map<string, string>();
+  private readonly _serviceRoutes = new Map<string, string>();
+  private readonly _tiles: ModuleTile[] = [];
+  private readonly _screens: ScreenHeader[] = [];
+  private _navigation: ScreenNavigation | undefined;
+
+  /** The navigator component, built once by the shell root over `navigationRoutes`. */
+  Navigation: ComponentType | undefined;
+
+  private constructor() {}
+
+  get initialScreen(): string {
+    return this._initialScreen;
+  }
+
+  set initialScreen(value: string) {
+    this._initialScreen = value;
+  }
+
+  // The operations are bound to the instance so they can be handed out as plain callbacks.
+
+  setNavigation = (navigation: ScreenNavigation): void => {
+    this._navigation = navigation;
+  };
+
+  setLanguage = (language: string): void => {
+    this._language = language;
+  };
+
+  sendMessage = (text: string, severity: string): void => {
+    publishMessage(text, severity);
+  };
+
+  i18n = (module: string, key: string): string => {
+    const text = this._languageTable.get(this.getKey(this._language, module, key));
+    return text === undefined ? MISSING_TRANSLATION : text;
+  };
+
+  getRoute = (module: string, key: string): string | undefined =>
+    this._serviceRoutes.get(this.getKey(module, key));
+
+  getTiles = (): ModuleTile[] => this._tiles;
+
+  getKey = (...parts: (string | undefined)[]): string => parts.map((p) => p ?? '').join('.');
+
+  addModule = (manifest: ModuleManifest, options?: ModuleOptions): void => {
+    const { module } = manifest;
+    for (const block of manifest.i18n ?? []) {
+      for (const pair of block.keys ?? []) {
+        this._languageTable.set(this.getKey(block.language, module, pair.key), pair.value);
+      }
+    }
+    for (const pair of manifest.services?.routes ?? []) {
+      this._serviceRoutes.set(this.getKey(module, pair.key), pair.value);
+    }
+    for (const tile of manifest.tiles ?? []) {
+      if (!this._tiles.some((t) => t.module === module && t.key === tile.key)) {
+        this._tiles.push({
+          module,
+          key: tile.key,
+          icon: tile.icon,
+          section: tile.section,
+          config: tile.config,
+        });
+      }
+    }
+    this.addNavigationRoutes(options?.navigationRoutes);
+    this.addTiles(options?.tiles);
+  };
+
+  addNavigationRoutes = (routes?: NavigationRoute[]): void => {
+    for (const route of routes ?? []) {
+      if (!this.navigationRoutes.some((r) => r.key === route.key)) {
+        this.navigationRoutes.push(route);
+      }
+    }
+  };
+
+  addTiles = (components?: TileComponent[]): void => {
+    for (const tile of components ?? []) {
+      if (!this.tileComponents.some((t) => t.key === tile.key)) {
+        this.tileComponents.push(tile);
+      }
+    }
+  };
+
+  loadScreen = (dispatch: ShellDispatch, header?: ScreenHeader): void => {
+    const shown = header ?? createEmptyHeader();
+    dispatch({ type: 'header', payload: shown });
+    this._screens.push(shown);
+    shown.onEnter?.();
+  };
+
+  disposeScreen = (dispatch: ShellDispatch): void => {
+    this._screens.pop();
+    const top = this._screens[this._screens.length - 1] ?? createEmptyHeader();
+    dispatch({ type: 'header', payload: top });
+    top.onFocus?.();
+  };
+
+  navigateTo = (route: string, params?: object, action?: object): void => {
+    if (!this._navigation) {
+      this.sendMessage('Navigation error', 'error');
+      return;
+    }
+    this._navigation.navigate(route, params, action ?? RETURN_TO_EXISTING);
+  };
+
+  navigateBack = (): void => {
+    this._navigation?.goBack();
+  };
+
+  navigateToHome = (): void => {
+    return this._navigation?.navigate('Launcher', undefined, RETURN_TO_EXISTING);
+  };
+
+  getLanguageTable = (): Map<string, string> => this._languageTable;
+
+  getLanguage = (): string => this._language;
+
+  /** Closes the screen of `navigation`; true only when a screen was closed. */
+  goBack = (navigation?: ScreenNavigation): boolean => {
+    if (!navigation || !navigation.canGoBack()) {
+      return false;
+    }
+    navigation.goBack();
+    return true;
+  };
+
+  /** Tests start from a fresh singleton. */
+  static resetForTesting(): void {
+    ArvelExt.instance = undefined;
+    ArvelExt.appVersion = '';
+  }
+}
+
+/** The same class under the name the core entry gives it. */
+export { ArvelExt as ZemlarCore };

@@ -1,0 +1,5 @@
+// The core entry: the shell singleton under its core name, the confirmation hook and the
+// shell state. The platform's own screens join it as they are built.
+export { ZemlarCore } from './ArvelExt';
+export { useConfirmDialog } from '../kit/components/ZemlarConfirm';
+export * from './state';

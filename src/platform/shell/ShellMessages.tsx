@@ -1,0 +1,38 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { AssetHelpers } from '../kit/AssetHelpers';
+import { subscribeMessages, type ShellMessage } from './messages';
+
+/** Shows the messages of `ArvelExt.sendMessage`, one at a time, for the short duration. */
+export function ShellMessages() {
+  const [message, setMessage] = useState<ShellMessage | undefined>();
+  const [visible, setVisible] = useState(false);
+
+  useEffect(
+    () =>
+      subscribeMessages((next) => {
+        setMessage(next);
+        setVisible(true);
+      }),
+    [],
+  );
+
+  return (
+    <Snackbar
+      key={message?.id}
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      duration={Snackbar.DURATION_SHORT}
+      style={[
+        styles.bar,
+        { backgroundColor: AssetHelpers.getColorBySeverity(message?.severity ?? '') },
+      ]}
+      testID="shell-message"
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { marginBottom: 16 } });

@@ -1,0 +1,2 @@
+export { CoreModuleManifest } from './CoreModuleManifest';
+export { CriteriaModuleManifest } from './CriteriaModuleManifest';

@@ -1,0 +1,28 @@
+/** A short on-screen message waiting for the snackbar host. */
+export interface ShellMessage {
+  id: number;
+  text: string;
+  severity: string;
+}
+
+type Listener = (message: ShellMessage) => void;
+
+const listeners = new Set<Listener>();
+let nextId = 1;
+
+/** Hands a message to the mounted snackbar host; without one it goes to the console. */
+export function publishMessage(text: string, severity: string): void {
+  const message = { id: nextId++, text, severity };
+  if (listeners.size === 0) {
+    console.info(`[message:${severity}] ${text}`);
+    return;
+  }
+  listeners.forEach((listener) => listener(message));
+}
+
+export function subscribeMessages(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,88 @@
+import { CONTROL, startTestBackend, type TestBackend } from './server';
+
+let backend: TestBackend;
+const APP = 'http://127.0.0.1:5555';
+
+beforeEach(async () => {
+  backend = await startTestBackend({ allowedOrigins: [APP] });
+  backend.route('POST', '/echo', (req) => ({ body: { got: req.json, query: req.query } }));
+});
+afterEach(() => backend.close());
+
+const call = (path: string, init?: RequestInit) => fetch(backend.url + path, init);
+
+describe('routes', () => {
+  it('hands the JSON body and the query to the handler', async () => {
+    const res = await call('/echo?client=Default', {
+      method: 'POST',
+      body: JSON.stringify({ a: 1 }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ got: { a: 1 }, query: { client: 'Default' } });
+    expect(backend.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /echo']);
+  });
+
+  it('answers an unknown route with 404', async () => {
+    const res = await call('/nowhere');
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    [APP, APP],
+    ['http://evil.example', null],
+  ])('preflight from %s allows %s', async (origin, allowed) => {
+    const res = await call('/echo', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('adds the allowed origin to real replies, failures included', async () => {
+    backend.fail({ path: '/echo', mode: 'status500' });
+    const res = await call('/echo', { method: 'POST', headers: { Origin: APP } });
+    expect(res.status).toBe(500);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP);
+  });
+});
+
+describe('failures on demand', () => {
+  it('fails with status 500 the given number of times, then answers again', async () => {
+    backend.fail({ path: '/echo', method: 'POST', mode: 'status500', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call('/echo', { method: 'POST' })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('answers malformed JSON', async () => {
+    backend.fail({ path: '/ec*', mode: 'malformed' });
+    const res = await call('/echo', { method: 'POST' });
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('never answers a timed-out request', async () => {
+    backend.fail({ path: '/echo', mode: 'timeout' });
+    const aborted = call('/echo', { method: 'POST', signal: AbortSignal.timeout(300) });
+    await expect(aborted).rejects.toThrow();
+  });
+
+  it('takes rules and resets over the control interface', async () => {
+    const bad = await call(CONTROL.fail, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/echo', mode: 'explode' }),
+    });
+    expect(bad.status).toBe(400);
+    await call(CONTROL.fail, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/echo', mode: 'status500' }),
+    });
+    expect((await call('/echo', { method: 'POST' })).status).toBe(500);
+    await call(CONTROL.reset, { method: 'POST' });
+    expect((await call('/echo', { method: 'POST' })).status).toBe(200);
+    const recorded = await (await call(CONTROL.requests)).json();
+    expect(recorded).toHaveLength(1);
+  });
+});

@@ -1,0 +1,260 @@
+// The local test back-end: a small HTTP server that speaks the back-end's interfaces for the
+// browser tests and for `npm start`, with fixtures and switches that make it fail on demand.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export type FailureMode = 'status500' | 'timeout' | 'malformed';
+
+/** Makes matching requests fail. `path` matches a request path exactly, or as a prefix when it ends with "*". */
+export interface FailureRule {
+  path: string;
+  method?: string;
+  mode: FailureMode;
+  /** How many requests fail before the rule is spent; every request when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface BackendRequest extends RecordedRequest {
+  url: URL;
+  /** The body read as JSON; undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface BackendReply {
+  status?: number;
+  headers?: Record<string, string>;
+  /** A text or a Buffer is sent as it is; anything else as JSON. */
+  body?: unknown;
+}
+
+export type RouteHandler = (request: BackendRequest) => BackendReply | Promise<BackendReply>;
+
+export interface BackendOptions {
+  port?: number;
+  /** Origins the browser may call from; "*" allows any. */
+  allowedOrigins?: string[];
+}
+
+export interface TestBackend {
+  url: string;
+  port: number;
+  /** Adds or replaces the handler of "METHOD /path". */
+  route(method: string, path: string, handler: RouteHandler): void;
+  fail(rule: FailureRule): void;
+  reset(): void;
+  requests(): RecordedRequest[];
+  allowOrigin(origin: string): void;
+  close(): Promise<void>;
+}
+
+/** Paths of the control interface that tests drive over HTTP. */
+export const CONTROL = {
+  health: '/__control/health',
+  fail: '/__control/fail',
+  reset: '/__control/reset',
+  requests: '/__control/requests',
+} as const;
+
+const MODES: FailureMode[] = ['status500', 'timeout', 'malformed'];
+
+function isFailureRule(value: unknown): value is FailureRule {
+  const rule = value as FailureRule;
+  return (
+    !!rule &&
+    typeof rule.path === 'string' &&
+    MODES.includes(rule.mode) &&
+    (rule.method === undefined || typeof rule.method === 'string') &&
+    (rule.times === undefined || (Number.isInteger(rule.times) && rule.times > 0))
+  );
+}
+
+function matches(rule: FailureRule, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: BackendReply): void {
+  const headers: Record<string, string> = { ...reply.headers };
+  let payload: string | Buffer = '';
+  if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) {
+    payload = reply.body;
+    headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+  } else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(payload);
+}
+
+export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
+  const routes = new Map<string, RouteHandler>();
+  const origins = new Set(options.allowedOrigins ?? []);
+  let rules: (FailureRule & { left: number })[] = [];
+  let recorded: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  function corsHeaders(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!origin || !(origins.has('*') || origins.has(origin))) return {};
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers':
+        (req.headers['access-control-request-headers'] as string | undefined) ?? 'Content-Type',
+      'Access-Control-Max-Age': '600',
+      Vary: 'Origin',
+    };
+  }
+
+  function takeFailure(method: string, path: string): FailureMode | undefined {
+    const rule = rules.find((r) => r.left > 0 && matches(r, method, path));
+    if (!rule) return undefined;
+    rule.left -= 1;
+    return rule.mode;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const cors = corsHeaders(req);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const body = await readBody(req);
+    const reply = (r: BackendReply) => send(res, { ...r, headers: { ...cors, ...r.headers } });
+
+    if (url.pathname.startsWith('/__control/')) {
+      reply(control(method, url.pathname, body));
+      return;
+    }
+
+    const request: RecordedRequest = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+    };
+    recorded.push(request);
+
+    const failure = takeFailure(method, url.pathname);
+    if (failure === 'timeout') return; // never answered; closed with the server
+    if (failure === 'status500') {
+      reply({ status: 500, body: { success: false, message: 'Internal Server Error' } });
+      return;
+    }
+    if (failure === 'malformed') {
+      reply({
+        body: '{"success": true, "data": [',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      return;
+    }
+
+    const handler = routes.get(`${method} ${url.pathname}`);
+    if (!handler) {
+      reply({
+        status: 404,
+        body: { success: false, message: `No route ${method} ${url.pathname}` },
+      });
+      return;
+    }
+    let json: unknown;
+    try {
+      json = body ? JSON.parse(body) : undefined;
+    } catch {
+      json = undefined;
+    }
+    reply(await handler({ ...request, url, json }));
+  }
+
+  function control(method: string, path: string, body: string): BackendReply {
+    if (path === CONTROL.health) return { body: { ok: true } };
+    if (path === CONTROL.requests && method === 'GET') return { body: recorded };
+    if (path === CONTROL.reset && method === 'POST') {
+      backend.reset();
+      return { body: { ok: true } };
+    }
+    if (path === CONTROL.fail && method === 'POST') {
+      let rule: unknown;
+      try {
+        rule = JSON.parse(body);
+      } catch {
+        return { status: 400, body: { error: 'The failure rule is not JSON.' } };
+      }
+      if (!isFailureRule(rule)) {
+        return {
+          status: 400,
+          body: { error: 'A failure rule needs a path and a mode of ' + MODES.join(', ') + '.' },
+        };
+      }
+      backend.fail(rule);
+      return { body: { ok: true } };
+    }
+    return { status: 404, body: { error: `No control ${method} ${path}` } };
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('test back-end:', error);
+      if (!res.headersSent)
+        send(res, { status: 500, body: { success: false, message: String(error) } });
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  const backend: TestBackend = {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    route(method, path, handler) {
+      routes.set(`${method.toUpperCase()} ${path}`, handler);
+    },
+    fail(rule) {
+      rules.push({ ...rule, left: rule.times ?? Number.POSITIVE_INFINITY });
+    },
+    reset() {
+      rules = [];
+      recorded = [];
+    },
+    requests: () => recorded,
+    allowOrigin(origin) {
+      origins.add(origin);
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        sockets.forEach((socket) => socket.destroy());
+      });
+    },
+  };
+  return backend;
+}

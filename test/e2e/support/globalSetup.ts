@@ -1,0 +1,27 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { startStaticServer } from '../../../scripts/staticServer';
+import { startTestBackend } from '../../backend/server';
+import { ENV_KEY, type E2eEnv } from './env';
+import { findChromium } from './chromium';
+
+const root = path.resolve(__dirname, '../../..');
+
+export default async function globalSetup(): Promise<void> {
+  findChromium(); // fail early, with the message that says how to install it
+  for (const dir of ['dist', 'dist-gallery']) {
+    if (!existsSync(path.join(root, dir, 'index.html'))) {
+      throw new Error(`${dir}/ is missing: run \`npm run export:web\` before the browser tests.`);
+    }
+  }
+  const app = await startStaticServer(path.join(root, 'dist'));
+  const gallery = await startStaticServer(path.join(root, 'dist-gallery'));
+  const backend = await startTestBackend({ allowedOrigins: [app.url, gallery.url] });
+  const env: E2eEnv = { appUrl: app.url, galleryUrl: gallery.url, backendUrl: backend.url };
+  process.env[ENV_KEY] = JSON.stringify(env);
+  (globalThis as { __e2eServers?: { close(): Promise<void> }[] }).__e2eServers = [
+    app,
+    gallery,
+    backend,
+  ];
+}
