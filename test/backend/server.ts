@@ -2,6 +2,7 @@
 // browser tests and for `npm start`, with fixtures and switches that make it fail on demand.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { installRoutes } from './routes';
 
 export type FailureMode = 'status500' | 'timeout' | 'malformed';
 
@@ -41,6 +42,8 @@ export interface BackendOptions {
   port?: number;
   /** Origins the browser may call from; "*" allows any. */
   allowedOrigins?: string[];
+  /** Whether to speak the back-end's interfaces of routes/ (default true). */
+  interfaces?: boolean;
 }
 
 export interface TestBackend {
@@ -256,5 +259,6 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       });
     },
   };
+  if (options.interfaces !== false) installRoutes(backend);
   return backend;
 }

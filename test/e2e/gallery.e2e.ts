@@ -4,7 +4,7 @@ describe('component gallery', () => {
   const browser = useBrowser({ width: 800, height: 1400 });
 
   beforeEach(async () => {
-    await browser.page.goto(browser.env.galleryUrl);
+    await browser.page.goto(`${browser.env.testPagesUrl}/gallery`);
     await browser.page.getByTestId('gallery').waitFor();
     // Icons come from the bundled font: wait for it so screenshots show them.
     await browser.page.evaluate(() => document.fonts.ready);

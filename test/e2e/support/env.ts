@@ -1,7 +1,8 @@
 // Where the browser tests find the servers that the global setup started.
 export interface E2eEnv {
   appUrl: string;
-  galleryUrl: string;
+  /** The build of test pages: `${testPagesUrl}/gallery` and the others of test/pages. */
+  testPagesUrl: string;
   backendUrl: string;
 }
 

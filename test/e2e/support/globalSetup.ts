@@ -9,19 +9,19 @@ const root = path.resolve(__dirname, '../../..');
 
 export default async function globalSetup(): Promise<void> {
   findChromium(); // fail early, with the message that says how to install it
-  for (const dir of ['dist', 'dist-gallery']) {
+  for (const dir of ['dist', 'dist-test-pages']) {
     if (!existsSync(path.join(root, dir, 'index.html'))) {
       throw new Error(`${dir}/ is missing: run \`npm run export:web\` before the browser tests.`);
     }
   }
   const app = await startStaticServer(path.join(root, 'dist'));
-  const gallery = await startStaticServer(path.join(root, 'dist-gallery'));
-  const backend = await startTestBackend({ allowedOrigins: [app.url, gallery.url] });
-  const env: E2eEnv = { appUrl: app.url, galleryUrl: gallery.url, backendUrl: backend.url };
+  const testPages = await startStaticServer(path.join(root, 'dist-test-pages'));
+  const backend = await startTestBackend({ allowedOrigins: [app.url, testPages.url] });
+  const env: E2eEnv = { appUrl: app.url, testPagesUrl: testPages.url, backendUrl: backend.url };
   process.env[ENV_KEY] = JSON.stringify(env);
   (globalThis as { __e2eServers?: { close(): Promise<void> }[] }).__e2eServers = [
     app,
-    gallery,
+    testPages,
     backend,
   ];
 }

@@ -1,0 +1,11 @@
+// The back-end interfaces the test back-end speaks. Each interface lives in a file of its own
+// here and is added to this list.
+import type { TestBackend } from '../server';
+
+export type RouteInstaller = (backend: TestBackend) => void;
+
+export const INTERFACES: RouteInstaller[] = [];
+
+export function installRoutes(backend: TestBackend): void {
+  INTERFACES.forEach((install) => install(backend));
+}

@@ -1,0 +1,21 @@
+// Pages built only into the browser tests' build (EXPO_PUBLIC_TEST_PAGES=1), picked by the
+// address path: /gallery shows the component gallery, and so on.
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Gallery } from './Gallery';
+
+/** Test pages by the first segment of the address path. */
+export const TEST_PAGES: Record<string, ComponentType> = {
+  gallery: Gallery,
+};
+
+export function TestPages() {
+  const name = (globalThis.location?.pathname ?? '/').split('/').filter(Boolean)[0] ?? '';
+  const Page = Object.prototype.hasOwnProperty.call(TEST_PAGES, name)
+    ? TEST_PAGES[name]
+    : undefined;
+  if (!Page) {
+    return <Text testID="test-pages">Test pages: {Object.keys(TEST_PAGES).join(', ')}</Text>;
+  }
+  return <Page />;
+}
