@@ -41,4 +41,12 @@ describe('component gallery', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/screenshots/gallery-message.png' });
   });
+
+  it('covers the screen with the busy overlay', async () => {
+    const { page } = browser;
+    await page.getByTestId('open-progress').click();
+    await page.getByTestId('zemlar-progress').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screenshots/gallery-busy.png' });
+  });
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { PulseIndicator } from 'react-native-indicators';
 import { useAppTheme } from '../../shell/theme';
+import { PulseIndicator } from './PulseIndicator';
 
 export interface ZemlarProgressProps {
   loading?: boolean;
@@ -16,7 +16,7 @@ export function ZemlarProgress({ loading }: ZemlarProgressProps) {
   }
   return (
     <Portal>
-      <View style={styles.overlay} testID="zemlar-progress" accessibilityRole="progressbar">
+      <View style={styles.overlay} testID="zemlar-progress">
         <PulseIndicator size={200} color={theme.colors.primary} />
       </View>
     </Portal>

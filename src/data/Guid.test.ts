@@ -1,0 +1,11 @@
+import { Guid } from './Guid';
+
+describe('Guid.newGuid', () => {
+  it('makes distinct version-4 texts', () => {
+    const made = Array.from({ length: 500 }, () => Guid.newGuid());
+    expect(new Set(made).size).toBe(made.length);
+    for (const guid of made) {
+      expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+  });
+});
