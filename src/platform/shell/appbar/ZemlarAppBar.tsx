@@ -1,0 +1,128 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Menu } from 'react-native-paper';
+import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
+import { ArvelExt } from '../ArvelExt';
+import { isDeveloperAccount } from '../developers';
+import { useAuthState, useDispatch, useHeaderState } from '../state';
+import { useAppTheme } from '../theme';
+
+const HOME = 'Launcher';
+
+interface MenuEntry {
+  key: string;
+  icon: string;
+  title: string;
+  onPress?: () => void;
+}
+
+/** The bar above the navigator: back, the screen's header, home and the account menu. */
+export function ZemlarAppBar() {
+  const theme = useAppTheme();
+  const header = useHeaderState();
+  const login = useAuthState();
+  const dispatch = useDispatch();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const core = ArvelExt.getInstance();
+  const atHome = header.key === HOME;
+
+  const items = useMemo(() => {
+    const entries: MenuEntry[] = [];
+    if (login.logged && !login.config) {
+      entries.push({ key: 'account', icon: 'account-outline', title: login.email });
+    }
+    if (isDeveloperAccount(login.email)) {
+      const open = (route: string) => () => {
+        setMenuOpen(false);
+        core.navigateTo(route);
+      };
+      entries.push(
+        {
+          key: 'settings',
+          icon: 'account-cog',
+          title: core.i18n('ZemlarCore', 'view-settings'),
+          onPress: open('ZemlarUserSettings'),
+        },
+        {
+          key: 'translations',
+          icon: 'translate',
+          title: core.i18n('ZemlarCore', 'view-translations'),
+          onPress: open('ZemlarTranslations'),
+        },
+      );
+    }
+    return entries;
+  }, [login, core]);
+
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+      <Appbar.BackAction
+        testID="appbar-back"
+        color="#ffffff"
+        disabled={atHome}
+        onPress={core.navigateBack}
+      />
+      {header.icon ? (
+        <View testID="appbar-icon" style={styles.icon}>
+          <Icon source={header.icon} size={24} color="#ffffff" />
+        </View>
+      ) : null}
+      <View style={styles.titles}>
+        <ZemlarLabel size="sm" bold numberOfLines={1} style={styles.white} testID="appbar-title">
+          {header.title}
+        </ZemlarLabel>
+        <ZemlarLabel size="xs" numberOfLines={1} style={styles.white} testID="appbar-subtitle">
+          {header.subtitle ?? ' '}
+        </ZemlarLabel>
+      </View>
+      {atHome ? null : (
+        <Appbar.Action
+          testID="appbar-home"
+          icon="home"
+          color="#ffffff"
+          onPress={core.navigateToHome}
+          accessibilityLabel="home"
+        />
+      )}
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Appbar.Action
+            testID="appbar-account"
+            icon="account-circle"
+            color="#ffffff"
+            onPress={() => setMenuOpen(true)}
+            accessibilityLabel="account"
+          />
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.key}
+            leadingIcon={item.icon}
+            title={item.title}
+            onPress={item.onPress}
+          />
+        ))}
+        <Divider />
+        <Menu.Item
+          leadingIcon="logout"
+          title="Logout"
+          titleStyle={styles.logout}
+          onPress={() => {
+            setMenuOpen(false);
+            dispatch({ type: 'login', payload: { email: 'master', logged: false } });
+          }}
+        />
+      </Menu>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginHorizontal: 0 },
+  titles: { flex: 1, marginLeft: 8, justifyContent: 'center' },
+  white: { color: '#ffffff' },
+  logout: { fontSize: 14 },
+});
