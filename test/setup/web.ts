@@ -20,3 +20,13 @@ class ResizeObserverStub {
   disconnect() {}
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
+
+// jsdom lacks the encoders and Web Crypto that browsers and the app's runtimes have.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const util = jest.requireActual<typeof import('node:util')>('node:util');
+  Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
+if (!globalThis.crypto?.getRandomValues) {
+  const { webcrypto } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+}
