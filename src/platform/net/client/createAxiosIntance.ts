@@ -1,0 +1,85 @@
+import axios, { type AxiosRequestTransformer } from 'axios';
+import { getBaseUrlAndRoute, type ServiceHolderInput } from '../model/AppConfiguration';
+import { mergeObjects } from '../utils';
+import { AxiosInstanceStandard } from './AxiosInstanceStandard';
+import {
+  CreateAxiosConfigStandard,
+  StandardInterceptor,
+  type CreateAxiosConfig,
+  type CreateAxiosConfigMaker,
+  type InterceptorDefinition,
+} from './config';
+import { installFailureMessages } from './failures';
+import { parseDateTimeInterceptor, reponseStandardInterceptor } from './interceptors';
+import { installRetry, resolveRetryCount } from './retry';
+import { transformerStandard } from './transformerStandard';
+
+function libraryTransforms(): AxiosRequestTransformer[] {
+  const standard = axios.defaults.transformRequest;
+  if (!standard) return [];
+  return Array.isArray(standard) ? [...standard] : [standard];
+}
+
+/**
+ * A configured HTTP client. Every field of `configuration` replaces its default; a `maker`
+ * gives the effective configuration itself, from the defaults, the configuration and `extra`.
+ */
+export function createAxiosIntance(
+  configuration?: CreateAxiosConfig,
+  maker?: CreateAxiosConfigMaker,
+  extra?: unknown,
+): AxiosInstanceStandard {
+  const defaults = new CreateAxiosConfigStandard();
+  const effective: CreateAxiosConfig = maker
+    ? maker(defaults, configuration, extra)
+    : configuration
+      ? mergeObjects<CreateAxiosConfig>(defaults, configuration)
+      : defaults;
+
+  const baseURL = effective.resolveBaseUrl ? effective.resolveBaseUrl() : effective.baseUrl;
+  const client = axios.create({
+    baseURL,
+    timeout: effective.timeOut,
+    headers: { ...effective.headers },
+    transformRequest: effective.useTransformerStandard
+      ? [transformerStandard as AxiosRequestTransformer, ...libraryTransforms()]
+      : libraryTransforms(),
+  });
+
+  const entries: InterceptorDefinition[] = [...(effective.interceptors ?? [])];
+  const bits = effective.interceptorsStandards ?? StandardInterceptor.None;
+  if (bits !== StandardInterceptor.None) {
+    if (bits & StandardInterceptor.ReponseStandard) entries.push(reponseStandardInterceptor());
+    if (bits & StandardInterceptor.ParseDateTime) entries.push(parseDateTimeInterceptor());
+  }
+  for (const entry of entries) {
+    if (entry.type === 'Request') {
+      client.interceptors.request.use(entry.use, entry.onRejected, entry.options);
+    } else if (entry.type === 'Response') {
+      client.interceptors.response.use(entry.use, entry.onRejected);
+    }
+  }
+
+  installRetry(client, resolveRetryCount(effective.retry));
+  installFailureMessages(client);
+  return new AxiosInstanceStandard(client);
+}
+
+/**
+ * A client on the base URL of an application configuration's services and the path of a
+ * route key. A given configuration gets its `baseUrl` set (the record is changed).
+ */
+export function createAxiosAndRoute(
+  appConfiguration: ServiceHolderInput | undefined | null,
+  routeKey: string,
+  configuration?: CreateAxiosConfig,
+): { axiosInstance: AxiosInstanceStandard; route: string } {
+  const services = appConfiguration?.services;
+  if (!services) {
+    throw new Error('No server connection is configured for this request.');
+  }
+  const { baseUrl, route } = getBaseUrlAndRoute(services, routeKey);
+  const withBase = configuration ?? {};
+  withBase.baseUrl = baseUrl;
+  return { axiosInstance: createAxiosIntance(withBase), route };
+}
