@@ -1,10 +1,17 @@
 // The back-end interfaces the test back-end speaks. Each interface lives in a file of its own
 // here and is added to this list.
 import type { TestBackend } from '../server';
+import { criteriaInterface } from './criteria';
+import { identityInterface } from './identity';
+import { themeInterface } from './theme';
 
 export type RouteInstaller = (backend: TestBackend) => void;
 
-export const INTERFACES: RouteInstaller[] = [];
+export const INTERFACES: RouteInstaller[] = [
+  identityInterface(),
+  themeInterface,
+  criteriaInterface,
+];
 
 export function installRoutes(backend: TestBackend): void {
   INTERFACES.forEach((install) => install(backend));
