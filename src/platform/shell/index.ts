@@ -8,3 +8,4 @@ export { createAppTheme, useAppTheme, DEFAULT_PRIMARY_COLOR } from './theme';
 export type { AppTheme, ThemeMedia } from './theme';
 export { CoreModuleManifest, CriteriaModuleManifest } from './manifests';
 export type * from './types';
+export { AuthHelpers, CoreHelpers, RestHelpers } from '../net';

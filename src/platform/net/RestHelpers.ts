@@ -1,0 +1,120 @@
+import { Platform } from 'react-native';
+import { ArvelExt } from '../shell/ArvelExt';
+import { createAxiosIntance } from './client/createAxiosIntance';
+import type { AxiosInstanceStandard } from './client/AxiosInstanceStandard';
+import type { InterceptorDefinition } from './client/config';
+
+export const REST_TIMEOUT = 120000;
+
+/** The Android emulator's address of the machine it runs on. */
+const ANDROID_HOST_ADDRESS = '10.0.2.2';
+const LOOPBACK_HOST_NAME = 'localhost';
+
+/** What the helpers need of the selected connection. */
+export interface SelectedConnection {
+  url: string;
+}
+
+export type SelectedConnectionSource = () => SelectedConnection | null | undefined;
+
+let selectedConnection: SelectedConnectionSource = () => undefined;
+
+export const NO_CONNECTION_MESSAGE = 'No server connection is selected.';
+
+// Requests of a client without a base URL fail at once instead of going to wherever a
+// relative URL leads (the page's own origin on the web).
+const refuseWithoutBaseUrl: InterceptorDefinition = {
+  type: 'Request',
+  use: () => Promise.reject(new Error(NO_CONNECTION_MESSAGE)),
+};
+
+/** The selected connection's base URL, service routes and the clients of platform requests. */
+export class RestHelpers {
+  private constructor() {}
+
+  /** The connections store names the selected connection here. */
+  static setSelectedConnectionSource(source: SelectedConnectionSource): void {
+    selectedConnection = source;
+  }
+
+  /** The selected connection's base URL, or undefined when none is selected. */
+  static getBaseUrl(): string | undefined {
+    return selectedConnection()?.url || undefined;
+  }
+
+  /** The address of the local development server: http and no port. */
+  static getLocalhost(): string {
+    return `http://${Platform.OS === 'android' ? ANDROID_HOST_ADDRESS : LOOPBACK_HOST_NAME}`;
+  }
+
+  /** Whether the base URL names the developer's machine (either form, on every platform). */
+  static isDevelopment(): boolean {
+    const url = RestHelpers.getBaseUrl() ?? '';
+    return url.includes(LOOPBACK_HOST_NAME) || url.includes(ANDROID_HOST_ADDRESS);
+  }
+
+  /** The path from its "api" segment on, without a leading "/"; no "api": the path as is. */
+  static reduceRoute(path: string): string {
+    const pieces = path.split('/').filter((piece) => piece !== '');
+    const at = pieces.findIndex((piece) => piece.toLowerCase() === 'api');
+    return at < 0 ? path : pieces.slice(at).join('/');
+  }
+
+  /** A module's service path for the selected connection; "" (and a log) when not registered. */
+  static getRoute(module: string, key: string): string {
+    const path = ArvelExt.getInstance().getRoute(module, key);
+    if (!path) {
+      console.error('ROUTE NOT FOUND', module, key);
+      return '';
+    }
+    const base = (RestHelpers.getBaseUrl() ?? '').toLowerCase();
+    return base.startsWith(RestHelpers.getLocalhost()) ? RestHelpers.reduceRoute(path) : path;
+  }
+
+  /** A client that never retries and sends dates unchanged (JSON, date parsing of answers). */
+  static createAxios(baseUrl?: string, timeout: number = REST_TIMEOUT): AxiosInstanceStandard {
+    const url = baseUrl ?? RestHelpers.getBaseUrl();
+    return createAxiosIntance({
+      retry: 0,
+      useTransformerStandard: false,
+      timeOut: timeout,
+      baseUrl: url,
+      interceptors: url ? [] : [refuseWithoutBaseUrl],
+    });
+  }
+
+  static createLocalAxios(port?: number): AxiosInstanceStandard {
+    const host = RestHelpers.getLocalhost();
+    return RestHelpers.createAxios(port === undefined ? host : `${host}:${port}`);
+  }
+
+  static createDynamicAxios(port?: number): AxiosInstanceStandard {
+    return RestHelpers.isDevelopment()
+      ? RestHelpers.createLocalAxios(port)
+      : RestHelpers.createAxios(RestHelpers.getBaseUrl());
+  }
+
+  /** The record as a URL query in HTML form encoding; a list gives one pair per element. */
+  static toQueryString(record: Record<string, unknown>): string {
+    const encode = (text: string) =>
+      encodeURIComponent(text)
+        .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+        .replace(/%20/g, '+');
+    const pairs: string[] = [];
+    for (const [name, value] of Object.entries(record)) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        pairs.push(
+          `${encode(name)}=${encode(item === undefined || item === null ? '' : String(item))}`,
+        );
+      }
+    }
+    return pairs.join('&');
+  }
+
+  /** A cancellation signal that fires after the given milliseconds. */
+  static abortSignal(milliseconds = 0): AbortSignal {
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), milliseconds);
+    return controller.signal;
+  }
+}

@@ -1,0 +1,21 @@
+// The HTTP client package and the platform's core and REST helpers.
+export * from './client';
+export * from './model';
+export {
+  mergeObjects,
+  parseDateValues,
+  parseIsoDateTime,
+  makeBaseUrl,
+  normalizeUrl,
+  syncBaseAndRouteUrl,
+  toLocalIsoString,
+  UID,
+} from './utils';
+export { CoreHelpers } from './CoreHelpers';
+export { RestHelpers, REST_TIMEOUT, NO_CONNECTION_MESSAGE } from './RestHelpers';
+export type { SelectedConnection, SelectedConnectionSource } from './RestHelpers';
+export { AuthHelpers } from './AuthHelpers';
+export { ZemlarRestService } from './ZemlarRestService';
+export type { RestRequestOptions } from './ZemlarRestService';
+export { useRequest } from './useRequest';
+export type { RequestState } from './useRequest';

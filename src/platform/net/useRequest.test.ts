@@ -1,0 +1,44 @@
+import { act, renderHook } from '@testing-library/react';
+import axios from 'axios';
+import { useRequest } from './useRequest';
+import { withTestBackend } from './testing/backend';
+
+const backend = withTestBackend();
+
+beforeAll(() => {
+  backend().route('POST', '/orders', (r) => ({ body: { received: r.json } }));
+});
+
+describe('useRequest', () => {
+  it('keeps the answer body, then an HTTP error in place of it', async () => {
+    const client = axios.create({ baseURL: backend().url });
+    const { result } = renderHook(() =>
+      useRequest<{ received: unknown }>('POST', '/orders', client),
+    );
+    expect(result.current[0]).toEqual({ isLoading: false });
+
+    let running: Promise<void> | undefined;
+    act(() => {
+      running = result.current[1]({ order: 1 });
+    });
+    expect(result.current[0].isLoading).toBe(true);
+    await act(() => running);
+    expect(result.current[0]).toEqual({ data: { received: { order: 1 } }, isLoading: false });
+
+    backend().fail({ path: '/orders', mode: 'status500' });
+    await act(() => result.current[1]({ order: 2 }));
+    expect(result.current[0].data).toBeUndefined();
+    expect(axios.isAxiosError(result.current[0].error)).toBe(true);
+    expect(result.current[0].isLoading).toBe(false);
+  });
+
+  it('another failure changes neither data nor error', async () => {
+    const client = axios.create({ baseURL: backend().url });
+    client.interceptors.request.use(() => {
+      throw new TypeError('not an HTTP error');
+    });
+    const { result } = renderHook(() => useRequest('POST', '/orders', client));
+    await act(() => result.current[1]({}));
+    expect(result.current[0]).toEqual({ data: undefined, error: undefined, isLoading: false });
+  });
+});

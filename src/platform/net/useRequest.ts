@@ -1,0 +1,35 @@
+import axios, { type AxiosInstance, type Method } from 'axios';
+import { useCallback, useState } from 'react';
+
+export interface RequestState<T> {
+  data?: T;
+  error?: unknown;
+  isLoading: boolean;
+}
+
+/**
+ * Binds one HTTP call to a screen: the request state and a function that sends the call with a
+ * body. An error of the HTTP client goes to `error`; the screen draws again on each change.
+ */
+export function useRequest<T = unknown>(
+  method: Method | string,
+  url: string,
+  client: AxiosInstance = axios.create(),
+): [RequestState<T>, (body?: unknown) => Promise<void>] {
+  const [state, setState] = useState<RequestState<T>>({ isLoading: false });
+  const execute = useCallback(
+    async (body?: unknown) => {
+      setState((previous) => ({ ...previous, isLoading: true }));
+      try {
+        const response = await client.request<T>({ method, url, data: body });
+        setState({ data: response.data, error: undefined, isLoading: true });
+      } catch (error) {
+        if (axios.isAxiosError(error)) setState({ data: undefined, error, isLoading: true });
+      } finally {
+        setState((previous) => ({ ...previous, isLoading: false }));
+      }
+    },
+    [client, method, url],
+  );
+  return [state, execute];
+}
