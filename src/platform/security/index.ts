@@ -1,0 +1,7 @@
+// The security package: the online login and the login envelope.
+export { logon } from './loginService';
+export { createEnvelopeEncrypted } from './envelope';
+export { envelopeDecrypt } from './envelopeDecrypt';
+export type { EnvelopeContent } from './envelopeDecrypt';
+export { DependenciesLogin, StatusLogin, ITenantValidationType } from './LoginTypes';
+export type { LoginRequest, LoginReturn, UserHierarchyScope } from './LoginTypes';
