@@ -1,4 +1,3 @@
-import './testing/nobleUnderJest';
 import { Buffer } from 'node:buffer';
 import * as ExpoCrypto from 'expo-crypto';
 import { E2E_SETTINGS } from '../../../test/e2e/support/env';

@@ -1,5 +1,4 @@
 // The online login against the test back-end's identity service, over real HTTP.
-import './testing/nobleUnderJest';
 import axios from 'axios';
 import { E2E_SETTINGS } from '../../../test/e2e/support/env';
 import { identityInterface, LOGIN_PATH } from '../../../test/backend/routes/identity';

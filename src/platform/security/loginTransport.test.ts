@@ -4,7 +4,6 @@
 // A login whose server cannot be reached. It runs on Node's HTTP client: jsdom's
 // XMLHttpRequest leaves its time-out timer running after a refused connection, which would
 // hold the test run open for the login's 30 seconds.
-import './testing/nobleUnderJest';
 import axios from 'axios';
 import { E2E_SETTINGS } from '../../../test/e2e/support/env';
 import { AppConfiguration, setRetryWaitForTesting } from '../net';

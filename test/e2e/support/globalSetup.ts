@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startStaticServer } from '../../../scripts/staticServer';
 import { startTestBackend } from '../../backend/server';
-import { ENV_KEY, type E2eEnv } from './env';
+import { E2E_SETTINGS, ENV_KEY, type E2eEnv } from './env';
 import { findChromium } from './chromium';
 
 const root = path.resolve(__dirname, '../../..');
@@ -16,6 +16,9 @@ export default async function globalSetup(): Promise<void> {
   }
   const app = await startStaticServer(path.join(root, 'dist'));
   const testPages = await startStaticServer(path.join(root, 'dist-test-pages'));
+  // The back-end opens login envelopes with the key the app was built with, whatever the
+  // developer's shell exports.
+  process.env.TEST_BACKEND_ENVELOPE_KEY = E2E_SETTINGS.ENVELOPE_MASTER_KEY;
   const backend = await startTestBackend({ allowedOrigins: [app.url, testPages.url] });
   const env: E2eEnv = { appUrl: app.url, testPagesUrl: testPages.url, backendUrl: backend.url };
   process.env[ENV_KEY] = JSON.stringify(env);
