@@ -1,0 +1,807 @@
+// One database file in memory: its records by type, its write transactions with their undo log,
+// and the rules by which values become stored records.
+import { DatabaseError } from './errors';
+import { RecordQuery } from './query';
+import {
+  EMPTY_ROW,
+  Rec,
+  addReference,
+  estimateRow,
+  holdersOf,
+  removeReference,
+  type Chunk,
+} from './records';
+import {
+  DefaultKind,
+  EMBEDDED,
+  KIND_NAMES,
+  LIST,
+  TEXT,
+  definitionsLoadedAt,
+  storedScalar,
+  type CompiledSchema,
+  type MemberInfo,
+  type TypeInfo,
+} from './schema';
+import type { ChangeListener, Query, Stored } from './types';
+import { describeValue } from './values';
+import { EmbeddedView, facadeOf, listOf, recordOf } from './views';
+
+/** Largest number of records and rough size of one chunk. */
+export const CHUNK_RECORDS = 1000;
+export const CHUNK_BYTES = 512 * 1024;
+
+/** The records of one type, in creation order (deleted ones are skipped and swept out). */
+export interface Table {
+  t: TypeInfo;
+  recs: Rec[];
+  dead: number;
+  pk: Map<unknown, Rec> | null;
+  /** The chunk that takes new records. */
+  open: Chunk | null;
+}
+
+/** What the persistence layer is told of each committed write. */
+export interface CommitSink {
+  committed(upserts: Rec[], rows: unknown[][], deletes: Rec[], reset: boolean): void;
+  flush(): Promise<void>;
+}
+
+// Undo log entries: four slots each.
+const ROW = 1;
+const CREATE = 2;
+const DELETE = 3;
+const LINK = 4;
+const UNLINK = 5;
+const RESET = 6;
+const CHUNK = 7;
+
+interface ResetState {
+  tables: Map<string, Table>;
+  chunks: Map<number, Chunk>;
+  killed: Rec[];
+  wasReset: boolean;
+}
+
+class Transaction {
+  undo: unknown[] = [];
+  /** Holders that may still list records deleted in this write. */
+  unlink: Set<Rec> | null = null;
+  reset = false;
+  constructor(readonly serial: number) {}
+}
+
+let serials = 1;
+
+/** A value that breaks a record type, with the path of members at which it was found. */
+class FieldError extends DatabaseError {
+  constructor(
+    public path: string,
+    readonly problem: string,
+  ) {
+    super(problem);
+  }
+}
+
+function within(segment: string, error: unknown): unknown {
+  if (error instanceof FieldError) {
+    error.path = error.path ? `${segment}.${error.path}`.replace('.[', '[') : segment;
+  }
+  return error;
+}
+
+function wrongType(m: MemberInfo, value: unknown): FieldError {
+  const expected =
+    m.kind === LIST
+      ? `a list of ${m.targetName}`
+      : m.kind === EMBEDDED
+        ? `a ${m.targetName} record`
+        : `a ${KIND_NAMES[m.kind]}`;
+  return new FieldError(m.name, `expected ${expected}, got ${describeValue(value)}`);
+}
+
+function sameValues(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((x, i) => sameValues(x, b[i]));
+}
+
+export class ObjectDatabase {
+  /** @internal */ tables = new Map<string, Table>();
+  /** @internal */ chunks = new Map<number, Chunk>();
+  /** @internal */ txn: Transaction | null = null;
+  /** @internal */ nextId = 1;
+  /** @internal */ nextChunk = 1;
+  /** @internal */ sink: CommitSink | null = null;
+  private readonly listeners = new Set<ChangeListener>();
+
+  constructor(
+    /** The file name the database was opened with. */
+    readonly path: string,
+    /** @internal */ readonly schema: CompiledSchema,
+  ) {
+    for (const t of schema.types) {
+      if (!t.embedded)
+        this.tables.set(t.name, {
+          t,
+          recs: [],
+          dead: 0,
+          pk: t.primaryKey ? new Map() : null,
+          open: null,
+        });
+    }
+  }
+
+  /** Names of the record types, in declared order. */
+  get typeNames(): string[] {
+    return this.schema.types.map((t) => t.name);
+  }
+
+  /** True while a write of this file runs. */
+  get isInWrite(): boolean {
+    return this.txn !== null;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Writes
+
+  /**
+   * Runs `fn` as one write transaction and returns its result. When `fn` throws, every change
+   * it made is cancelled (records it holds show their earlier values again) and the error is
+   * thrown on. Writes do not nest.
+   */
+  write<R>(fn: () => R): R {
+    if (this.txn !== null) {
+      throw new DatabaseError(`A write of "${this.path}" is already running: writes do not nest`);
+    }
+    const txn = (this.txn = new Transaction(serials++));
+    let result: R;
+    try {
+      result = fn();
+      if (result !== null && typeof (result as { then?: unknown })?.then === 'function') {
+        throw new DatabaseError(
+          'write() runs a synchronous function: changes after an await would fall outside it',
+        );
+      }
+    } catch (error) {
+      this.undoTo(txn, 0);
+      this.txn = null;
+      throw error;
+    }
+    this.commit(txn);
+    return result;
+  }
+
+  /** Stores a new record of the type from plain values (or a record to copy). */
+  create<T = Record<string, unknown>>(typeName: string, values: object): Stored<T> {
+    const t = this.storedType(typeName);
+    return this.statement(typeName, () => facadeOf(this.createRecord(t, values))) as Stored<T>;
+  }
+
+  /**
+   * Creates the record, or, when one with the same primary key is stored, writes onto it only
+   * the members whose values differ.
+   */
+  upsert<T = Record<string, unknown>>(typeName: string, values: object): Stored<T> {
+    const t = this.storedType(typeName);
+    const pk = t.primaryKey;
+    if (!pk) throw new DatabaseError(`${typeName} has no primary key to upsert by`);
+    return this.statement(typeName, () => {
+      const key = storedScalar(pk.kind, (values as Record<string, unknown>)?.[pk.name]);
+      if (key === undefined) throw wrongType(pk, (values as Record<string, unknown>)?.[pk.name]);
+      const existing = this.tables.get(t.name)?.pk?.get(key);
+      if (existing && !existing.dead) {
+        this.assignRecord(existing, values);
+        return facadeOf(existing);
+      }
+      return facadeOf(this.createRecord(t, values));
+    }) as Stored<T>;
+  }
+
+  /**
+   * Writes every member present in `values` onto the stored record, one by one; absent members
+   * keep their values. A list member given the record's own list stays as it is.
+   */
+  assign(target: object, values: object): void {
+    const rec = this.own(target);
+    this.statement(rec.t.name, () => this.assignRecord(rec, values));
+  }
+
+  /**
+   * Deletes records (one, or every one of a list, array or query). Each is removed from every
+   * list that refers to it; records in its own lists stay stored.
+   */
+  delete(target: object | Iterable<object>): void {
+    this.requireWrite();
+    const list = listOf(target);
+    const items: unknown[] =
+      recordOf(target) !== undefined
+        ? [target]
+        : list
+          ? list.toArray()
+          : typeof (target as Iterable<object>)?.[Symbol.iterator] === 'function'
+            ? Array.from(target as Iterable<object>)
+            : [target];
+    const recs = items.map((item) => this.own(item));
+    const txn = this.txn as Transaction;
+    for (const rec of recs) {
+      if (rec.dead) continue;
+      rec.dead = true;
+      const table = this.tables.get(rec.t.name) as Table;
+      table.dead++;
+      const pk = rec.t.primaryKey;
+      if (pk && table.pk?.get(rec.v[pk.index]) === rec) table.pk.delete(rec.v[pk.index]);
+      txn.undo.push(DELETE, rec, null, null);
+      if (rec.inL !== null)
+        for (const holder of holdersOf(rec)) (txn.unlink ??= new Set()).add(holder);
+    }
+  }
+
+  /** Deletes every record of every type of the file. */
+  deleteAll(): void {
+    const txn = this.requireWrite();
+    const killed: Rec[] = [];
+    const saved = new Map<string, Table>();
+    for (const [name, table] of this.tables) {
+      saved.set(name, table);
+      for (const rec of table.recs) {
+        if (!rec.dead) {
+          rec.dead = true;
+          killed.push(rec);
+        }
+      }
+      this.tables.set(name, {
+        t: table.t,
+        recs: [],
+        dead: 0,
+        pk: table.pk ? new Map() : null,
+        open: null,
+      });
+    }
+    const state: ResetState = { tables: saved, chunks: this.chunks, killed, wasReset: txn.reset };
+    this.chunks = new Map();
+    txn.unlink = null;
+    txn.reset = true;
+    txn.undo.push(RESET, state, null, null);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Reads
+
+  /** Every record of the type, in creation order, as a query to narrow further. */
+  objects<T = Record<string, unknown>>(typeName: string): Query<Stored<T>> {
+    const t = this.storedType(typeName);
+    return new RecordQuery<Stored<T>>(t, () => (this.tables.get(t.name) as Table).recs);
+  }
+
+  /** The record of the type whose primary key is `key`, if one is stored. */
+  objectForPrimaryKey<T = Record<string, unknown>>(
+    typeName: string,
+    key: unknown,
+  ): Stored<T> | undefined {
+    const t = this.storedType(typeName);
+    if (!t.primaryKey) throw new DatabaseError(`${typeName} has no primary key`);
+    const rec = (this.tables.get(typeName) as Table).pk?.get(key);
+    return rec && !rec.dead ? (facadeOf(rec) as Stored<T>) : undefined;
+  }
+
+  /** Resolves once every write committed so far (to any file) is stored. */
+  flush(): Promise<void> {
+    return this.sink ? this.sink.flush() : Promise.resolve();
+  }
+
+  /** Calls `listener` after every committed write that changed this file. */
+  addListener(listener: ChangeListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: ChangeListener): void {
+    this.listeners.delete(listener);
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Used by the live views
+
+  /** @internal The entries of a list member, with records deleted in this write taken out. */
+  listEntries(rec: Rec, index: number): Rec[] {
+    const txn = this.txn;
+    if (txn !== null && txn.unlink !== null && txn.unlink.has(rec)) this.unlinkDeleted(rec, txn);
+    return rec.v[index] as Rec[];
+  }
+
+  /** @internal Brings every list of the record up to date before its values are read whole. */
+  settleLists(rec: Rec): void {
+    const txn = this.txn;
+    if (txn !== null && txn.unlink !== null && txn.unlink.has(rec)) this.unlinkDeleted(rec, txn);
+  }
+
+  /** @internal */
+  queryList(rec: Rec, m: MemberInfo): Query<unknown> {
+    return new RecordQuery(m.target as TypeInfo, () => this.listEntries(rec, m.index));
+  }
+
+  /** @internal */
+  setMember(rec: Rec, m: MemberInfo, value: unknown): void {
+    this.statement(rec.t.name, () => this.setValue(rec, m, value));
+  }
+
+  /** @internal */
+  setEmbeddedMember(view: EmbeddedView, m: MemberInfo, value: unknown): void {
+    const rec = view.owner;
+    this.statement(rec.t.name, () => {
+      this.alive(rec);
+      if (view.values() === null)
+        throw new DatabaseError(`The ${view.member.name} of this ${rec.t.name} was removed`);
+      if (value === undefined || (value === null && !m.optional)) {
+        if (value === null && m.required) throw new FieldError(m.name, 'is required');
+        return;
+      }
+      const stored =
+        value === null
+          ? null
+          : m.kind === EMBEDDED
+            ? this.embeddedValues(m.target as TypeInfo, value)
+            : this.scalar(m, value);
+      const current = view.values() as unknown[];
+      if (sameValues(current[m.index], stored)) return;
+      this.fresh(rec);
+      let values = rec.v;
+      for (const index of view.path()) values = values[index] as unknown[];
+      values[m.index] = stored;
+    });
+  }
+
+  /** @internal Removes and inserts list entries; returns the removed ones. */
+  spliceList(rec: Rec, m: MemberInfo, start: number, deleteCount: number, items: unknown[]): Rec[] {
+    return this.statement(rec.t.name, () => {
+      this.alive(rec);
+      const target = m.target as TypeInfo;
+      const refs = items.map((item, k) => {
+        try {
+          return this.reference(target, item);
+        } catch (error) {
+          throw within(`${m.name}[${start + k}]`, error);
+        }
+      });
+      const txn = this.txn as Transaction;
+      this.listEntries(rec, m.index);
+      this.fresh(rec);
+      const entries = rec.v[m.index] as Rec[];
+      let removed: Rec[];
+      if (refs.length <= 1000) {
+        removed = entries.splice(start, deleteCount, ...refs);
+      } else {
+        removed = entries.slice(start, start + deleteCount);
+        rec.v[m.index] = entries.slice(0, start).concat(refs, entries.slice(start + deleteCount));
+      }
+      for (const item of removed) this.unlinkItem(item, rec, txn);
+      for (const item of refs) this.linkItem(item, rec, txn);
+      return removed;
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Internals
+
+  private storedType(typeName: string): TypeInfo {
+    const t = this.schema.byName.get(typeName);
+    if (!t) throw new DatabaseError(`"${this.path}" has no record type ${typeName}`);
+    if (t.embedded)
+      throw new DatabaseError(`${typeName} is embedded: it is stored only inside its holder`);
+    return t;
+  }
+
+  private requireWrite(): Transaction {
+    if (this.txn === null) {
+      throw new DatabaseError(
+        `"${this.path}" can only be changed inside a write transaction (write())`,
+      );
+    }
+    return this.txn;
+  }
+
+  private alive(rec: Rec): void {
+    if (rec.dead)
+      throw new DatabaseError(`This ${rec.t.name} record was deleted: it can no longer be changed`);
+  }
+
+  /** The stored record of a live record of this file. */
+  private own(value: unknown): Rec {
+    const rec = recordOf(value);
+    if (!rec) throw new DatabaseError(`Expected a stored record, got ${describeValue(value)}`);
+    if (rec.db !== this)
+      throw new DatabaseError(
+        `That ${rec.t.name} record belongs to "${rec.db.path}", not "${this.path}"`,
+      );
+    return rec;
+  }
+
+  /**
+   * Runs one call of the API inside the running write: when it fails, what it did so far is
+   * undone (the write itself goes on if the caller catches the error).
+   */
+  private statement<R>(typeName: string, fn: () => R): R {
+    const txn = this.requireWrite();
+    const mark = txn.undo.length;
+    try {
+      return fn();
+    } catch (error) {
+      this.undoTo(txn, mark);
+      if (error instanceof FieldError) {
+        throw new DatabaseError(
+          `${typeName}${error.path ? '.' + error.path : ''}: ${error.problem}`.replace('.[', '['),
+        );
+      }
+      throw error;
+    }
+  }
+
+  private scalar(m: MemberInfo, value: unknown): unknown {
+    const stored = storedScalar(m.kind, value);
+    if (stored === undefined) throw wrongType(m, value);
+    return stored;
+  }
+
+  /** @internal The stored value of a member given no value. */
+  defaultOf(m: MemberInfo): unknown {
+    return this.absent(m);
+  }
+
+  /** The stored value of a member given no value. */
+  private absent(m: MemberInfo): unknown {
+    switch (m.defaultKind) {
+      case DefaultKind.Value:
+        return m.defaultValue;
+      case DefaultKind.LoadTime:
+        return definitionsLoadedAt();
+      case DefaultKind.Call:
+        return this.scalar(m, (m.defaultFn as () => unknown)());
+    }
+    if (m.kind === LIST) return [];
+    if (m.optional) return null;
+    throw new FieldError(m.name, 'is required');
+  }
+
+  /** Stored values of a type from plain values; list entries are linked to `holder`. */
+  private values(t: TypeInfo, source: object, holder: Rec | null): unknown[] {
+    if (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source)) {
+      throw new FieldError('', `expected a ${t.name} record, got ${describeValue(source)}`);
+    }
+    const input = source as Record<string, unknown>;
+    const members = t.members;
+    const v = new Array<unknown>(members.length);
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i];
+      const x = input[m.name];
+      if (x === undefined || (x === null && !m.optional)) {
+        v[i] = this.absent(m);
+      } else if (x === null) {
+        v[i] = null;
+      } else if (m.kind === LIST) {
+        v[i] = this.listValues(m, x, holder as Rec);
+      } else if (m.kind === EMBEDDED) {
+        v[i] = this.embeddedValues(m.target as TypeInfo, x, m.name);
+      } else {
+        const stored = storedScalar(m.kind, x);
+        if (stored === undefined) throw wrongType(m, x);
+        v[i] = stored;
+      }
+    }
+    return v;
+  }
+
+  private embeddedValues(t: TypeInfo, value: unknown, segment = ''): unknown[] {
+    try {
+      return this.values(t, value as object, null);
+    } catch (error) {
+      throw segment ? within(segment, error) : error;
+    }
+  }
+
+  private itemsOf(m: MemberInfo, value: unknown): unknown[] {
+    if (Array.isArray(value)) return value;
+    const view = listOf(value);
+    if (view) return view.toArray();
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      typeof (value as Iterable<unknown>)[Symbol.iterator] === 'function'
+    ) {
+      return Array.from(value as Iterable<unknown>);
+    }
+    throw wrongType(m, value);
+  }
+
+  private listValues(m: MemberInfo, value: unknown, holder: Rec): Rec[] {
+    const items = this.itemsOf(m, value);
+    const target = m.target as TypeInfo;
+    const txn = this.txn as Transaction;
+    const refs = new Array<Rec>(items.length);
+    for (let k = 0; k < items.length; k++) {
+      let item: Rec;
+      try {
+        item = this.reference(target, items[k]);
+      } catch (error) {
+        throw within(`${m.name}[${k}]`, error);
+      }
+      this.linkItem(item, holder, txn);
+      refs[k] = item;
+    }
+    return refs;
+  }
+
+  /** A list entry: a stored record of this file as it is, anything else as a new record. */
+  private reference(target: TypeInfo, item: unknown): Rec {
+    const rec = recordOf(item);
+    if (rec !== undefined && rec.db === this) {
+      if (rec.t !== target)
+        throw new FieldError('', `expected a ${target.name} record, got a ${rec.t.name} record`);
+      this.alive(rec);
+      return rec;
+    }
+    return this.createRecord(target, item as object);
+  }
+
+  private linkItem(item: Rec, holder: Rec, txn: Transaction): void {
+    addReference(item, holder);
+    if (item.born !== txn.serial) txn.undo.push(LINK, item, holder, null);
+  }
+
+  private unlinkItem(item: Rec, holder: Rec, txn: Transaction): void {
+    removeReference(item, holder);
+    if (item.born !== txn.serial) txn.undo.push(UNLINK, item, holder, null);
+  }
+
+  private createRecord(t: TypeInfo, source: object): Rec {
+    const txn = this.txn as Transaction;
+    const table = this.tables.get(t.name) as Table;
+    const rec = new Rec(this.nextId++, t, this, EMPTY_ROW, txn.serial);
+    table.recs.push(rec);
+    txn.undo.push(CREATE, rec, null, null);
+    const v = this.values(t, source, rec);
+    rec.v = v;
+    const pk = t.primaryKey;
+    if (pk) {
+      const key = v[pk.index];
+      const existing = table.pk?.get(key);
+      if (existing && !existing.dead) {
+        throw new FieldError(
+          pk.name,
+          `a ${t.name} with ${pk.name} ${describeValue(key)} is already stored`,
+        );
+      }
+      table.pk?.set(key, rec);
+    }
+    let chunk = table.open;
+    if (chunk === null || chunk.recs.length >= CHUNK_RECORDS || chunk.bytes >= CHUNK_BYTES) {
+      const opened: Chunk = { no: this.nextChunk++, t, recs: [], bytes: 0 };
+      this.chunks.set(opened.no, opened);
+      txn.undo.push(CHUNK, table, chunk, opened);
+      table.open = chunk = opened;
+    }
+    chunk.recs.push(rec);
+    chunk.bytes += estimateRow(v);
+    rec.chunk = chunk;
+    return rec;
+  }
+
+  private assignRecord(rec: Rec, values: object): void {
+    this.alive(rec);
+    if (values === null || typeof values !== 'object') {
+      throw new FieldError('', `expected the members to write, got ${describeValue(values)}`);
+    }
+    const input = values as Record<string, unknown>;
+    for (const m of rec.t.members) this.setValue(rec, m, input[m.name]);
+  }
+
+  /** Writes one member; `undefined` (and null for a member that is not optional) keeps it. */
+  private setValue(rec: Rec, m: MemberInfo, value: unknown): void {
+    this.alive(rec);
+    if (value === undefined) return;
+    if (value === null && !m.optional) {
+      if (m.required) throw new FieldError(m.name, 'is required');
+      return;
+    }
+    const i = m.index;
+    if (m.kind === LIST) {
+      this.assignList(rec, m, value);
+      return;
+    }
+    let stored: unknown;
+    try {
+      stored =
+        value === null
+          ? null
+          : m.kind === EMBEDDED
+            ? this.embeddedValues(m.target as TypeInfo, value)
+            : this.scalar(m, value);
+    } catch (error) {
+      throw error instanceof FieldError && m.kind === EMBEDDED ? within(m.name, error) : error;
+    }
+    const current = rec.v[i];
+    if (current === stored || (m.kind === EMBEDDED && sameValues(current, stored))) return;
+    if (m === rec.t.primaryKey) {
+      throw new FieldError(m.name, 'is the primary key: it cannot change once stored');
+    }
+    this.fresh(rec);
+    if (m.kind === TEXT && rec.chunk !== null) {
+      rec.chunk.bytes +=
+        ((stored as string | null)?.length ?? 0) - ((current as string | null)?.length ?? 0);
+    }
+    rec.v[i] = stored;
+  }
+
+  private assignList(rec: Rec, m: MemberInfo, value: unknown): void {
+    const view = listOf(value);
+    // The very list the record holds: nothing changes.
+    if (view !== undefined && view.rec === rec && view.member === m) return;
+    const txn = this.txn as Transaction;
+    const items = this.itemsOf(m, value);
+    const target = m.target as TypeInfo;
+    const refs = items.map((item, k) => {
+      try {
+        return this.reference(target, item);
+      } catch (error) {
+        throw within(`${m.name}[${k}]`, error);
+      }
+    });
+    this.listEntries(rec, m.index);
+    this.fresh(rec);
+    for (const item of rec.v[m.index] as Rec[]) this.unlinkItem(item, rec, txn);
+    for (const item of refs) this.linkItem(item, rec, txn);
+    rec.v[m.index] = refs;
+  }
+
+  /** Gives the record a row of its own in this write, so the committed row stays as it was. */
+  private fresh(rec: Rec): void {
+    const txn = this.txn as Transaction;
+    rec.lc = null;
+    if (rec.stamp === txn.serial) return;
+    txn.undo.push(ROW, rec, rec.v, rec.stamp);
+    rec.v = copyRow(rec.t, rec.v);
+    rec.stamp = txn.serial;
+  }
+
+  private unlinkDeleted(holder: Rec, txn: Transaction): void {
+    txn.unlink?.delete(holder);
+    if (holder.dead) return;
+    const stale = holder.t.lists.filter((m) => (holder.v[m.index] as Rec[]).some((r) => r.dead));
+    if (stale.length === 0) return;
+    this.fresh(holder);
+    for (const m of stale) holder.v[m.index] = (holder.v[m.index] as Rec[]).filter((r) => !r.dead);
+  }
+
+  private undoTo(txn: Transaction, mark: number): void {
+    const undo = txn.undo;
+    for (let i = undo.length - 4; i >= mark; i -= 4) {
+      const a = undo[i + 1] as Rec;
+      switch (undo[i]) {
+        case ROW:
+          a.v = undo[i + 2] as unknown[];
+          a.stamp = undo[i + 3] as number;
+          a.lc = null;
+          break;
+        case CREATE: {
+          a.dead = true;
+          const table = this.tables.get(a.t.name) as Table;
+          if (table.recs[table.recs.length - 1] === a) table.recs.pop();
+          else table.recs.splice(table.recs.lastIndexOf(a), 1);
+          const pk = a.t.primaryKey;
+          if (pk && table.pk?.get(a.v[pk.index]) === a) table.pk.delete(a.v[pk.index]);
+          if (a.chunk !== null) {
+            const recs = a.chunk.recs;
+            if (recs[recs.length - 1] === a) recs.pop();
+            a.chunk = null;
+          }
+          break;
+        }
+        case DELETE: {
+          a.dead = false;
+          const table = this.tables.get(a.t.name) as Table;
+          table.dead--;
+          const pk = a.t.primaryKey;
+          if (pk) table.pk?.set(a.v[pk.index], a);
+          break;
+        }
+        case LINK:
+          removeReference(a, undo[i + 2] as Rec);
+          break;
+        case UNLINK:
+          addReference(a, undo[i + 2] as Rec);
+          break;
+        case RESET: {
+          const state = undo[i + 1] as unknown as ResetState;
+          for (const rec of state.killed) rec.dead = false;
+          this.tables = state.tables;
+          this.chunks = state.chunks;
+          txn.reset = state.wasReset;
+          break;
+        }
+        case CHUNK: {
+          const table = undo[i + 1] as unknown as Table;
+          const opened = undo[i + 3] as Chunk;
+          this.chunks.delete(opened.no);
+          if (table.open === opened) table.open = undo[i + 2] as Chunk | null;
+          break;
+        }
+      }
+    }
+    undo.length = mark;
+  }
+
+  private commit(txn: Transaction): void {
+    if (txn.unlink !== null) for (const holder of [...txn.unlink]) this.unlinkDeleted(holder, txn);
+    const upserts: Rec[] = [];
+    const rows: unknown[][] = [];
+    const deletes: Rec[] = [];
+    const types = new Set<string>();
+    const undo = txn.undo;
+    for (let i = 0; i < undo.length; i += 4) {
+      const rec = undo[i + 1] as Rec;
+      switch (undo[i]) {
+        case CREATE:
+          if (!rec.dead) {
+            upserts.push(rec);
+            rows.push(rec.v);
+            types.add(rec.t.name);
+          }
+          break;
+        case ROW:
+          if (rec.born !== txn.serial && !rec.dead) {
+            upserts.push(rec);
+            rows.push(rec.v);
+            types.add(rec.t.name);
+          }
+          break;
+        case DELETE:
+          if (rec.born !== txn.serial) {
+            deletes.push(rec);
+            types.add(rec.t.name);
+          }
+          break;
+        case RESET:
+          for (const killed of (undo[i + 1] as unknown as ResetState).killed)
+            types.add(killed.t.name);
+          break;
+      }
+    }
+    this.txn = null;
+    // A deleted holder no longer counts as a reference of the records in its lists.
+    for (const rec of deletes) {
+      for (const m of rec.t.lists)
+        for (const item of rec.v[m.index] as Rec[]) removeReference(item, rec);
+    }
+    for (const table of this.tables.values()) {
+      if (table.dead > 32 && table.dead * 2 > table.recs.length) {
+        table.recs = table.recs.filter((r) => !r.dead);
+        table.dead = 0;
+      }
+    }
+    if (upserts.length === 0 && deletes.length === 0 && !txn.reset) return;
+    this.sink?.committed(upserts, rows, deletes, txn.reset);
+    const changes = { types: [...types] };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(changes);
+      } catch (error) {
+        console.error(`A change listener of "${this.path}" failed:`, error);
+      }
+    }
+  }
+}
+
+/** A copy of a row whose lists and embedded records are copies too. */
+export function copyRow(t: TypeInfo, v: unknown[]): unknown[] {
+  const copy = v.slice();
+  for (const m of t.special) {
+    const x = copy[m.index];
+    if (x === null) continue;
+    if (m.kind === LIST) copy[m.index] = (x as Rec[]).slice();
+    else if (m.kind === EMBEDDED) copy[m.index] = copyRow(m.target as TypeInfo, x as unknown[]);
+  }
+  return copy;
+}

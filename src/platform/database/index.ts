@@ -1,0 +1,22 @@
+// The embedded object database: files of typed records held in memory, changed in synchronous
+// write transactions and kept in storage (IndexedDB in the browser).
+export {
+  DATABASE_LOCK,
+  OPEN_ELSEWHERE_MESSAGE,
+  flushDatabase,
+  getDatabaseStatus,
+  initDatabase,
+  openDatabase,
+  resetDatabaseForTesting,
+  setPersistFailureListener,
+  subscribeDatabaseStatus,
+  useMemoryDatabase,
+} from './engine';
+export type { InitOptions } from './engine';
+export { DatabaseError, SchemaMismatchError } from './errors';
+export { ObjectDatabase } from './ObjectDatabase';
+export { IndexedDbStorage } from './storage/IndexedDbStorage';
+export { MemoryStorage } from './storage/MemoryStorage';
+export type { StorageBackend, StorageBatch, StoredImage } from './storage/StorageBackend';
+export { LOAD_TIME } from './types';
+export type * from './types';

@@ -1,0 +1,392 @@
+import { freshIndexedDb } from './fakeIndexedDb.testing';
+import {
+  CONNECTION_TYPES,
+  Equipment,
+  EquipmentList,
+  MASTER_TYPES,
+  ORDER_TYPES,
+  type AnyRecord,
+} from './fixtures.testing';
+import {
+  IndexedDbStorage,
+  MemoryStorage,
+  SchemaMismatchError,
+  flushDatabase,
+  initDatabase,
+  openDatabase,
+  resetDatabaseForTesting,
+  setPersistFailureListener,
+  type ObjectDatabase,
+  type PersistFailure,
+  type RecordType,
+  type StorageBackend,
+} from './index';
+
+const STORAGES: [string, () => StorageBackend][] = [
+  ['memory', () => new MemoryStorage()],
+  ['IndexedDB', () => new IndexedDbStorage('test', freshIndexedDb())],
+];
+
+async function start(storage: StorageBackend): Promise<void> {
+  resetDatabaseForTesting();
+  await initDatabase({ storage, lockName: null });
+}
+
+/** A restart after everything was stored. */
+async function restart(storage: StorageBackend): Promise<void> {
+  await flushDatabase();
+  await start(storage);
+}
+
+function openOrders(): ObjectDatabase {
+  return openDatabase({ path: 'Orders.realm', schema: ORDER_TYPES });
+}
+
+/** Everything in a file, every type in creation order. */
+function dump(db: ObjectDatabase): string {
+  return JSON.stringify(db.typeNames.map((name) => db.objects(name).toArray()));
+}
+
+afterEach(() => {
+  setPersistFailureListener(null);
+  resetDatabaseForTesting();
+});
+
+describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
+  it('reads back every record, list, embedded record and value after a restart', async () => {
+    const storage = makeStorage();
+    await start(storage);
+    let orders = openOrders();
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+    );
+    orders.write(() =>
+      holder.list.push(
+        {
+          orderNumber: 'A',
+          priority: 3,
+          closed: '2024-01-01T10:00:00Z',
+          operations: [{ work: Number.NaN }, { work: -0 }],
+        },
+        { orderNumber: 'B', operations: [{ work: Infinity, notes: [{ text: 'x'.repeat(1000) }] }] },
+        { orderNumber: 'C' },
+      ),
+    );
+    orders.write(() => {
+      orders.delete(holder.list[1]);
+      holder.list[0].operations[1].work = 1e308;
+    });
+    let connections = openDatabase({
+      path: 'Connections.realm',
+      schema: CONNECTION_TYPES,
+      deleteOnSchemaChange: true,
+    });
+    connections.write(() =>
+      connections.create('Connection', {
+        name: 'prod',
+        url: 'https://x',
+        selected: true,
+        theme: { name: 'T', theme: '{}', medias: '{}', palette: '{}' },
+      }),
+    );
+    const before = dump(orders);
+    await restart(storage);
+    orders = openOrders();
+    connections = openDatabase({
+      path: 'Connections.realm',
+      schema: CONNECTION_TYPES,
+      deleteOnSchemaChange: true,
+    });
+    expect(dump(orders)).toBe(before);
+    const reread: AnyRecord = orders.objects('OrderList').first();
+    expect(reread.list.map((o: AnyRecord) => o.orderNumber)).toEqual(['A', 'C']);
+    const works = reread.list[0].operations.map((o: AnyRecord) => o.work);
+    expect(Number.isNaN(works[0])).toBe(true);
+    expect(works[1]).toBe(1e308);
+    expect(
+      orders
+        .objects<AnyRecord>('Operation')
+        .toArray()
+        .map((o) => o.work)[2],
+    ).toBe(Infinity);
+    expect(connections.objectForPrimaryKey<AnyRecord>('Connection', 'prod')?.theme.name).toBe('T');
+    // New records go on after the stored ones, and deleting still unlinks them.
+    orders.write(() => reread.list.push({ orderNumber: 'D' }));
+    orders.write(() =>
+      orders.delete(orders.objects<AnyRecord>('Order').where('orderNumber', '==', 'A').first()!),
+    );
+    await restart(storage);
+    orders = openOrders();
+    expect(
+      orders
+        .objects<AnyRecord>('OrderList')
+        .first()!
+        .list.map((o: AnyRecord) => o.orderNumber),
+    ).toEqual(['C', 'D']);
+    expect(
+      orders
+        .objects<AnyRecord>('Order')
+        .toArray()
+        .map((o) => o.orderNumber),
+    ).toEqual(['C', 'D']);
+  });
+
+  it('stores large writes, many small writes and a wipe, and reads them back the same', async () => {
+    const storage = makeStorage();
+    await start(storage);
+    let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    const rows = Array.from({ length: 2500 }, (_, i) => ({
+      equipmentNumber: `E${i}`,
+      description: `Equipment ${i}`,
+      functionalLocation: i % 3 ? `FL-${i}` : null,
+      workCenter: 'W',
+      plant: 'P',
+    }));
+    master.write(() => master.create('EquipmentList', { lastUpdate: new Date(), list: rows }));
+    const list: AnyRecord = master.objects('EquipmentList').first();
+    for (let i = 0; i < 60; i++)
+      master.write(() => (list.list[i * 7].description = `changed ${i}`));
+    master.write(() => master.delete(list.list.slice(100, 300)));
+    const before = dump(master);
+    await restart(storage);
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    expect(dump(master)).toBe(before);
+    master.write(() => {
+      master.deleteAll();
+      master.create('EquipmentList', { lastUpdate: new Date(), list: rows.slice(0, 3) });
+    });
+    await restart(storage);
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    expect(master.objects('Equipment').count()).toBe(3);
+    expect(master.objects('EquipmentList').count()).toBe(1);
+  });
+
+  it('keeps what a flush confirmed through a crash, and never part of a write', async () => {
+    const storage = makeStorage();
+    await start(storage);
+    let orders = openOrders();
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [{ orderNumber: 'kept' }] }),
+    );
+    await flushDatabase();
+    orders.write(() => holder.list.push({ orderNumber: 'maybe', operations: [{}, {}, {}] }));
+    resetDatabaseForTesting(); // the process dies before the write is handed to storage
+    await initDatabase({ storage, lockName: null });
+    orders = openOrders();
+    const numbers = orders
+      .objects<AnyRecord>('Order')
+      .toArray()
+      .map((o) => o.orderNumber);
+    expect(numbers[0]).toBe('kept');
+    expect(orders.objects('Operation').count()).toBe(numbers.includes('maybe') ? 3 : 0);
+  });
+});
+
+describe('schema changes', () => {
+  const EquipmentV2: RecordType = {
+    ...Equipment,
+    properties: {
+      ...Equipment.properties,
+      criticality: { type: 'int', default: 2 },
+      note: 'text?',
+    },
+  };
+  const Extra: RecordType = { name: 'Extra', properties: { value: 'text' } };
+
+  async function storedMaster(): Promise<MemoryStorage> {
+    const storage = new MemoryStorage();
+    await start(storage);
+    const master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    master.write(() =>
+      master.create('EquipmentList', {
+        lastUpdate: new Date(),
+        list: [{ equipmentNumber: 'E1', description: 'd', workCenter: 'W', plant: 'P' }],
+      }),
+    );
+    await restart(storage);
+    return storage;
+  }
+
+  it('adds new members with their defaults and new types, and keeps the records', async () => {
+    const storage = await storedMaster();
+    const schema = [EquipmentList, EquipmentV2, Extra];
+    let master = openDatabase({ path: 'Master.realm', schema });
+    const check = () => {
+      const row: AnyRecord = master.objects('Equipment').first();
+      expect([row.equipmentNumber, row.criticality, row.note]).toEqual(['E1', 2, null]);
+    };
+    check();
+    master.write(() => master.create('Extra', { value: 'v' }));
+    await restart(storage);
+    master = openDatabase({ path: 'Master.realm', schema });
+    check();
+    expect(master.objects('Extra').count()).toBe(1);
+  });
+
+  it.each([
+    [
+      'a removed member',
+      { ...Equipment, properties: { ...Equipment.properties, plant: undefined } },
+      /Equipment.plant is no longer declared/,
+    ],
+    [
+      'a changed type',
+      { ...Equipment, properties: { ...Equipment.properties, plant: 'int' } },
+      /Equipment.plant changed from text to int/,
+    ],
+    [
+      'a required member added',
+      { ...Equipment, properties: { ...Equipment.properties, serial: 'text' } },
+      /Equipment.serial was added without a default/,
+    ],
+  ])(
+    'refuses to open a file with %s, and leaves its records as they were',
+    async (_case, changed, message) => {
+      const storage = await storedMaster();
+      const properties = Object.fromEntries(
+        Object.entries(changed.properties).filter(([, spec]) => spec !== undefined),
+      );
+      const schema = [EquipmentList, { ...changed, properties } as RecordType];
+      expect(() => openDatabase({ path: 'Master.realm', schema })).toThrow(SchemaMismatchError);
+      expect(() => openDatabase({ path: 'Master.realm', schema })).toThrow(message);
+      await restart(storage);
+      expect(
+        openDatabase({ path: 'Master.realm', schema: MASTER_TYPES }).objects('Equipment').count(),
+      ).toBe(1);
+    },
+  );
+
+  it('deletes and recreates a file that asks for it when its types changed', async () => {
+    const storage = await storedMaster();
+    const schema = [EquipmentList, EquipmentV2];
+    let master = openDatabase({ path: 'Master.realm', schema, deleteOnSchemaChange: true });
+    expect(master.objects('Equipment').count()).toBe(0);
+    await restart(storage);
+    master = openDatabase({ path: 'Master.realm', schema, deleteOnSchemaChange: true });
+    expect(master.objects('Equipment').count()).toBe(0);
+  });
+});
+
+describe('failed persists', () => {
+  it('reports the failure, keeps the data, stores it again, and flush tells which happened', async () => {
+    const storage = new MemoryStorage();
+    await start(storage);
+    const reports: PersistFailure[] = [];
+    let recovered!: () => void;
+    const recovery = new Promise<void>((resolve) => (recovered = resolve));
+    setPersistFailureListener((failure) => {
+      reports.push(failure);
+      if (failure.recovered) recovered();
+    });
+    let orders = openOrders();
+    await flushDatabase();
+    storage.failNext(1, new Error('QuotaExceededError'));
+    orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [{ orderNumber: 'A' }] }),
+    );
+    await expect(flushDatabase()).rejects.toThrow('QuotaExceededError');
+    expect(reports[0]).toMatchObject({ path: 'Orders.realm', recovered: false });
+    expect(reports[0].message).toContain('could not be stored');
+    expect(orders.objects('Order').count()).toBe(1);
+    await recovery;
+    await flushDatabase();
+    await start(storage);
+    orders = openOrders();
+    expect(orders.objects<AnyRecord>('Order').first()?.orderNumber).toBe('A');
+  });
+
+  it('never applies writes after one that failed to land, when the app stops before the retry', async () => {
+    const storage = new MemoryStorage();
+    await start(storage);
+    setPersistFailureListener(() => undefined);
+    let orders = openOrders();
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+    );
+    await flushDatabase();
+    orders.write(() => holder.list.push({ orderNumber: 'first' }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    storage.failNext(1);
+    orders.write(() => holder.list.push({ orderNumber: 'lost' }));
+    orders.write(() => (holder.list[0].orderNumber = 'renamed'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(storage.sizeOf('Orders.realm').logs).toBe(3);
+    await start(storage);
+    orders = openOrders();
+    expect(
+      orders
+        .objects<AnyRecord>('Order')
+        .toArray()
+        .map((o) => o.orderNumber),
+    ).toEqual(['first']);
+  });
+});
+
+describe('crashes and failures at random moments', () => {
+  /** A small random generator, so a failing run can be repeated. */
+  function random(seed: number): () => number {
+    let s = seed;
+    return () => {
+      s = (s * 1103515245 + 12345) % 2 ** 31;
+      return s / 2 ** 31;
+    };
+  }
+
+  it.each([1, 2, 3, 4, 5])(
+    'reopens to the state after one of the writes, never before a flushed one (seed %i)',
+    async (seed) => {
+      const next = random(seed);
+      const storage = new MemoryStorage();
+      setPersistFailureListener(() => undefined);
+      await start(storage);
+      let orders = openOrders();
+      let states = [dump(orders)];
+      let flushed = 0;
+      for (let round = 0; round < 12; round++) {
+        for (let step = 0; step < 8; step++) {
+          const holder: AnyRecord = orders.objects('OrderList').first();
+          const roll = next();
+          if (next() < 0.1) storage.failNext(1);
+          orders.write(() => {
+            if (!holder || roll < 0.05) {
+              if (holder && roll < 0.02) orders.deleteAll();
+              orders.create('OrderList', { lastUpdate: new Date(), list: [] });
+            } else if (roll < 0.4) {
+              const count = next() < 0.2 ? 600 : 1 + Math.floor(next() * 5);
+              holder.list.push(
+                ...Array.from({ length: count }, (_, i) => ({
+                  orderNumber: `${round}-${step}-${i}`,
+                  operations: [{}],
+                })),
+              );
+            } else if (roll < 0.7 && holder.list.length > 0) {
+              const order = holder.list[Math.floor(next() * holder.list.length)];
+              order.priority = Math.floor(next() * 10);
+              order.operations.push({ description: 'added' });
+            } else if (holder.list.length > 0) {
+              orders.delete(holder.list[Math.floor(next() * holder.list.length)]);
+            }
+          });
+          states.push(dump(orders));
+          if (next() < 0.3) await new Promise((resolve) => setTimeout(resolve, 0));
+          if (next() < 0.1) {
+            try {
+              await flushDatabase();
+              flushed = states.length - 1;
+            } catch {
+              // A failed batch: a later compaction stores it.
+            }
+          }
+        }
+        resetDatabaseForTesting();
+        await initDatabase({ storage, lockName: null });
+        orders = openOrders();
+        const now = dump(orders);
+        const at = states.lastIndexOf(now);
+        expect(at).toBeGreaterThanOrEqual(flushed);
+        states = [now];
+        flushed = 0;
+      }
+    },
+  );
+});

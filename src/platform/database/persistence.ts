@@ -1,0 +1,593 @@
+// Keeps each file's committed writes in storage, in commit order.
+//
+// A file is stored as chunks (groups of records of one type, as JSON texts) and a log of the
+// writes since the chunks were last written. A small write becomes one log entry holding the
+// records it changed; a large write, a wipe, or a log grown long rewrites the chunks that
+// changed since the last such compaction and drops the log, in one batch. Every log entry names
+// the entry before it, so a file read back is the chunks plus the unbroken chain of entries
+// after them: an entry whose predecessor failed to land is never applied, and a failed batch is
+// made good by the next compaction, which writes everything that changed since the last one.
+import { DatabaseError } from './errors';
+import { type CommitSink, type ObjectDatabase, type Table } from './ObjectDatabase';
+import { CHUNK_BYTES } from './ObjectDatabase';
+import { Rec, addReference, estimateRow, type Chunk } from './records';
+import { DOUBLE, EMBEDDED, LIST, compareSchemas, type MemberInfo, type TypeInfo } from './schema';
+import type { FileMeta, StorageBackend, StorageBatch, StoredFile } from './storage/StorageBackend';
+import type { PersistFailure } from './types';
+
+/** A write changing more records than this rewrites chunks instead of adding a log entry. */
+const LOG_MAX_RECORDS = 500;
+const LOG_MAX_BYTES = 256 * 1024;
+/** A log longer than this is folded into the chunks. */
+const COMPACT_AFTER_BYTES = 4 * 1024 * 1024;
+const COMPACT_AFTER_ENTRIES = 1000;
+const RETRY_FIRST_MS = 500;
+const RETRY_LAST_MS = 30000;
+
+interface ChunkImage {
+  no: number;
+  t: TypeInfo;
+  ids: number[];
+  rows: unknown[][];
+}
+
+interface LogJob {
+  compact: false;
+  file: FileStore;
+  seq: number;
+  prev: number;
+  recs: Rec[];
+  rows: unknown[][];
+  deleted: number[];
+}
+
+interface CompactJob {
+  compact: true;
+  file: FileStore;
+  seq: number;
+  reset: boolean;
+  images: ChunkImage[];
+  dropped: number[];
+  meta: FileMeta;
+  /** The dirty marks this compaction stores. */
+  covered: [Chunk, number][];
+}
+
+type Job = LogJob | CompactJob;
+
+// ---------------------------------------------------------------------------------------------
+// Stored forms
+
+function encodeValue(m: MemberInfo, x: unknown): unknown {
+  if (x === null) return null;
+  if (m.kind === LIST) {
+    const refs = x as Rec[];
+    const ids = new Array<number>(refs.length);
+    let n = 0;
+    for (let k = 0; k < refs.length; k++) if (!refs[k].dead) ids[n++] = refs[k].id;
+    ids.length = n;
+    return ids;
+  }
+  if (m.kind === DOUBLE) {
+    const d = x as number;
+    return Number.isFinite(d) && !Object.is(d, -0) ? d : Object.is(d, -0) ? '-0' : String(d);
+  }
+  if (m.kind === EMBEDDED) return encodeRow(m.target as TypeInfo, x as unknown[]);
+  return x;
+}
+
+/** A row in its JSON form: lists as record ids, doubles that JSON cannot hold as texts. */
+function encodeRow(t: TypeInfo, v: unknown[]): unknown[] {
+  if (t.special.length === 0) return v;
+  const out = v.slice();
+  for (const m of t.special) out[m.index] = encodeValue(m, out[m.index]);
+  return out;
+}
+
+function encodeChunk(image: ChunkImage): string {
+  const { t } = image;
+  return JSON.stringify({ t: t.name, i: image.ids, r: image.rows.map((v) => encodeRow(t, v)) });
+}
+
+function encodeLog(job: LogJob): string {
+  const byType = new Map<TypeInfo, [number[], number[], unknown[]]>();
+  job.recs.forEach((rec, k) => {
+    let group = byType.get(rec.t);
+    if (!group) byType.set(rec.t, (group = [[], [], []]));
+    group[0].push(rec.id);
+    group[1].push((rec.chunk as Chunk).no);
+    group[2].push(encodeRow(rec.t, job.rows[k]));
+  });
+  const u = [...byType].map(([t, [ids, chunks, rows]]) => [t.name, ids, chunks, rows]);
+  return JSON.stringify({ p: job.prev, u, d: job.deleted });
+}
+
+function toBatch(job: Job): StorageBatch {
+  const path = job.file.db.path;
+  if (!job.compact) return { path, log: [job.seq, encodeLog(job)] };
+  return {
+    path,
+    reset: job.reset,
+    meta: job.meta,
+    chunks: job.images.map((image) => [image.no, encodeChunk(image)] as [number, string]),
+    deleteChunks: job.reset ? undefined : job.dropped,
+    deleteLogsThrough: job.reset ? undefined : job.seq,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading a stored file
+
+interface Entry {
+  t: string;
+  chunk: number;
+  row: unknown[];
+}
+
+function decodeValue(m: MemberInfo, x: unknown): unknown {
+  if (x === null || x === undefined) return null;
+  if (m.kind === DOUBLE && typeof x === 'string') return Number(x);
+  if (m.kind === EMBEDDED) return decodeEmbedded(m.target as TypeInfo, x as unknown[]);
+  return x;
+}
+
+function decodeEmbedded(t: TypeInfo, row: unknown[]): unknown[] {
+  for (const m of t.special) row[m.index] = decodeValue(m, row[m.index]);
+  return row;
+}
+
+/** What a stored file told about its sequence numbers. */
+export interface LoadedState {
+  lastSeq: number;
+  head: number;
+  /** Chunks whose stored form the log has overtaken: the next compaction rewrites them. */
+  stale?: Chunk[];
+}
+
+/**
+ * Fills an empty database from its stored file. Returns false when the file was written under
+ * other record types that need its records rewritten (members added).
+ */
+export function loadFile(
+  db: ObjectDatabase,
+  stored: StoredFile,
+): { state: LoadedState; migrated: boolean } {
+  const meta = stored.meta as FileMeta;
+  const entries = new Map<number, Entry>();
+  /** Type of each chunk number seen. */
+  const chunkTypes = new Map<number, string>();
+  /** Chunks whose stored form is older than what the log made of them. */
+  const touched = new Set<number>();
+  let maxId = 0;
+  let maxChunk = 0;
+  for (const [no, data] of stored.chunks) {
+    const chunk = JSON.parse(data) as { t: string; i: number[]; r: unknown[][] };
+    for (let k = 0; k < chunk.i.length; k++)
+      entries.set(chunk.i[k], { t: chunk.t, chunk: no, row: chunk.r[k] });
+    chunkTypes.set(no, chunk.t);
+    if (no > maxChunk) maxChunk = no;
+  }
+  // The chain of log entries after the last compaction.
+  const logs = new Map<number, [number, string]>();
+  let lastSeq = meta.compactedAt;
+  for (const [seq, data] of stored.logs) {
+    if (seq > lastSeq) lastSeq = seq;
+    if (seq <= meta.compactedAt) continue;
+    const prev = Number(/^\{"p":(-?\d+)/.exec(data)?.[1] ?? NaN);
+    if (!logs.has(prev)) logs.set(prev, [seq, data]);
+  }
+  let head = meta.compactedAt;
+  for (let next = logs.get(head); next; next = logs.get(head)) {
+    const entry = JSON.parse(next[1]) as {
+      u: [string, number[], number[], unknown[][]][];
+      d: number[];
+    };
+    for (const [t, ids, chunks, rows] of entry.u) {
+      for (let k = 0; k < ids.length; k++) {
+        const before = entries.get(ids[k]);
+        if (before) touched.add(before.chunk);
+        entries.set(ids[k], { t, chunk: chunks[k], row: rows[k] });
+        touched.add(chunks[k]);
+        chunkTypes.set(chunks[k], t);
+        if (chunks[k] > maxChunk) maxChunk = chunks[k];
+      }
+    }
+    for (const id of entry.d) {
+      const before = entries.get(id);
+      if (before) touched.add(before.chunk);
+      entries.delete(id);
+    }
+    head = next[0];
+  }
+
+  const comparison = compareSchemas(meta.schema, db.schema);
+  const migrated = meta.schema !== db.schema.description;
+  const byType = new Map<string, [number, Entry][]>();
+  for (const [id, entry] of entries) {
+    if (id > maxId) maxId = id;
+    let list = byType.get(entry.t);
+    if (!list) byType.set(entry.t, (list = []));
+    list.push([id, entry]);
+  }
+  const recs = new Map<number, Rec>();
+  const chunks = db.chunks;
+  const chunkOf = (no: number, t: TypeInfo): Chunk => {
+    let chunk = chunks.get(no);
+    if (!chunk) chunks.set(no, (chunk = { no, t, recs: [], bytes: 0 }));
+    return chunk;
+  };
+  for (const [typeName, list] of byType) {
+    const table = db.tables.get(typeName) as Table | undefined;
+    if (!table) continue;
+    const { t } = table;
+    const layout = comparison.layout.get(typeName);
+    list.sort((a, b) => a[0] - b[0]);
+    for (const [id, entry] of list) {
+      const row = migrated && layout ? remap(db, t, entry.row, comparison.layout) : entry.row;
+      for (const m of t.special) if (m.kind !== LIST) row[m.index] = decodeValue(m, row[m.index]);
+      const rec = new Rec(id, t, db, row, 0);
+      recs.set(id, rec);
+      table.recs.push(rec);
+      const chunk = chunkOf(entry.chunk, t);
+      chunk.recs.push(rec);
+      chunk.bytes += estimateRow(row);
+      rec.chunk = chunk;
+      if (table.pk && t.primaryKey) table.pk.set(row[t.primaryKey.index], rec);
+    }
+  }
+  // Chunks the log emptied still have a stored form to remove.
+  const stale: Chunk[] = [];
+  for (const no of touched) {
+    const t = db.tables.get(chunkTypes.get(no) ?? '')?.t;
+    if (t) stale.push(chunkOf(no, t));
+  }
+  // Lists from record ids to records; each entry counts as a reference of its record.
+  for (const rec of recs.values()) {
+    for (const m of rec.t.lists) {
+      const ids = (rec.v[m.index] as number[] | null) ?? [];
+      const refs: Rec[] = [];
+      for (const id of ids) {
+        const item = recs.get(id);
+        if (item !== undefined && item.t === m.target) {
+          refs.push(item);
+          addReference(item, rec);
+        }
+      }
+      rec.v[m.index] = refs;
+    }
+  }
+  // New records go on filling the last chunk of their type.
+  for (const chunk of [...chunks.values()].sort((a, b) => a.no - b.no)) {
+    const table = db.tables.get(chunk.t.name) as Table;
+    table.open = chunk;
+  }
+  db.nextId = Math.max(meta.nextId, maxId + 1);
+  db.nextChunk = Math.max(meta.nextChunk, maxChunk + 1);
+  return { state: { lastSeq, head, stale }, migrated };
+}
+
+/** A stored row laid out as the declared type: added members take their defaults. */
+function remap(
+  db: ObjectDatabase,
+  t: TypeInfo,
+  row: unknown[],
+  layouts: Map<string, number[]>,
+): unknown[] {
+  const layout = layouts.get(t.name) as number[];
+  return t.members.map((m, i) => {
+    const at = layout[i];
+    if (at < 0) return db.defaultOf(m);
+    const x = row[at];
+    return m.kind === EMBEDDED && Array.isArray(x)
+      ? remap(db, m.target as TypeInfo, x, layouts)
+      : x;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+/** Persistence state of one open file. */
+export class FileStore implements CommitSink {
+  /** Highest sequence number used, stored or not. */
+  private lastSeq: number;
+  /** Sequence number the next log entry follows. */
+  private head: number;
+  /** Everything up to this sequence number is stored. */
+  durable: number;
+  /** Chunks changed since the last compaction that landed, with the last write that changed them. */
+  private readonly dirty = new Map<Chunk, number>();
+  private logBytes = 0;
+  private logEntries = 0;
+  private needsReset = false;
+  private compactTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryDelay = RETRY_FIRST_MS;
+  /** The last failure not yet made good. */
+  failure: Error | null = null;
+
+  constructor(
+    readonly db: ObjectDatabase,
+    private readonly persister: Persister,
+    state: LoadedState,
+  ) {
+    this.lastSeq = state.lastSeq;
+    this.head = state.head;
+    this.durable = state.head;
+    for (const chunk of state.stale ?? []) this.dirty.set(chunk, state.head);
+    db.sink = this;
+  }
+
+  flush(): Promise<void> {
+    return this.persister.flush();
+  }
+
+  /** The sequence number up to which a flush must wait. */
+  get target(): number {
+    return this.head;
+  }
+
+  committed(upserts: Rec[], rows: unknown[][], deletes: Rec[], reset: boolean): void {
+    const seq = ++this.lastSeq;
+    for (const rec of upserts) this.dirty.set(rec.chunk as Chunk, seq);
+    for (const rec of deletes) if (rec.chunk) this.dirty.set(rec.chunk, seq);
+    if (reset || this.needsReset || upserts.length > LOG_MAX_RECORDS) {
+      this.enqueueCompaction(seq, reset || this.needsReset);
+      return;
+    }
+    let bytes = 0;
+    for (const row of rows) bytes += estimateRow(row);
+    if (bytes > LOG_MAX_BYTES) {
+      this.enqueueCompaction(seq, false);
+      return;
+    }
+    this.persister.enqueue({
+      compact: false,
+      file: this,
+      seq,
+      prev: this.head,
+      recs: upserts,
+      rows,
+      deleted: deletes.map((r) => r.id),
+    });
+    this.head = seq;
+    this.logBytes += bytes;
+    this.logEntries++;
+    if (this.logBytes > COMPACT_AFTER_BYTES || this.logEntries > COMPACT_AFTER_ENTRIES) {
+      this.compactTimer ??= setTimeout(() => {
+        this.compactTimer = null;
+        this.compactNow();
+      }, 0);
+    }
+  }
+
+  /** Rewrites every chunk changed since the last stored compaction (between writes only). */
+  compactNow(reset = this.needsReset): void {
+    if (this.db.isInWrite) {
+      this.compactTimer ??= setTimeout(() => {
+        this.compactTimer = null;
+        this.compactNow();
+      }, 0);
+      return;
+    }
+    this.enqueueCompaction(++this.lastSeq, reset);
+  }
+
+  /** Writes the whole file anew (a new file, or its records laid out under new record types). */
+  rewriteAll(): void {
+    this.compactNow(true);
+  }
+
+  private enqueueCompaction(seq: number, reset: boolean): void {
+    const { db } = this;
+    const chunks = reset ? [...db.chunks.values()] : [...this.dirty.keys()];
+    const images: ChunkImage[] = [];
+    const dropped: number[] = [];
+    for (const chunk of chunks) {
+      const alive = chunk.recs.filter((r) => !r.dead);
+      chunk.recs = alive;
+      const table = db.tables.get(chunk.t.name) as Table;
+      if (alive.length === 0 && table.open !== chunk) {
+        if (db.chunks.get(chunk.no) === chunk) db.chunks.delete(chunk.no);
+        dropped.push(chunk.no);
+        continue;
+      }
+      for (const part of this.split(chunk)) {
+        if (part !== chunk) this.dirty.set(part, seq);
+        images.push({
+          no: part.no,
+          t: part.t,
+          ids: part.recs.map((r) => r.id),
+          rows: part.recs.map((r) => r.v),
+        });
+      }
+    }
+    const meta: FileMeta = {
+      format: 1,
+      schema: db.schema.description,
+      fingerprint: db.schema.fingerprint,
+      compactedAt: seq,
+      nextId: db.nextId,
+      nextChunk: db.nextChunk,
+    };
+    this.persister.enqueue({
+      compact: true,
+      file: this,
+      seq,
+      reset,
+      images,
+      dropped,
+      meta,
+      covered: [...this.dirty],
+    });
+    this.head = seq;
+    this.logBytes = 0;
+    this.logEntries = 0;
+  }
+
+  /** A chunk grown far past its size is split, its second half moving to a new chunk. */
+  private split(chunk: Chunk): Chunk[] {
+    if (chunk.bytes <= 2 * CHUNK_BYTES || chunk.recs.length < 2) return [chunk];
+    const { db } = this;
+    const half = Math.ceil(chunk.recs.length / 2);
+    const moved: Chunk = { no: db.nextChunk++, t: chunk.t, recs: chunk.recs.slice(half), bytes: 0 };
+    chunk.recs = chunk.recs.slice(0, half);
+    for (const part of [chunk, moved])
+      part.bytes = part.recs.reduce((n, r) => n + estimateRow(r.v), 0);
+    for (const rec of moved.recs) rec.chunk = moved;
+    db.chunks.set(moved.no, moved);
+    const table = db.tables.get(chunk.t.name) as Table;
+    if (table.open === chunk) table.open = moved;
+    return [...this.split(chunk), ...this.split(moved)];
+  }
+
+  /** @internal A batch landed. */
+  landed(job: Job): void {
+    if (job.compact) {
+      for (const [chunk, seq] of job.covered)
+        if (this.dirty.get(chunk) === seq) this.dirty.delete(chunk);
+      if (job.reset) this.needsReset = false;
+      if (job.seq > this.durable) this.durable = job.seq;
+    } else if (job.prev === this.durable) {
+      this.durable = job.seq;
+    }
+    if (this.failure !== null && this.durable >= this.head) {
+      this.failure = null;
+      this.retryDelay = RETRY_FIRST_MS;
+      this.persister.recovered(this);
+    }
+  }
+
+  /** @internal A batch failed: the data stays in memory and a compaction stores it later. */
+  failed(job: Job, error: Error): void {
+    this.failure = error;
+    if (job.compact && job.reset) this.needsReset = true;
+    if (this.retryTimer === null) {
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        if (this.persister.stopped) return;
+        this.compactNow();
+      }, this.retryDelay);
+      this.retryDelay = Math.min(this.retryDelay * 2, RETRY_LAST_MS);
+    }
+  }
+
+  stop(): void {
+    if (this.compactTimer) clearTimeout(this.compactTimer);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.compactTimer = this.retryTimer = null;
+  }
+}
+
+interface Waiter {
+  targets: [FileStore, number][];
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+/** Hands batches to storage in commit order and tells who waits when they landed. */
+export class Persister {
+  private queue: Job[] = [];
+  private scheduled: ReturnType<typeof setTimeout> | null = null;
+  private waiters: Waiter[] = [];
+  readonly files = new Set<FileStore>();
+  stopped = false;
+
+  constructor(
+    private readonly storage: StorageBackend,
+    private readonly report: (failure: PersistFailure) => void,
+  ) {}
+
+  enqueue(job: Job): void {
+    if (this.stopped) return;
+    this.queue.push(job);
+    this.scheduled ??= setTimeout(() => this.drain(), 0);
+  }
+
+  /** Hands every waiting batch to storage now. */
+  drain(): void {
+    if (this.scheduled !== null) clearTimeout(this.scheduled);
+    this.scheduled = null;
+    const jobs = this.queue;
+    this.queue = [];
+    for (const job of jobs) this.send(job);
+  }
+
+  private send(job: Job): void {
+    let landing: Promise<void>;
+    try {
+      landing = this.storage.commit(toBatch(job));
+    } catch (error) {
+      landing = Promise.reject(error);
+    }
+    landing.then(
+      () => {
+        if (this.stopped) return;
+        job.file.landed(job);
+        this.settleWaiters();
+      },
+      (error: unknown) => {
+        if (this.stopped) return;
+        const failure = error instanceof Error ? error : new DatabaseError(String(error));
+        job.file.failed(job, failure);
+        this.report({
+          path: job.file.db.path,
+          error: failure,
+          recovered: false,
+          message:
+            `Changes to "${job.file.db.path}" could not be stored (${failure.message}). ` +
+            'They are kept in memory and will be stored again.',
+        });
+        this.failWaiters(job.file, job.seq, failure);
+      },
+    );
+  }
+
+  recovered(file: FileStore): void {
+    this.report({
+      path: file.db.path,
+      error: null,
+      recovered: true,
+      message: `The changes to "${file.db.path}" are stored again.`,
+    });
+  }
+
+  /** Resolves once every write committed so far is stored. */
+  flush(): Promise<void> {
+    this.drain();
+    const targets = [...this.files].map((file) => [file, file.target] as [FileStore, number]);
+    const landed = new Promise<void>((resolve, reject) => {
+      this.waiters.push({ targets, resolve, reject });
+      this.settleWaiters();
+    });
+    return landed.then(() => this.storage.makeDurable?.());
+  }
+
+  private settleWaiters(): void {
+    this.waiters = this.waiters.filter((waiter) => {
+      if (!waiter.targets.every(([file, target]) => file.durable >= target)) return true;
+      waiter.resolve();
+      return false;
+    });
+  }
+
+  private failWaiters(file: FileStore, seq: number, error: Error): void {
+    this.waiters = this.waiters.filter((waiter) => {
+      const mine = waiter.targets.find(([f]) => f === file);
+      if (!mine || mine[1] < seq) return true;
+      waiter.reject(error);
+      return false;
+    });
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.scheduled !== null) clearTimeout(this.scheduled);
+    this.scheduled = null;
+    this.queue = [];
+    for (const file of this.files) file.stop();
+    for (const waiter of this.waiters)
+      waiter.reject(new DatabaseError('The object database was stopped'));
+    this.waiters = [];
+  }
+}

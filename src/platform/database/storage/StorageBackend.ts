@@ -1,0 +1,55 @@
+// What the object database needs of a place to keep its files: read everything once at start,
+// then apply batches, each all or nothing, in the order they were handed over.
+
+/** What a stored file says about itself. */
+export interface FileMeta {
+  format: 1;
+  /** Canonical description of the record types the file was written under. */
+  schema: string;
+  fingerprint: string;
+  /** Sequence number of the last compaction: the chunks hold everything up to it. */
+  compactedAt: number;
+  nextId: number;
+  nextChunk: number;
+}
+
+export interface StoredFile {
+  meta: FileMeta | null;
+  /** Chunk number and JSON text of each stored chunk. */
+  chunks: [no: number, data: string][];
+  /** Sequence number and JSON text of each stored log entry. */
+  logs: [seq: number, data: string][];
+}
+
+export interface StoredImage {
+  files: Map<string, StoredFile>;
+}
+
+/** One change of storage. Everything in it is applied, or nothing. */
+export interface StorageBatch {
+  path: string;
+  /** Remove every chunk and log entry of the file before the rest is applied. */
+  reset?: boolean;
+  meta?: FileMeta;
+  chunks?: [no: number, data: string][];
+  deleteChunks?: number[];
+  log?: [seq: number, data: string];
+  /** Remove the log entries whose sequence number is at most this. */
+  deleteLogsThrough?: number;
+}
+
+export interface StorageBackend {
+  /** Everything stored, read once before the first file opens. */
+  load(): Promise<StoredImage>;
+  /**
+   * Applies one batch. Batches are applied in the order of the calls: a later batch never lands
+   * before an earlier one (an earlier one may fail while a later one lands).
+   */
+  commit(batch: StorageBatch): Promise<void>;
+  /** Resolves once every batch that has landed would survive a power loss too. */
+  makeDurable?(): Promise<void>;
+}
+
+export function emptyFile(): StoredFile {
+  return { meta: null, chunks: [], logs: [] };
+}
