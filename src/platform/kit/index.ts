@@ -1,4 +1,5 @@
 export * from './components';
+export * from './criteria';
 export { useConfirmDialog } from './components/ZemlarConfirm';
 export type { ConfirmOptions, ZemlarConfirmProps } from './components/ZemlarConfirm';
 export type { ActionItem, ZemlarModalProps } from './components/ZemlarModal';

@@ -38,6 +38,7 @@ export function criteriaList(body: unknown): BackendReply {
     return { body: { success: false, message: 'The request carries no criteria.' } };
   }
   const query = typeof criteria.queryPrimitive === 'string' ? criteria.queryPrimitive : '';
+  if (!query.trim()) return { body: { success: false, message: 'The criteria carry no query.' } };
   const table = /\bFROM\s+\[?(\w+)\]?/i.exec(query)?.[1]?.toLowerCase() ?? '';
   let rows = CRITERIA_TABLES[table] ?? [];
   for (const [, field, value] of query.matchAll(CONDITION)) {

@@ -122,10 +122,14 @@ describe('criteria service', () => {
     expect(none.data).toEqual({ criteriaList: [], countList: 0 });
   });
 
-  it('an unknown table gives no rows; a request without criteria fails in the envelope', async () => {
+  it('an unknown table gives no rows; a request without criteria or query fails in the envelope', async () => {
     expect((await list({ queryPrimitive: 'SELECT * FROM Nothing' })).data).toEqual({
       criteriaList: [],
       countList: 0,
+    });
+    expect(await list({ queryPrimitive: ' ', start: 1, length: 10 })).toEqual({
+      success: false,
+      message: 'The criteria carry no query.',
     });
     const res = await post(CRITERIA_PATHS[0], '{}');
     expect(res.status).toBe(200);

@@ -2,6 +2,7 @@ export { ZemlarActions } from './ZemlarActions';
 export { ZemlarAvatar } from './ZemlarAvatar';
 export { ZemlarButton } from './ZemlarButton';
 export { ZemlarConfirm } from './ZemlarConfirm';
+export { ZemlarCriteria } from '../criteria/ZemlarCriteria';
 export { ZemlarDivider } from './ZemlarDivider';
 export { ZemlarGradient } from './ZemlarGradient';
 export { ZemlarHeader } from './ZemlarHeader';
