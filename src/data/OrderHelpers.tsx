@@ -1,0 +1,137 @@
+// Helpers shared by the stores and the order screens: work-time texts, the colour and icon of an
+// order's state, zero padding and the shared layout sheets.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  StatusCancelIcon,
+  StatusCompleteIcon,
+  StatusJobIcon,
+  StatusStopIcon,
+} from './components/StatusIcons';
+
+/** The phase flags of an order that decide its colour and icon. */
+export interface OrderPhase {
+  phaseOrderDispached?: boolean;
+  phaseOrderPlay?: boolean;
+  phaseOrderCompleted?: boolean;
+  phaseOrderStoped?: boolean;
+  phaseOrderCanceled?: boolean;
+}
+
+/** What the work time of an order is summed from. */
+export interface OrderWork {
+  operations?: Iterable<{
+    operationNote?: Iterable<{ workInvolvedActivity?: number | null }> | null;
+  }> | null;
+}
+
+/** Whole seconds from `earlier` to `later`, rounded down (also below zero: -1.5 s gives -2). */
+export function getDisplayDiffTimeSec(later: Date, earlier: Date): number {
+  return Math.floor((later.getTime() - earlier.getTime()) / 1000);
+}
+
+/**
+ * The work-time text of a number of seconds: "days:", " h:", " m:" and " s:" each followed by
+ * its number, parts that are zero left out, and " s: 1" when every part is zero. The seconds
+ * are rounded to whole ones before they are split, so that 59.6 s reads as one minute; a
+ * negative time counts as 0.
+ */
+export function getDisplayDiffSeconds(seconds: number): string {
+  const t = seconds > 0 ? Math.round(seconds) : 0;
+  const days = Math.floor(t / 86400);
+  const hours = Math.floor(t / 3600) - 24 * days;
+  const minutes = Math.floor(t / 60) - 1440 * days - 60 * hours;
+  const rest = t - 86400 * days - 3600 * hours - 60 * minutes;
+  let text = '';
+  if (days > 0) text += `days:${days}`;
+  if (hours > 0) text += ` h:${hours}`;
+  if (minutes > 0) text += ` m:${minutes}`;
+  if (rest > 0) text += ` s:${rest}`;
+  return text === '' ? ' s: 1' : text;
+}
+
+/** The work-time text of the time from `earlier` to `later`. */
+export function getDisplayDiffTime(later: Date, earlier: Date): string {
+  return getDisplayDiffSeconds(getDisplayDiffTimeSec(later, earlier));
+}
+
+/** The work-time text of an order: the sum of its work notes' seconds over every operation. */
+export function getDuration(order: OrderWork): string {
+  let total = 0;
+  for (const operation of order.operations ?? []) {
+    for (const note of operation.operationNote ?? []) total += note.workInvolvedActivity ?? 0;
+  }
+  return getDisplayDiffSeconds(total);
+}
+
+/** The colour of an order's state; of the flags that are set, the last in this order wins. */
+export function getOrderStatusColor(order: OrderPhase): string {
+  let color = '#D0D0D0';
+  if (order.phaseOrderDispached) color = '#D0D0D0';
+  if (order.phaseOrderPlay) color = '#04B800';
+  if (order.phaseOrderCompleted) color = '#04B800';
+  if (order.phaseOrderStoped) color = '#B9B4B4';
+  if (order.phaseOrderCanceled) color = '#FF3737';
+  return color;
+}
+
+const STATUS_RULES: readonly [keyof OrderPhase, () => React.JSX.Element][] = [
+  ['phaseOrderDispached', StatusJobIcon],
+  ['phaseOrderCompleted', StatusCompleteIcon],
+  ['phaseOrderStoped', StatusStopIcon],
+  ['phaseOrderCanceled', StatusCancelIcon],
+];
+
+/**
+ * The status icon of an order's state (the job icon without an order); of the flags that are
+ * set, the last in this order wins. An order that cannot be read keeps the icon reached so far.
+ */
+export function getOrderStatus(order?: OrderPhase | null): React.JSX.Element {
+  let Icon = StatusJobIcon;
+  if (order) {
+    try {
+      for (const [flag, FlagIcon] of STATUS_RULES) if (order[flag]) Icon = FlagIcon;
+    } catch {
+      // Keep the icon reached so far.
+    }
+  }
+  return <Icon />;
+}
+
+/** The value's text with "0" in front up to `width` characters; a longer text stays as it is. */
+export function pad(value: string | number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Header title rows and the selector rows' text lines. */
+export const stylesHeaderTitle = StyleSheet.create({
+  container: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  column: { flexDirection: 'column', paddingLeft: 10, justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600' },
+  description: { fontSize: 12, fontWeight: '400', marginTop: 10 },
+});
+
+/** Rows of the selector lists. */
+export const stylesCriteria = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingVertical: 6 },
+  column: { flexDirection: 'column', paddingLeft: 10, justifyContent: 'center', flex: 1 },
+  code: { fontSize: 20, fontWeight: '600' },
+  description: { fontSize: 12, fontWeight: '400', marginTop: 10 },
+});
+
+/** Order lists, cards, the order status bubble and the 2-pixel section rule. */
+export const stylesDefault = StyleSheet.create({
+  list: { flex: 1 },
+  sectionHeader: { paddingHorizontal: 10, paddingTop: 10 },
+  sectionRule: { height: 2, width: '100%' },
+  card: { flexDirection: 'row', borderRadius: 10, padding: 10, minHeight: 120 },
+  statusBubble: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardColumn: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
+  duration: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+});
