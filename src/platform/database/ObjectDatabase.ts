@@ -659,7 +659,6 @@ export class ObjectDatabase {
   /** Gives the record a row of its own in this write, so the committed row stays as it was. */
   private fresh(rec: Rec): void {
     const txn = this.txn as Transaction;
-    rec.lc = null;
     if (rec.stamp === txn.serial) return;
     txn.undo.push(ROW, rec, rec.v, rec.stamp);
     rec.v = copyRow(rec.t, rec.v);
@@ -683,7 +682,6 @@ export class ObjectDatabase {
         case ROW:
           a.v = undo[i + 2] as unknown[];
           a.stamp = undo[i + 3] as number;
-          a.lc = null;
           break;
         case CREATE: {
           a.dead = true;

@@ -308,6 +308,7 @@ describe('failed persists', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     storage.failNext(1);
     orders.write(() => holder.list.push({ orderNumber: 'lost' }));
+    await new Promise((resolve) => setTimeout(resolve, 5));
     orders.write(() => (holder.list[0].orderNumber = 'renamed'));
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(storage.sizeOf('Orders.realm').logs).toBe(3);

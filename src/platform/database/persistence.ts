@@ -21,6 +21,9 @@ const LOG_MAX_BYTES = 256 * 1024;
 /** A log longer than this is folded into the chunks. */
 const COMPACT_AFTER_BYTES = 4 * 1024 * 1024;
 const COMPACT_AFTER_ENTRIES = 1000;
+/** Log entries of one file waiting together beyond these are stored as one compaction. */
+const FOLD_AFTER_ENTRIES = 64;
+const FOLD_AFTER_BYTES = 1024 * 1024;
 const RETRY_FIRST_MS = 500;
 const RETRY_LAST_MS = 30000;
 
@@ -39,6 +42,8 @@ interface LogJob {
   recs: Rec[];
   rows: unknown[][];
   deleted: number[];
+  /** Rough size of the rows. */
+  bytes: number;
 }
 
 interface CompactJob {
@@ -349,6 +354,7 @@ export class FileStore implements CommitSink {
       recs: upserts,
       rows,
       deleted: deletes.map((r) => r.id),
+      bytes,
     });
     this.head = seq;
     this.logBytes += bytes;
@@ -379,6 +385,19 @@ export class FileStore implements CommitSink {
   }
 
   private enqueueCompaction(seq: number, reset: boolean): void {
+    this.persister.enqueue(this.compaction(seq, reset));
+  }
+
+  /**
+   * In place of the log entries still waiting to be handed to storage, a compaction that holds
+   * everything they hold (between writes only): many writes in a row are then stored once.
+   */
+  foldWaiting(): CompactJob | null {
+    if (this.db.isInWrite) return null;
+    return this.compaction(++this.lastSeq, this.needsReset);
+  }
+
+  private compaction(seq: number, reset: boolean): CompactJob {
     const { db } = this;
     const chunks = reset ? [...db.chunks.values()] : [...this.dirty.keys()];
     const images: ChunkImage[] = [];
@@ -410,7 +429,10 @@ export class FileStore implements CommitSink {
       nextId: db.nextId,
       nextChunk: db.nextChunk,
     };
-    this.persister.enqueue({
+    this.head = seq;
+    this.logBytes = 0;
+    this.logEntries = 0;
+    return {
       compact: true,
       file: this,
       seq,
@@ -419,10 +441,7 @@ export class FileStore implements CommitSink {
       dropped,
       meta,
       covered: [...this.dirty],
-    });
-    this.head = seq;
-    this.logBytes = 0;
-    this.logEntries = 0;
+    };
   }
 
   /** A chunk grown far past its size is split, its second half moving to a new chunk. */
@@ -485,10 +504,15 @@ interface Waiter {
   reject: (error: Error) => void;
 }
 
-/** Hands batches to storage in commit order and tells who waits when they landed. */
+/**
+ * Hands the batches to storage in commit order and tells who waits when they landed. The
+ * batches waiting when storage is free go to it as one group (one IndexedDB transaction), so
+ * a burst of writes costs one transaction, and each write lands whole or not at all.
+ */
 export class Persister {
   private queue: Job[] = [];
   private scheduled: ReturnType<typeof setTimeout> | null = null;
+  private busy = false;
   private waiters: Waiter[] = [];
   readonly files = new Set<FileStore>();
   stopped = false;
@@ -501,46 +525,81 @@ export class Persister {
   enqueue(job: Job): void {
     if (this.stopped) return;
     this.queue.push(job);
-    this.scheduled ??= setTimeout(() => this.drain(), 0);
+    if (!this.busy) this.scheduled ??= setTimeout(() => this.drain(), 0);
   }
 
-  /** Hands every waiting batch to storage now. */
+  /** Hands every waiting batch to storage, now or as soon as the group before has landed. */
   drain(): void {
     if (this.scheduled !== null) clearTimeout(this.scheduled);
     this.scheduled = null;
-    const jobs = this.queue;
+    if (this.busy || this.queue.length === 0 || this.stopped) return;
+    const jobs = this.fold(this.queue);
     this.queue = [];
-    for (const job of jobs) this.send(job);
+    this.send(jobs);
   }
 
-  private send(job: Job): void {
+  /** Log entries of a file that together outweigh a compaction are replaced by one. */
+  private fold(jobs: Job[]): Job[] {
+    const logs = new Map<FileStore, { count: number; bytes: number }>();
+    for (const job of jobs) {
+      if (job.compact) continue;
+      const sum = logs.get(job.file) ?? { count: 0, bytes: 0 };
+      sum.count++;
+      sum.bytes += job.bytes;
+      logs.set(job.file, sum);
+    }
+    let out = jobs;
+    for (const [file, sum] of logs) {
+      if (sum.count < FOLD_AFTER_ENTRIES && sum.bytes < FOLD_AFTER_BYTES) continue;
+      const compaction = file.foldWaiting();
+      if (compaction === null) continue;
+      out = out.filter((job) => job.compact || job.file !== file);
+      out.push(compaction);
+    }
+    return out;
+  }
+
+  private send(jobs: Job[]): void {
+    this.busy = true;
     let landing: Promise<void>;
     try {
-      landing = this.storage.commit(toBatch(job));
+      landing = this.storage.commit(jobs.map(toBatch));
     } catch (error) {
       landing = Promise.reject(error);
     }
     landing.then(
       () => {
         if (this.stopped) return;
-        job.file.landed(job);
+        for (const job of jobs) job.file.landed(job);
         this.settleWaiters();
+        this.next();
       },
       (error: unknown) => {
         if (this.stopped) return;
         const failure = error instanceof Error ? error : new DatabaseError(String(error));
-        job.file.failed(job, failure);
-        this.report({
-          path: job.file.db.path,
-          error: failure,
-          recovered: false,
-          message:
-            `Changes to "${job.file.db.path}" could not be stored (${failure.message}). ` +
-            'They are kept in memory and will be stored again.',
-        });
-        this.failWaiters(job.file, job.seq, failure);
+        const reported = new Set<FileStore>();
+        for (const job of jobs) {
+          job.file.failed(job, failure);
+          if (reported.has(job.file)) continue;
+          reported.add(job.file);
+          this.report({
+            path: job.file.db.path,
+            error: failure,
+            recovered: false,
+            message:
+              `Changes to "${job.file.db.path}" could not be stored (${failure.message}). ` +
+              'They are kept in memory and will be stored again.',
+          });
+        }
+        for (const file of reported) this.failWaiters(file, failure);
+        this.next();
       },
     );
+  }
+
+  private next(): void {
+    this.busy = false;
+    if (this.queue.length > 0) this.scheduled ??= setTimeout(() => this.drain(), 0);
   }
 
   recovered(file: FileStore): void {
@@ -571,10 +630,11 @@ export class Persister {
     });
   }
 
-  private failWaiters(file: FileStore, seq: number, error: Error): void {
+  /** A batch of the file failed: a later one of it cannot land before a retry makes it good. */
+  private failWaiters(file: FileStore, error: Error): void {
     this.waiters = this.waiters.filter((waiter) => {
       const mine = waiter.targets.find(([f]) => f === file);
-      if (!mine || mine[1] < seq) return true;
+      if (!mine || file.durable >= mine[1]) return true;
       waiter.reject(error);
       return false;
     });

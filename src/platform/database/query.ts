@@ -19,7 +19,7 @@ interface Comparing {
 interface Containing {
   kind: typeof CONTAINS;
   indices: number[];
-  needle: string;
+  pattern: RegExp;
 }
 
 type Condition = Comparing | Containing;
@@ -29,22 +29,18 @@ interface Order {
   descending: boolean;
 }
 
-const NON_ASCII = /[^\x20-\x7e\t\n\r]/;
+/** Characters that a regular expression reads as syntax. */
+const SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
 
-/** The form in which texts are compared ignoring case: composed, then lower case. */
-export function foldText(text: string): string {
-  return NON_ASCII.test(text) ? text.normalize('NFC').toLowerCase() : text.toLowerCase();
-}
-
-function folded(rec: Rec, index: number): string | null {
-  let cache = rec.lc;
-  if (cache === null) cache = rec.lc = [];
-  let value = cache[index];
-  if (value === undefined) {
-    const raw = rec.v[index] as string | null;
-    value = cache[index] = raw === null ? null : foldText(raw);
-  }
-  return value;
+/**
+ * The pattern that finds `text` inside a text, ignoring case (Unicode case folding). The text
+ * is matched literally, every character standing for itself. Composed and decomposed accents
+ * ("é" as one character or as "e" and a combining accent) find each other.
+ */
+export function containsPattern(text: string): RegExp {
+  const forms = [...new Set([text, text.normalize('NFC'), text.normalize('NFD')])];
+  const source = forms.map((form) => form.replace(SYNTAX, '\\$&')).join('|');
+  return new RegExp(forms.length > 1 ? `(?:${source})` : source, 'iu');
 }
 
 function matches(rec: Rec, conditions: Condition[]): boolean {
@@ -55,11 +51,12 @@ function matches(rec: Rec, conditions: Condition[]): boolean {
     } else if (condition.kind === NOT_EQUAL) {
       if (rec.v[condition.index] === condition.value) return false;
     } else {
-      const { indices, needle } = condition as Containing;
+      const { indices, pattern } = condition as Containing;
+      const v = rec.v;
       let found = false;
       for (let k = 0; k < indices.length; k++) {
-        const text = folded(rec, indices[k]);
-        if (text !== null && text.includes(needle)) {
+        const text = v[indices[k]] as string | null;
+        if (text !== null && pattern.test(text)) {
           found = true;
           break;
         }
@@ -125,7 +122,7 @@ export class RecordQuery<T> implements Query<T> {
         throw new DatabaseError(`${this.t.name}.${name} is not a text: it cannot be searched`);
       return m.index;
     });
-    return this.with({ kind: CONTAINS, indices, needle: foldText(text) });
+    return this.with({ kind: CONTAINS, indices, pattern: containsPattern(text) });
   }
 
   sorted(memberName: string, descending = false): Query<T> {

@@ -21,8 +21,6 @@ export class Rec {
   views: unknown[] | null = null;
   /** Records whose lists refer to this one: one entry per reference. */
   inL: Rec | Rec[] | null = null;
-  /** Folded texts for searches, by member index; cleared on every change. */
-  lc: (string | null | undefined)[] | null = null;
   dead = false;
   /** Serial of the write in which `v` was last copied; a row is never changed in place after. */
   stamp: number;

@@ -107,12 +107,12 @@ export class IndexedDbStorage implements StorageBackend {
     return { files };
   }
 
-  commit(batch: StorageBatch): Promise<void> {
-    if (this.db) return this.apply(this.db, batch);
-    return this.open().then((db) => this.apply(db, batch));
+  commit(batches: readonly StorageBatch[]): Promise<void> {
+    if (this.db) return this.apply(this.db, batches);
+    return this.open().then((db) => this.apply(db, batches));
   }
 
-  private apply(db: IDBDatabase, batch: StorageBatch): Promise<void> {
+  private apply(db: IDBDatabase, batches: readonly StorageBatch[]): Promise<void> {
     let tx: IDBTransaction;
     try {
       tx = db.transaction([FILES, CHUNKS, LOG], 'readwrite');
@@ -122,19 +122,22 @@ export class IndexedDbStorage implements StorageBackend {
     }
     const finished = done(tx);
     try {
-      const { path } = batch;
+      const files = tx.objectStore(FILES);
       const chunkStore = tx.objectStore(CHUNKS);
       const logStore = tx.objectStore(LOG);
-      if (batch.reset) {
-        chunkStore.delete(fileRange(path));
-        logStore.delete(fileRange(path));
+      for (const batch of batches) {
+        const { path } = batch;
+        if (batch.reset) {
+          chunkStore.delete(fileRange(path));
+          logStore.delete(fileRange(path));
+        }
+        if (batch.meta) files.put(batch.meta, path);
+        for (const [no, data] of batch.chunks ?? []) chunkStore.put(data, [path, no]);
+        for (const no of batch.deleteChunks ?? []) chunkStore.delete([path, no]);
+        if (batch.log) logStore.put(batch.log[1], [path, batch.log[0]]);
+        if (batch.deleteLogsThrough !== undefined)
+          logStore.delete(fileRange(path, batch.deleteLogsThrough));
       }
-      if (batch.meta) tx.objectStore(FILES).put(batch.meta, path);
-      for (const [no, data] of batch.chunks ?? []) chunkStore.put(data, [path, no]);
-      for (const no of batch.deleteChunks ?? []) chunkStore.delete([path, no]);
-      if (batch.log) logStore.put(batch.log[1], [path, batch.log[0]]);
-      if (batch.deleteLogsThrough !== undefined)
-        logStore.delete(fileRange(path, batch.deleteLogsThrough));
     } catch (error) {
       tx.abort();
       return finished.then(

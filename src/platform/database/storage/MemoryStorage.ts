@@ -11,10 +11,10 @@ interface MemoryFile {
 export class MemoryStorage implements StorageBackend {
   private readonly files = new Map<string, MemoryFile>();
   private failures: Error[] = [];
-  /** Batches applied so far. */
+  /** Groups of batches applied so far. */
   commits = 0;
 
-  /** The next `count` batches fail with `error` (and change nothing). */
+  /** The next `count` groups of batches fail with `error` (and change nothing). */
   failNext(count: number, error: Error = new Error('Storage is full')): void {
     for (let i = 0; i < count; i++) this.failures.push(error);
   }
@@ -35,9 +35,15 @@ export class MemoryStorage implements StorageBackend {
     return Promise.resolve(this.loadSync());
   }
 
-  commit(batch: StorageBatch): Promise<void> {
+  commit(batches: readonly StorageBatch[]): Promise<void> {
     const failure = this.failures.shift();
     if (failure) return Promise.reject(failure);
+    for (const batch of batches) this.apply(batch);
+    this.commits++;
+    return Promise.resolve();
+  }
+
+  private apply(batch: StorageBatch): void {
     let file = this.files.get(batch.path);
     if (!file) {
       file = { meta: null, chunks: new Map(), logs: new Map() };
@@ -55,8 +61,6 @@ export class MemoryStorage implements StorageBackend {
       for (const seq of [...file.logs.keys()])
         if (seq <= batch.deleteLogsThrough) file.logs.delete(seq);
     }
-    this.commits++;
-    return Promise.resolve();
   }
 
   /** Number of chunks and log entries stored for a file. */

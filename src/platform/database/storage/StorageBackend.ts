@@ -1,5 +1,5 @@
 // What the object database needs of a place to keep its files: read everything once at start,
-// then apply batches, each all or nothing, in the order they were handed over.
+// then apply groups of batches, each group all or nothing, in the order they were handed over.
 
 /** What a stored file says about itself. */
 export interface FileMeta {
@@ -42,10 +42,11 @@ export interface StorageBackend {
   /** Everything stored, read once before the first file opens. */
   load(): Promise<StoredImage>;
   /**
-   * Applies one batch. Batches are applied in the order of the calls: a later batch never lands
-   * before an earlier one (an earlier one may fail while a later one lands).
+   * Applies a group of batches, in their order, as one change: all of them or none. Groups are
+   * applied in the order of the calls: a later group never lands before an earlier one (an
+   * earlier one may fail while a later one lands).
    */
-  commit(batch: StorageBatch): Promise<void>;
+  commit(batches: readonly StorageBatch[]): Promise<void>;
   /** Resolves once every batch that has landed would survive a power loss too. */
   makeDurable?(): Promise<void>;
 }
