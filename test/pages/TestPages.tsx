@@ -2,11 +2,15 @@
 // address path: /gallery shows the component gallery, and so on.
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
+import { DatabasePage } from './database/DatabasePage';
 import { Gallery } from './Gallery';
+import { OrderBadgesGallery } from './OrderBadgesGallery';
 
 /** Test pages by the first segment of the address path. */
 export const TEST_PAGES: Record<string, ComponentType> = {
   gallery: Gallery,
+  database: DatabasePage,
+  orderbadges: OrderBadgesGallery,
 };
 
 export function TestPages() {

@@ -18,7 +18,7 @@ export function OrderPriorityPin({ color, orderPriority }: OrderPriorityPinProps
         <Path
           fill={color}
           fillRule="evenodd"
-          d="M15 35C11 29 0 23.5 0 15A15 15 0 0 1 30 15C30 23.5 19 29 15 35ZM5 16A10 10 0 1 0 25 16 10 10 0 1 0 5 16Z"
+          d="M15 35C11 29 0 23.5 0 15A15 15 0 0 1 30 15C30 23.5 19 29 15 35ZM4.5 16A10.5 10.5 0 1 0 25.5 16 10.5 10.5 0 1 0 4.5 16Z"
         />
       </Svg>
       <Text style={styles.priority}>{orderPriority}</Text>
@@ -34,7 +34,7 @@ export function WorkDurationIcon() {
     <Svg width={14} height={15} viewBox="0 0 14 15">
       <Rect x={5} y={0} width={4} height={1.6} rx={0.5} fill={GREY} />
       <Rect x={6.2} y={1.2} width={1.6} height={2} fill={GREY} />
-      <Path fill={GREY} d="M11.1 2.9 12.3 1.8 13.4 2.9 12.2 4Z" />
+      <Path fill={GREY} d="M10.6 4.2 11.9 2.9 13.1 4.1 11.8 5.4Z" />
       <Path
         fill={GREY}
         fillRule="evenodd"
@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pin: { position: 'absolute', left: 5, top: 2.5 },
+  // The pin stands on the bottom of the box, so that its hole lies under the text.
+  pin: { position: 'absolute', left: 5, top: 5 },
   priority: {
     fontSize: 15,
     fontWeight: '600',

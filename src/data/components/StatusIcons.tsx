@@ -11,17 +11,14 @@ export function StatusJobIcon() {
       <Circle cx={6.5} cy={3.5} r={3} fill={FILL} />
       <Path
         fill={FILL}
-        d="M2.5 8.5Q6.5 6.6 10.5 8.5L15.8 10.2 15.2 12.2 11 11 10.6 15H2.6L2 11.5Q1.8 9.4 2.5 8.5Z"
+        d="M2.5 8.5Q6.5 6.6 10.5 8.5L17.4 11.2 16.8 13 11 11.2 10.6 15H2.6L2 11.5Q1.8 9.4 2.5 8.5Z"
       />
       <Path fill={FILL} d="M2.8 15.6H6.2L5.9 23H3.2ZM7 15.6H10.4L10 23H7.3Z" />
-      <Rect x={14} y={13.4} width={18} height={2.4} rx={0.6} fill={FILL} />
-      <Rect x={15.6} y={15.8} width={2} height={7.2} fill={FILL} />
-      <Rect x={28.4} y={15.8} width={2} height={7.2} fill={FILL} />
-      <Path
-        fill={FILL}
-        fillRule="evenodd"
-        d="M17.6 11.2 26 8.1A3.2 3.2 0 1 1 29.6 10.6 3.2 3.2 0 0 1 26.7 9.9L18.2 12.9ZM28.1 7.2 27.3 8.9 28.6 9.6 29.9 8.5Z"
-      />
+      <Rect x={14} y={13.6} width={18} height={2.4} rx={0.6} fill={FILL} />
+      <Rect x={15.6} y={16} width={2} height={7} fill={FILL} />
+      <Rect x={28.4} y={16} width={2} height={7} fill={FILL} />
+      <Path fill={FILL} d="M17.49 12.95 25.69 9.75 25.11 8.26 16.91 11.46Z" />
+      <Path fill={FILL} d="M29.51 6.56A2.8 2.8 0 1 1 28.24 5.29L26.36 7.16 27.64 8.44Z" />
     </Svg>
   );
 }
