@@ -1,0 +1,17 @@
+// Copies the barcode reader's WebAssembly into public/, from where the web build serves it
+// (see src/platform/camera/barcodeReader.web.ts). Runs after every install.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const source = path.join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
+const target = path.join(root, 'public', 'barcode', 'zxing_reader.wasm');
+
+if (!fs.existsSync(source)) {
+  process.stderr.write(
+    `copyBarcodeWasm: ${source} is missing; the web build could read no codes.\n`,
+  );
+  process.exit(1);
+}
+fs.mkdirSync(path.dirname(target), { recursive: true });
+fs.copyFileSync(source, target);

@@ -1,0 +1,380 @@
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Image as SvgImage } from 'react-native-svg';
+import { ArvelExt } from '../shell/ArvelExt';
+import { useConfirmDialog } from '../kit/components/ZemlarConfirm';
+import { dataUriOf, displayableImage, resizeImage } from '../camera';
+import {
+  DEFAULT_START_COLOR,
+  DEFAULT_STROKE_WIDTH,
+  createShape,
+  firstPinNumber,
+  markRecentColor,
+  moveShape,
+  nextWidth,
+  pickPaletteColor,
+  readShapes,
+  type CanvasShape,
+  type CanvasTool,
+  type RecentColor,
+} from './CanvasShape';
+import { CanvasPalette } from './CanvasPalette';
+import { CanvasToolbar } from './CanvasToolbar';
+import { ShapeDialog, type ShapeDialogKind } from './ShapeDialog';
+import { CanvasShapeView, pressArea } from './shapes';
+
+/** What a screen holding the canvas may ask of it. */
+export interface ZemlarCanvasHandle {
+  /** The current shape list itself: later drawing changes it. */
+  draws(): CanvasShape[];
+  /** The background data URI in use, or the empty text. */
+  image(): string;
+  /** Renders background and shapes to an image and passes its Base64 text to `callback`. */
+  imageTotal(callback?: (base64: string) => void): void;
+}
+
+export interface ZemlarCanvasProps {
+  heightImage: number;
+  widthImage: number;
+  /** Image format of the scaled background ("JPEG"). */
+  format: string;
+  /** Compression quality of the scaled background, 0 to 100. */
+  quality: number;
+  rotation: number;
+  /** The background: a data URI or any image reference the resizer accepts. */
+  imageBackgound?: string;
+  /** The starting drawing: a list of shapes; the empty text or nothing means none. */
+  path?: readonly unknown[] | string | null;
+  readOnly?: boolean;
+  startColor?: string;
+  rightButtons?: ReactNode[];
+  /** Accepted for older callers; the surface's measured position is used. */
+  offsetX?: number;
+  offsetY?: number;
+  /** Accepted for older callers; the tool at the start is always "path". */
+  displayDraw?: string;
+  ref?: Ref<ZemlarCanvasHandle>;
+  testID?: string;
+}
+
+interface OpenDialog {
+  index: number;
+  kind: ShapeDialogKind;
+  draft: string;
+  size: string;
+}
+
+const RESIZE_FAILED = 'Error on image resize';
+
+/** In the browser, a finger drawing on the surface must not scroll, zoom or select the page. */
+const WEB_SURFACE =
+  Platform.OS === 'web'
+    ? ({ touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle)
+    : undefined;
+
+/** A shape as its open dialog shows it: with the typed label or text and the chosen size. */
+function withDraft(shape: CanvasShape, dialog: OpenDialog | undefined, index: number): CanvasShape {
+  if (!dialog || dialog.index !== index) return shape;
+  if (dialog.kind === 'pin') {
+    return { ...shape, sequencePin: dialog.draft, pinSize: dialog.size || shape.pinSize };
+  }
+  return { ...shape, text: dialog.draft, fontSize: dialog.size || shape.fontSize };
+}
+
+/**
+ * The drawing canvas: freehand paths, lines, ellipses, rectangles, numbered pins and texts over
+ * an optional background image, with a palette, stroke widths, undo and clear. Its starting
+ * drawing, colour, sizes and background are taken when it is created.
+ */
+export function ZemlarCanvas({
+  heightImage,
+  widthImage,
+  format,
+  quality,
+  rotation,
+  imageBackgound,
+  path,
+  readOnly = false,
+  startColor = DEFAULT_START_COLOR,
+  rightButtons,
+  ref,
+  testID,
+}: ZemlarCanvasProps) {
+  const core = ArvelExt.getInstance();
+  const { confirm, dialog: confirmDialog } = useConfirmDialog();
+  const [version, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // The shape list is one array for the canvas's life: draws() hands out the array itself.
+  const [shapes] = useState<CanvasShape[]>(() => readShapes(path));
+  const pinCounter = useRef<number | undefined>(undefined);
+  pinCounter.current ??= firstPinNumber(shapes);
+
+  const [tool, setTool] = useState<CanvasTool>('path');
+  const [color, setColor] = useState(startColor);
+  const [stroke, setStroke] = useState({ width: DEFAULT_STROKE_WIDTH, step: 1 });
+  const [recent, setRecent] = useState<RecentColor[]>([]);
+  const [size, setSize] = useState({ width: widthImage, height: heightImage });
+  const [background, setBackground] = useState('');
+  const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined);
+
+  const surface = useRef<View>(null);
+  const svg = useRef<Svg>(null);
+  const backgroundRef = useRef('');
+  backgroundRef.current = background;
+
+  // Touch handlers are made once; they read the current selection from here.
+  const current = useRef({ tool, color, width: stroke.width });
+  current.current = { tool, color, width: stroke.width };
+  const touch = useRef({ id: 0, active: false, drawing: false });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      draws: () => shapes,
+      image: () => backgroundRef.current,
+      imageTotal: (callback) => {
+        if (!callback) return;
+        try {
+          svg.current?.toDataURL(callback);
+        } catch {
+          // A surface that cannot be rendered gives no image.
+        }
+      },
+    }),
+    [shapes],
+  );
+
+  // The background is scaled into the box once, when the canvas is first shown.
+  useEffect(() => {
+    if (!imageBackgound) return;
+    let live = true;
+    resizeImage(imageBackgound, {
+      maxWidth: widthImage,
+      maxHeight: heightImage,
+      format,
+      quality,
+      rotation,
+    })
+      .then((scaled) => {
+        if (!live) return;
+        setSize({ width: scaled.width, height: scaled.height });
+        setBackground(dataUriOf(scaled.base64, format));
+      })
+      .catch(() => {
+        if (!live) return;
+        setBackground(displayableImage(imageBackgound, format));
+        core.sendMessage(RESIZE_FAILED, 'error');
+      });
+    return () => {
+      live = false;
+    };
+    // Taken when the canvas is created; later changes are ignored.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new text shape opens its dialog as soon as it shows, with an empty field.
+  useEffect(() => {
+    if (readOnly) return;
+    const index = shapes.findIndex((shape) => shape.type === 'text' && shape.created);
+    if (index < 0) return;
+    shapes[index].created = false;
+    setDialog({ index, kind: 'text', draft: '', size: '' });
+  }, [version, readOnly, shapes]);
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event: GestureResponderEvent) => {
+        const id = touch.current.id + 1;
+        touch.current = { id, active: true, drawing: false };
+        const { tool: active, color: selected, width } = current.current;
+        if (active === 'pan') return;
+        const { pageX, pageY } = event.nativeEvent;
+        surface.current?.measure((_x, _y, _w, _h, left, top) => {
+          const start = { x: pageX - left, y: pageY - top };
+          shapes.push(createShape(active, start, selected, width, pinCounter.current ?? 0));
+          if (active === 'pin') pinCounter.current = (pinCounter.current ?? 0) + 1;
+          // A touch that already ended leaves its shape, and nothing more is drawn for it.
+          if (touch.current.id === id && touch.current.active) touch.current.drawing = true;
+          redraw();
+        });
+      },
+      onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        const { tool: active, color: selected, width } = current.current;
+        if (active === 'pan' || !touch.current.drawing) return;
+        const last = shapes[shapes.length - 1];
+        if (!last) return;
+        moveShape(last, gesture.dx, gesture.dy, selected, width);
+        redraw();
+      },
+      onPanResponderRelease: () => {
+        touch.current = { ...touch.current, active: false, drawing: false };
+        redraw();
+      },
+      onPanResponderTerminate: () => {
+        touch.current = { ...touch.current, active: false, drawing: false };
+        redraw();
+      },
+    }),
+  );
+
+  const undo = () => {
+    shapes.pop();
+    redraw();
+  };
+
+  const clear = async () => {
+    const yes = await confirm({ message: core.i18n('ZemlarCore', 'canvas-delete-message') });
+    if (!yes) return;
+    shapes.length = 0;
+    setDialog(undefined);
+    redraw();
+  };
+
+  const openShape = (index: number) => {
+    const shape = shapes[index];
+    const kind: ShapeDialogKind = shape.type === 'pin' ? 'pin' : 'text';
+    setDialog({
+      index,
+      kind,
+      draft: kind === 'pin' ? String(shape.sequencePin) : shape.text,
+      size: '',
+    });
+  };
+
+  const updateShape = () => {
+    if (!dialog) return;
+    const shape = shapes[dialog.index];
+    if (shape && dialog.kind === 'pin') {
+      shape.sequencePin = dialog.draft;
+      if (dialog.size) shape.pinSize = dialog.size;
+    } else if (shape) {
+      shape.text = dialog.draft;
+      if (dialog.size) shape.fontSize = dialog.size;
+    }
+    setDialog(undefined);
+  };
+
+  const pickColor = (picked: string) => {
+    setColor(picked);
+    setRecent((entries) => pickPaletteColor(entries, picked));
+  };
+
+  const pickRecent = (picked: string) => {
+    setColor(picked);
+    setRecent((entries) => markRecentColor(entries, picked));
+  };
+
+  const drawn = (
+    <View
+      ref={surface}
+      testID={testID ? `${testID}-surface` : 'canvas-surface'}
+      style={[styles.surface, WEB_SURFACE, { width: size.width, height: size.height }]}
+      {...(readOnly ? {} : responder.panHandlers)}
+    >
+      <Svg ref={svg} width={size.width} height={size.height}>
+        {background ? (
+          <SvgImage
+            href={background}
+            x={0}
+            y={0}
+            width={size.width}
+            height={size.height}
+            preserveAspectRatio="xMidYMid meet"
+            opacity={1}
+          />
+        ) : null}
+        {shapes.map((shape, index) => (
+          <CanvasShapeView key={index} shape={withDraft(shape, dialog, index)} />
+        ))}
+      </Svg>
+      {readOnly
+        ? null
+        : shapes.map((shape, index) =>
+            shape.type === 'pin' || shape.type === 'text' ? (
+              <Pressable
+                key={index}
+                testID={`canvas-${shape.type}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${shape.type} ${index}`}
+                onPress={() => openShape(index)}
+                style={[styles.pressArea, pressArea(withDraft(shape, dialog, index))]}
+              />
+            ) : null,
+          )}
+    </View>
+  );
+
+  if (readOnly) {
+    return (
+      <View style={styles.readOnly} testID={testID}>
+        {drawn}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.canvas} testID={testID}>
+      <CanvasToolbar
+        tool={tool}
+        onTool={setTool}
+        canUndo={shapes.length > 0}
+        onUndo={undo}
+        onClear={() => void clear()}
+        color={color}
+        width={stroke.width}
+        onWidth={() => setStroke(({ width, step }) => nextWidth(width, step))}
+        recent={recent}
+        onRecent={pickRecent}
+        rightButtons={rightButtons}
+      />
+      <View style={styles.stage}>{drawn}</View>
+      <CanvasPalette onColor={pickColor} />
+      <ShapeDialog
+        kind={dialog?.kind}
+        draft={dialog?.draft ?? ''}
+        size={dialog?.size ?? ''}
+        onDraft={(draft) => setDialog((open) => (open ? { ...open, draft } : open))}
+        onSize={(chosen) => setDialog((open) => (open ? { ...open, size: chosen } : open))}
+        onUpdate={updateShape}
+        onCancel={() => setDialog(undefined)}
+      />
+      {confirmDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { flex: 1, backgroundColor: '#eeeeee' },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  readOnly: { alignItems: 'center', justifyContent: 'center' },
+  surface: {
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressArea: { position: 'absolute' },
+});
