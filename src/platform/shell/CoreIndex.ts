@@ -4,3 +4,4 @@ export { ZemlarCore } from './ArvelExt';
 export { useConfirmDialog } from '../kit/components/ZemlarConfirm';
 export * from './state';
 export { ZemlarRestService, useRequest } from '../net';
+export { ZemlarViewRichText } from './views/ZemlarViewRichText';

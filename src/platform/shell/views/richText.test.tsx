@@ -1,0 +1,192 @@
+import React from 'react';
+import { screen } from '@testing-library/react';
+import { renderWithShell } from '../../../../test/support/render';
+import { RICH_TEXT_POLICY, richTextToHtml } from './richText';
+import { ZemlarViewRichText } from './ZemlarViewRichText';
+
+interface Block {
+  text: string;
+  type?: string;
+  inlineStyleRanges?: { offset: number; length: number; style: string }[];
+  entityRanges?: { offset: number; length: number; key: number }[];
+  data?: Record<string, string>;
+}
+
+/** The editor's raw document of the given blocks and entities. */
+function rawDocument(blocks: Block[], entityMap: Record<number, unknown> = {}): string {
+  return JSON.stringify({
+    blocks: blocks.map((block, at) => ({
+      key: `b${at}`,
+      type: 'unstyled',
+      depth: 0,
+      inlineStyleRanges: [],
+      entityRanges: [],
+      data: {},
+      ...block,
+    })),
+    entityMap,
+  });
+}
+
+const link = (url: string) => ({ type: 'LINK', mutability: 'MUTABLE', data: { url } });
+const image = (src: string) => ({
+  type: 'IMAGE',
+  mutability: 'IMMUTABLE',
+  data: { src, alt: 'pic', height: 'auto', width: 'auto' },
+});
+
+describe('richTextToHtml', () => {
+  it('converts headings, styles, lists and links', () => {
+    const html = richTextToHtml(
+      rawDocument(
+        [
+          { text: 'Pump P-101', type: 'header-two' },
+          {
+            text: 'Check the seal first.',
+            inlineStyleRanges: [
+              { offset: 10, length: 4, style: 'BOLD' },
+              { offset: 0, length: 5, style: 'color-rgb(226,80,65)' },
+            ],
+          },
+          { text: 'Close valve V-3', type: 'ordered-list-item' },
+          { text: 'See the manual', entityRanges: [{ offset: 4, length: 10, key: 0 }] },
+          { text: 'Centred', data: { 'text-align': 'center' } },
+        ],
+        { 0: link('https://docs.example.test/p101') },
+      ),
+    );
+    expect(html).toContain('<h2>Pump P-101</h2>');
+    expect(html).toContain('<strong>seal</strong>');
+    expect(html).toContain('<span style="color:rgb(226,80,65)">Check</span>');
+    expect(html).toContain('<ol>\n<li>Close valve V-3</li>\n</ol>');
+    expect(html).toContain(
+      '<a href="https://docs.example.test/p101" target="_blank" rel="noopener noreferrer">the manual</a>',
+    );
+    expect(html).toContain('<p style="text-align:center">Centred</p>');
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['markup typed as text', rawDocument([{ text: '<script>alert(1)</script>' }]), /<script/i],
+    [
+      'a link to script',
+      rawDocument([{ text: 'go', entityRanges: [{ offset: 0, length: 2, key: 0 }] }], {
+        0: link('javascript:alert(1)'),
+      }),
+      /javascript:/i,
+    ],
+    [
+      'an address that breaks out into an event handler',
+      rawDocument([{ text: 'go', entityRanges: [{ offset: 0, length: 2, key: 0 }] }], {
+        0: link('https://x.test/" onmouseover="alert(1)'),
+      }),
+      /onmouseover=/i,
+    ],
+    [
+      'a picture from elsewhere',
+      rawDocument(
+        [{ text: ' ', type: 'atomic', entityRanges: [{ offset: 0, length: 1, key: 0 }] }],
+        {
+          0: image('https://tracker.example.test/pixel.png'),
+        },
+      ),
+      /tracker\.example/,
+    ],
+    [
+      'a picture whose source breaks out into an event handler',
+      rawDocument(
+        [{ text: ' ', type: 'atomic', entityRanges: [{ offset: 0, length: 1, key: 0 }] }],
+        {
+          0: image('x" onerror="alert(1)'),
+        },
+      ),
+      /onerror|src=/i,
+    ],
+    [
+      "a picture from the app's own address",
+      rawDocument(
+        [{ text: ' ', type: 'atomic', entityRanges: [{ offset: 0, length: 1, key: 0 }] }],
+        {
+          0: image('/assets/logo.png'),
+        },
+      ),
+      /src=/i,
+    ],
+    [
+      'an embedded page',
+      rawDocument(
+        [{ text: ' ', type: 'atomic', entityRanges: [{ offset: 0, length: 1, key: 0 }] }],
+        {
+          0: { type: 'EMBEDDED_LINK', data: { src: 'https://x.test/', width: 10, height: 10 } },
+        },
+      ),
+      /<iframe/i,
+    ],
+    [
+      'a style that loads from elsewhere',
+      rawDocument([{ text: 'x', data: { 'background-image': 'url(https://x.test/a.png)' } }]),
+      /url\(/i,
+    ],
+    [
+      'a colour that loads from elsewhere',
+      rawDocument([
+        {
+          text: 'x',
+          inlineStyleRanges: [
+            { offset: 0, length: 1, style: 'color-red;background:url(https://x.test/a)' },
+          ],
+        },
+      ]),
+      /url\(|x\.test/i,
+    ],
+  ])('leaves out %s', (_, content, forbidden) => {
+    const html = richTextToHtml(content);
+    expect(html).not.toMatch(forbidden);
+  });
+
+  it('keeps a picture carried in the document', () => {
+    const src = 'data:image/png;base64,iVBORw0KGgo=';
+    const html = richTextToHtml(
+      rawDocument(
+        [{ text: ' ', type: 'atomic', entityRanges: [{ offset: 0, length: 1, key: 0 }] }],
+        {
+          0: image(src),
+        },
+      ),
+    );
+    expect(html).toContain(`<img src="${src}" alt="pic"`);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON', 'Replace the bearing'],
+    ['JSON that is not a document', '[1, 2]'],
+    ['a document that cannot be converted', '{"blocks":[{"text":"x"}],"entityMap":{}}'],
+  ])('gives the empty text for content that is %s', (_, content) => {
+    expect(richTextToHtml(content)).toBe('');
+  });
+});
+
+describe('ZemlarViewRichText', () => {
+  it('shows the page in a frame sandboxed to the full, under the page policy', () => {
+    renderWithShell(
+      <ZemlarViewRichText route={{ params: { content: rawDocument([{ text: 'Hello' }]) } }} />,
+    );
+    const frame = screen.getByTestId('rich-text-page');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('sandbox')).toBe('');
+    const page = frame.getAttribute('srcdoc') ?? '';
+    expect(page).toContain('<p>Hello</p>');
+    expect(page).toContain(`content="${RICH_TEXT_POLICY}"`);
+  });
+
+  it('shows an empty page for content that is not JSON, and the header when given', () => {
+    renderWithShell(
+      <ZemlarViewRichText
+        route={{ params: { content: 'not json', header: <span>Long description</span> } }}
+      />,
+    );
+    expect(screen.getByText('Long description')).toBeTruthy();
+    expect(screen.getByTestId('rich-text-page').getAttribute('srcdoc')).toMatch(/<body><\/body>/);
+  });
+});
