@@ -21,6 +21,14 @@ describe('order badges gallery', () => {
     }
     await page.getByText('10', { exact: true }).first().waitFor();
     await page.getByText(' h:1 m:2 s:5').waitFor();
+    // A grid item wider than the screen makes one item per row.
+    const rows = page.getByTestId('grid-row');
+    await rows.nth(2).waitFor();
+    const boxes = await Promise.all([0, 1, 2].map((i) => rows.nth(i).boundingBox()));
+    expect(new Set(boxes.map((box) => box?.x)).size).toBe(1);
+    expect((boxes[0]?.y ?? 0) < (boxes[1]?.y ?? 0) && (boxes[1]?.y ?? 0) < (boxes[2]?.y ?? 0)).toBe(
+      true,
+    );
     await page.screenshot({ path: 'test-results/screenshots/order-badges.png', fullPage: true });
   });
 });

@@ -4,6 +4,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   OrderPriorityPin,
+  ScreenBody,
+  ScreenContent,
+  SectionGridView,
   StatusCancelIcon,
   StatusCompleteIcon,
   StatusJobIcon,
@@ -86,6 +89,21 @@ export function OrderBadgesGallery() {
         <WorkDurationIcon />
         <Text>{getDuration(WORKED)}</Text>
       </View>
+      <ScreenBody>
+        <ScreenContent>
+          <SectionGridView
+            itemDimension={3000}
+            spacing={5}
+            sections={[{ title: 'Grid section', data: ['Row A', 'Row B', 'Row C'] }]}
+            renderSectionHeader={({ section }) => <Text style={styles.title}>{section.title}</Text>}
+            renderItem={({ item }) => (
+              <Text testID="grid-row" style={styles.gridRow}>
+                {item}
+              </Text>
+            )}
+          />
+        </ScreenContent>
+      </ScreenBody>
     </ScrollView>
   );
 }
@@ -104,6 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   state: { alignItems: 'center', gap: 4 },
+  gridRow: { padding: 8, backgroundColor: '#F2F2F2' },
   bubble: {
     width: 70,
     height: 70,
