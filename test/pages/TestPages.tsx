@@ -3,14 +3,12 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { DatabasePage } from './database/DatabasePage';
-import { DatabasePage } from './database/DatabasePage';
 import { Gallery } from './Gallery';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 
 /** Test pages by the first segment of the address path. */
 export const TEST_PAGES: Record<string, ComponentType> = {
   gallery: Gallery,
-  database: DatabasePage,
   database: DatabasePage,
   orderbadges: OrderBadgesGallery,
 };
