@@ -5,12 +5,14 @@ import { Text } from 'react-native';
 import { DatabasePage } from './database/DatabasePage';
 import { Gallery } from './Gallery';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
+import { PlatformViewsPage } from './PlatformViewsPage';
 
 /** Test pages by the first segment of the address path. */
 export const TEST_PAGES: Record<string, ComponentType> = {
   gallery: Gallery,
   database: DatabasePage,
   orderbadges: OrderBadgesGallery,
+  platform: PlatformViewsPage,
 };
 
 export function TestPages() {

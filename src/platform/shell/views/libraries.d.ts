@@ -20,6 +20,7 @@ declare module 'sanitize-html' {
       allowProtocolRelative?: boolean;
       allowedStyles?: Record<string, Record<string, RegExp[]>>;
       transformTags?: Record<string, (tagName: string, attribs: Attributes) => Tag>;
+      exclusiveFilter?: (frame: { tag: string; attribs: Attributes; text: string }) => boolean;
       disallowedTagsMode?: 'discard' | 'escape' | 'recursiveEscape';
     }
   }

@@ -89,7 +89,7 @@ describe('richTextToHtml', () => {
           0: image('https://tracker.example.test/pixel.png'),
         },
       ),
-      /tracker\.example/,
+      /tracker\.example|<img/i,
     ],
     [
       'a picture whose source breaks out into an event handler',
@@ -99,7 +99,7 @@ describe('richTextToHtml', () => {
           0: image('x" onerror="alert(1)'),
         },
       ),
-      /onerror|src=/i,
+      /onerror|<img/i,
     ],
     [
       "a picture from the app's own address",
@@ -109,7 +109,7 @@ describe('richTextToHtml', () => {
           0: image('/assets/logo.png'),
         },
       ),
-      /src=/i,
+      /<img/i,
     ],
     [
       'an embedded page',

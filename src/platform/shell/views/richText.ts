@@ -65,16 +65,15 @@ const SANITISE: sanitizeHtml.Options = {
     },
   },
   transformTags: {
-    // A source without a scheme would load from the app's own address.
-    img: (tagName, { src = '', ...attribs }) => ({
-      tagName,
-      attribs: /^data:image\//i.test(src.trim()) ? { src, ...attribs } : attribs,
-    }),
     a: (tagName, attribs) => ({
       tagName,
       attribs: { ...attribs, target: '_blank', rel: 'noopener noreferrer' },
     }),
   },
+  // A picture whose source is not in the document goes: without a scheme it would load from
+  // the app's own address.
+  exclusiveFilter: (frame) =>
+    frame.tag === 'img' && !/^data:image\//i.test((frame.attribs.src ?? '').trim()),
   disallowedTagsMode: 'discard',
 };
 
