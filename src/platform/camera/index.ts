@@ -6,3 +6,6 @@ export type { ResizeOptions, ResizedImage } from './imageResize';
 export { CameraMessages, photoFailureMessage } from './messages';
 export { PHOTO_BOX, PHOTO_QUALITY, PhotoError, takePhoto } from './photo';
 export type { PhotoCamera, PhotoStage } from './photo';
+export { ALL_BARCODE_TYPES } from './barcodeTypes';
+export { requestCameraAccess } from './cameraAccess';
+export type { CameraAccess } from './cameraAccess';

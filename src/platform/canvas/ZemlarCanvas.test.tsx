@@ -5,34 +5,10 @@ import { ArvelExt } from '../shell/ArvelExt';
 import { CoreModuleManifest } from '../shell/manifests';
 import { subscribeMessages, type ShellMessage } from '../shell/messages';
 import { createShape, writeDrawing, readDrawing, type CanvasShape } from './CanvasShape';
+import { fakeImages } from '../camera/testing/fakeImageManipulator';
 import { ZemlarCanvas, type ZemlarCanvasHandle, type ZemlarCanvasProps } from './ZemlarCanvas';
 
-// The resizer is the platform's; here it scales a 1200 x 800 picture, or fails when told to.
-const mockResize = { fails: false };
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-  ImageManipulator: {
-    manipulate: (source: string) => {
-      let size = { width: 1200, height: 800 };
-      const context = {
-        rotate: () => context,
-        resize: (next: { width: number; height: number }) => {
-          size = next;
-          return context;
-        },
-        renderAsync: async () => {
-          if (mockResize.fails) throw new Error(`cannot decode ${source.slice(0, 20)}`);
-          const rendered = size;
-          return {
-            ...rendered,
-            saveAsync: async () => ({ ...rendered, uri: 'blob:x', base64: 'U0NBTEVE' }),
-          };
-        },
-      };
-      return context;
-    },
-  },
-}));
+jest.mock('expo-image-manipulator', () => require('../camera/testing/fakeImageManipulator'));
 
 const PHOTO = 'data:image/jpeg;base64,/9j/PHOTO';
 const BOX = { heightImage: 600, widthImage: 600, format: 'JPEG', quality: 100, rotation: 0 };
@@ -64,7 +40,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   messages = [];
-  mockResize.fails = false;
+  fakeImages.reset();
   unsubscribe = subscribeMessages((message) => messages.push(message));
 });
 
@@ -235,7 +211,11 @@ describe('the drawing canvas', () => {
     await waitFor(() => expect(svgImage()).not.toBeNull());
     expect(surface().style.width).toBe('600px');
     expect(surface().style.height).toBe('400px');
-    expect(ref.current!.image()).toBe('data:image/jpeg;base64,U0NBTEVE');
+    expect(ref.current!.image()).toBe('data:image/jpeg;base64,SCALED600x400');
+    expect(fakeImages.sources).toEqual([PHOTO]);
+    expect(fakeImages.saves).toEqual([
+      { width: 600, height: 400, format: 'jpeg', compress: 1, base64: true },
+    ]);
     expect(messages).toEqual([]);
   });
 
@@ -243,7 +223,7 @@ describe('the drawing canvas', () => {
     ['a data URI', PHOTO, PHOTO],
     ['bare Base64', '/9j/BARE', 'data:image/jpeg;base64,/9j/BARE'],
   ])('shows %s whose resize failed as it is, with a message', async (_name, given, shown) => {
-    mockResize.fails = true;
+    fakeImages.fails = true;
     const { ref } = renderCanvas({ imageBackgound: given, path: [pin(0)] });
     await waitFor(() => expect(svgImage()).not.toBeNull());
     // One "data:" prefix only: a doubled one is an image nothing can show.

@@ -5,3 +5,8 @@ export { useConfirmDialog } from '../kit/components/ZemlarConfirm';
 export * from './state';
 export { ZemlarRestService, useRequest } from '../net';
 export { ZemlarViewRichText } from './views/ZemlarViewRichText';
+export { ZemlarViewCamera } from './views/ZemlarViewCamera';
+export { ZemlarViewCanvas } from './views/ZemlarViewCanvas';
+// The camera and drawing screens of the order work, which the app root registers as shared routes.
+export { ViewCamera } from './views/ViewCamera';
+export { ViewDrawImage } from './views/ViewDrawImage';

@@ -1,0 +1,81 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { DrawSVG, type CanvasShape, type ZemlarCanvasHandle } from '../../canvas';
+import { useAppTheme } from '../theme';
+import { ArvelExt } from '../ArvelExt';
+import type { ScreenProps } from '../types';
+
+export interface ViewDrawImageParams {
+  /** The photo as a data URI, handed back unchanged on save. */
+  base64Image?: string;
+  /** The starting drawing; the empty text also means none. */
+  vectorImage?: CanvasShape[] | string;
+  /** Receives the photo and the drawn shapes on save. */
+  postImage?: (image: string, shapes: CanvasShape[]) => void;
+  woItem?: unknown;
+  operation?: unknown;
+}
+
+/** Drawing over a photo: saves the photo with its shapes to the caller, or closes. */
+export function ViewDrawImage({ navigation, route }: ScreenProps) {
+  const core = ArvelExt.getInstance();
+  const theme = useAppTheme();
+  // Taken when the screen shows; not read again while it lives.
+  const [params] = useState(() => (route.params ?? {}) as ViewDrawImageParams);
+  const canvas = useRef<ZemlarCanvasHandle>(null);
+
+  const button = (icon: string, label: string, onPress: () => void) => (
+    <Button
+      key={icon}
+      mode="contained"
+      compact
+      icon={icon}
+      buttonColor={theme.colors.primary}
+      textColor={theme.colors.background}
+      onPress={onPress}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+      testID={`draw-${label}`}
+      accessibilityLabel={label}
+    >
+      {''}
+    </Button>
+  );
+
+  const save = () => {
+    params.postImage?.(params.base64Image ?? '', canvas.current?.draws() ?? []);
+    core.goBack(navigation);
+  };
+
+  return (
+    <View style={styles.screen} testID="view-draw-image">
+      <DrawSVG
+        ref={canvas}
+        heightImage={600}
+        widthImage={600}
+        format="JPEG"
+        quality={100}
+        rotation={0}
+        imageBackgound={params.base64Image ?? ''}
+        path={params.vectorImage ?? []}
+        photo={false}
+        readOnly={false}
+        colorDraw={theme.colors.primary}
+        rightButtons={[
+          button('content-save', 'save', save),
+          button('close-circle', 'close', () => core.goBack(navigation)),
+        ]}
+        testID="canvas"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  button: { width: 50, height: 35, minWidth: 50, justifyContent: 'center' },
+  buttonContent: { width: 50, height: 35 },
+  buttonLabel: { marginHorizontal: 0 },
+});
