@@ -19,3 +19,11 @@ export class SchemaMismatchError extends DatabaseError {
     this.name = 'SchemaMismatchError';
   }
 }
+
+/** The stored data went away under the running app (the browser cleared it): all is stored again. */
+export class StorageLostError extends DatabaseError {
+  constructor() {
+    super('The browser removed the stored data while the app ran');
+    this.name = 'StorageLostError';
+  }
+}

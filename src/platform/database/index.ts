@@ -13,7 +13,7 @@ export {
   useMemoryDatabase,
 } from './engine';
 export type { InitOptions } from './engine';
-export { DatabaseError, SchemaMismatchError } from './errors';
+export { DatabaseError, SchemaMismatchError, StorageLostError } from './errors';
 export { ObjectDatabase } from './ObjectDatabase';
 export { IndexedDbStorage } from './storage/IndexedDbStorage';
 export { MemoryStorage } from './storage/MemoryStorage';

@@ -11,6 +11,7 @@ import {
   IndexedDbStorage,
   MemoryStorage,
   SchemaMismatchError,
+  StorageLostError,
   flushDatabase,
   initDatabase,
   openDatabase,
@@ -320,6 +321,113 @@ describe('failed persists', () => {
         .toArray()
         .map((o) => o.orderNumber),
     ).toEqual(['first']);
+  });
+});
+
+describe('bursts of writes', () => {
+  function burst(orders: ObjectDatabase, holder: AnyRecord, count: number): void {
+    for (let i = 0; i < count; i++) {
+      orders.write(() => holder.list.push({ orderNumber: `N${i}`, operations: [{}] }));
+    }
+  }
+
+  it('stores the writes of a burst together, each of them whole, and reads them back the same', async () => {
+    const storage = new MemoryStorage();
+    await start(storage);
+    let orders = openOrders();
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+    );
+    await flushDatabase();
+    const before = storage.commits;
+    burst(orders, holder, 200);
+    orders.write(() => orders.delete(holder.list[5]));
+    await flushDatabase();
+    expect(storage.commits - before).toBe(1);
+    // The two hundred log entries were stored as the chunks they change instead.
+    expect(storage.sizeOf('Orders.realm').logs).toBe(0);
+    const stored = dump(orders);
+    await restart(storage);
+    orders = openOrders();
+    expect(dump(orders)).toBe(stored);
+    expect(orders.objects('Order').count()).toBe(199);
+  });
+
+  it('reports a failed burst once for each file and stores all of it on the retry', async () => {
+    const storage = new MemoryStorage();
+    await start(storage);
+    const reports: PersistFailure[] = [];
+    let recovered!: () => void;
+    const recovery = new Promise<void>((resolve) => (recovered = resolve));
+    setPersistFailureListener((failure) => {
+      reports.push(failure);
+      if (reports.filter((r) => r.recovered).length === 2) recovered();
+    });
+    let orders = openOrders();
+    let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+    );
+    await flushDatabase();
+    storage.failNext(1);
+    burst(orders, holder, 10);
+    master.write(() => master.create('EquipmentList', { lastUpdate: new Date(), list: [] }));
+    await expect(flushDatabase()).rejects.toThrow('Storage is full');
+    expect(reports.map((r) => [r.path, r.recovered])).toEqual([
+      ['Orders.realm', false],
+      ['Master.realm', false],
+    ]);
+    await recovery;
+    await restart(storage);
+    orders = openOrders();
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    expect(orders.objects('Order').count()).toBe(10);
+    expect(master.objects('EquipmentList').count()).toBe(1);
+  });
+});
+
+describe('stored data removed under the running app', () => {
+  it('stores every file anew, reporting it, and loses nothing', async () => {
+    const factory = freshIndexedDb();
+    await start(new IndexedDbStorage('removed', factory));
+    const reports: PersistFailure[] = [];
+    let recovered!: () => void;
+    const recovery = new Promise<void>((resolve) => (recovered = resolve));
+    setPersistFailureListener((failure) => {
+      reports.push(failure);
+      if (reports.filter((r) => r.recovered).length === 2) recovered();
+    });
+    let orders = openOrders();
+    let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [{ orderNumber: 'before' }] }),
+    );
+    master.write(() => master.create('EquipmentList', { lastUpdate: new Date(), list: [] }));
+    await flushDatabase();
+    await new Promise((resolve, reject) => {
+      const request = factory.deleteDatabase('removed');
+      request.onsuccess = resolve;
+      request.onerror = reject;
+    });
+    orders.write(() => holder.list.push({ orderNumber: 'after' }));
+    await expect(flushDatabase()).rejects.toThrow(StorageLostError);
+    await recovery;
+    expect(reports.map((r) => [r.path, r.recovered])).toEqual([
+      ['Orders.realm', false],
+      ['Master.realm', false],
+      ['Orders.realm', true],
+      ['Master.realm', true],
+    ]);
+    await restart(new IndexedDbStorage('removed', factory));
+    orders = openOrders();
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    expect(
+      orders
+        .objects<AnyRecord>('Order')
+        .toArray()
+        .map((o) => o.orderNumber),
+    ).toEqual(['before', 'after']);
+    expect(master.objects('EquipmentList').count()).toBe(1);
   });
 });
 

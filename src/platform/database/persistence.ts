@@ -7,7 +7,7 @@
 // the entry before it, so a file read back is the chunks plus the unbroken chain of entries
 // after them: an entry whose predecessor failed to land is never applied, and a failed batch is
 // made good by the next compaction, which writes everything that changed since the last one.
-import { DatabaseError } from './errors';
+import { DatabaseError, StorageLostError } from './errors';
 import { type CommitSink, type ObjectDatabase, type Table } from './ObjectDatabase';
 import { CHUNK_BYTES } from './ObjectDatabase';
 import { Rec, addReference, estimateRow, type Chunk } from './records';
@@ -477,10 +477,13 @@ export class FileStore implements CommitSink {
     }
   }
 
-  /** @internal A batch failed: the data stays in memory and a compaction stores it later. */
-  failed(job: Job, error: Error): void {
+  /**
+   * @internal A batch failed: the data stays in memory and a compaction stores it later; with
+   * `whole`, one that writes the file anew.
+   */
+  failed(error: Error, whole: boolean): void {
     this.failure = error;
-    if (job.compact && job.reset) this.needsReset = true;
+    if (whole) this.needsReset = true;
     if (this.retryTimer === null) {
       this.retryTimer = setTimeout(() => {
         this.retryTimer = null;
@@ -577,17 +580,18 @@ export class Persister {
       (error: unknown) => {
         if (this.stopped) return;
         const failure = error instanceof Error ? error : new DatabaseError(String(error));
-        const reported = new Set<FileStore>();
-        for (const job of jobs) {
-          job.file.failed(job, failure);
-          if (reported.has(job.file)) continue;
-          reported.add(job.file);
+        // Storage that went away lost every file, not only those of this group.
+        const lost = failure instanceof StorageLostError;
+        const reported = new Set(lost ? this.files : jobs.map((job) => job.file));
+        for (const file of reported) {
+          const whole = lost || jobs.some((job) => job.file === file && job.compact && job.reset);
+          file.failed(failure, whole);
           this.report({
-            path: job.file.db.path,
+            path: file.db.path,
             error: failure,
             recovered: false,
             message:
-              `Changes to "${job.file.db.path}" could not be stored (${failure.message}). ` +
+              `Changes to "${file.db.path}" could not be stored (${failure.message}). ` +
               'They are kept in memory and will be stored again.',
           });
         }

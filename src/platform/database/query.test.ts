@@ -71,6 +71,28 @@ describe('search over a list, ignoring case', () => {
     );
   });
 
+  it.each([
+    ['(', 'Gear (spare'],
+    ['[a-z]', 'Filter [a-z] set'],
+    ['^$', 'Price ^$ tag'],
+    ['a|b', 'Switch a|b'],
+    ['x{2}', 'Hose x{2}'],
+    ['?', 'What?'],
+    ['/', 'In/out'],
+  ])('takes %j as the text itself, never as a pattern', (text, description) => {
+    master.write(() => holder.list.push(row('S1', description)));
+    expect(numbers(holder.list.query().containsAny(FIELDS, text).toArray())).toEqual(['S1']);
+  });
+
+  it('finds composed letters in a text that holds them decomposed, in either case', () => {
+    master.write(() => holder.list.push(row('D1', 'Cha\u0302teau E\u0301cole')));
+    const found = (text: string) =>
+      numbers(holder.list.query().containsAny(['description'], text).toArray());
+    expect(found('château')).toEqual(['D1']);
+    expect(found('ÉCOLE')).toEqual(['D1']);
+    expect(found('école')).toEqual(['D1']);
+  });
+
   it('matches every non-null value with an empty text, and never a null member', () => {
     expect(holder.list.query().containsAny(FIELDS, '').count()).toBe(5);
     expect(numbers(holder.list.query().containsAny(['functionalLocation'], '').toArray())).toEqual([

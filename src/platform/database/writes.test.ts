@@ -146,6 +146,44 @@ describe('storing plain values', () => {
   });
 });
 
+describe('records built by a constructor', () => {
+  /** Sets two members; the others it declares stay unset. */
+  class OrderDraft {
+    orderNumber: string;
+    released: boolean;
+    priority?: number;
+    orderType?: string;
+    constructor(orderNumber: string, released = false) {
+      this.orderNumber = orderNumber;
+      this.released = released;
+    }
+  }
+
+  it('stores the members it sets, and defaults for those it leaves unset', () => {
+    const holder = newHolder();
+    orders.write(() => holder.list.push(new OrderDraft('A', true)));
+    expect(holder.list[0].toJSON()).toMatchObject({
+      orderNumber: 'A',
+      released: true,
+      priority: 1,
+      orderType: '',
+    });
+  });
+
+  it('assigned over a stored record, leaves the members it does not set as they were', () => {
+    const holder = newHolder();
+    orders.write(() => holder.list.push({ orderNumber: 'A', priority: 7, orderType: 'PM' }));
+    const order = holder.list[0];
+    orders.write(() => orders.assign(order, new OrderDraft('B')));
+    expect([order.orderNumber, order.released, order.priority, order.orderType]).toEqual([
+      'B',
+      false,
+      7,
+      'PM',
+    ]);
+  });
+});
+
 describe('lists', () => {
   it('refers to a stored record placed in a list instead of copying it', () => {
     const holder = newHolder();

@@ -221,31 +221,25 @@ async function fillOurs(options: BenchOptions): Promise<Figures> {
   );
   await flushDatabase();
   const operations = holder.list.toArray();
-  const times: number[] = [];
   start = now();
   for (let i = 0; i < SMALL_WRITES; i++) {
     const op = operations[i % operations.length];
-    const t = now();
     orders.write(() => {
       op.phaseOperationPlay = !op.phaseOperationPlay;
       op.phaseOperationPaused = !op.phaseOperationPlay;
     });
-    times.push(now() - t);
   }
-  out['small.commit'] = median(times);
+  out['small.commit'] = (now() - start) / SMALL_WRITES;
   await flushDatabase();
   out['small.durable'] = now() - start;
 
-  times.length = 0;
+  const photos = Array.from({ length: PHOTOS }, (_, i) => photoText(i));
   start = now();
   for (let i = 0; i < PHOTOS; i++) {
-    const photo = photoText(i);
     const op = operations[i % operations.length];
-    const t = now();
-    orders.write(() => op.operationPRT.push({ prtKey: `prt-${i}`, imagePRT: photo }));
-    times.push(now() - t);
+    orders.write(() => op.operationPRT.push({ prtKey: `prt-${i}`, imagePRT: photos[i] }));
   }
-  out['photos.commit'] = median(times);
+  out['photos.commit'] = (now() - start) / PHOTOS;
   await flushDatabase();
   out['photos.durable'] = now() - start;
   return out;
@@ -316,30 +310,29 @@ async function fillDexie(options: BenchOptions): Promise<Figures> {
     })),
     { allKeys: true },
   );
-  const times: number[] = [];
+  // A Dexie write commits when its transaction completes: each one is awaited.
   const state = new Map<number, boolean>();
   start = now();
   for (let i = 0; i < SMALL_WRITES; i++) {
     const id = ids[i % ids.length];
     const play = !state.get(id);
     state.set(id, play);
-    const t = now();
     await db.operations.update(id, { phaseOperationPlay: play, phaseOperationPaused: !play });
-    times.push(now() - t);
   }
-  out['small.commit'] = median(times);
   out['small.durable'] = now() - start;
+  out['small.commit'] = out['small.durable'] / SMALL_WRITES;
 
-  times.length = 0;
+  const photos = Array.from({ length: PHOTOS }, (_, i) => photoText(i));
   start = now();
   for (let i = 0; i < PHOTOS; i++) {
-    const photo = photoText(i);
-    const t = now();
-    await db.photos.add({ operation: ids[i % ids.length], prtKey: `prt-${i}`, imagePRT: photo });
-    times.push(now() - t);
+    await db.photos.add({
+      operation: ids[i % ids.length],
+      prtKey: `prt-${i}`,
+      imagePRT: photos[i],
+    });
   }
-  out['photos.commit'] = median(times);
   out['photos.durable'] = now() - start;
+  out['photos.commit'] = out['photos.durable'] / PHOTOS;
   db.close();
   return out;
 }
@@ -426,29 +419,28 @@ async function fillLoki(options: BenchOptions): Promise<Figures> {
     }),
   ) as (DexieOperation & LokiObj)[];
   await lokiSave(db);
-  const times: number[] = [];
+  // A LokiJS change is in memory only; one save at the end stores them all.
   start = now();
   for (let i = 0; i < SMALL_WRITES; i++) {
     const doc = docs[i % docs.length];
-    const t = now();
     doc.phaseOperationPlay = !doc.phaseOperationPlay;
     doc.phaseOperationPaused = !doc.phaseOperationPlay;
     operations.update(doc);
-    times.push(now() - t);
   }
-  out['small.commit'] = median(times);
+  out['small.commit'] = (now() - start) / SMALL_WRITES;
   await lokiSave(db);
   out['small.durable'] = now() - start;
 
-  times.length = 0;
+  const texts = Array.from({ length: PHOTOS }, (_, i) => photoText(i));
   start = now();
   for (let i = 0; i < PHOTOS; i++) {
-    const photo = photoText(i);
-    const t = now();
-    photos.insert({ operation: docs[i % docs.length].$loki, prtKey: `prt-${i}`, imagePRT: photo });
-    times.push(now() - t);
+    photos.insert({
+      operation: docs[i % docs.length].$loki,
+      prtKey: `prt-${i}`,
+      imagePRT: texts[i],
+    });
   }
-  out['photos.commit'] = median(times);
+  out['photos.commit'] = (now() - start) / PHOTOS;
   await lokiSave(db);
   out['photos.durable'] = now() - start;
   await new Promise<void>((resolve) => db.close(() => resolve()));

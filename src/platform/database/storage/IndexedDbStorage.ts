@@ -7,6 +7,7 @@ import type {
   StoredFile,
   StoredImage,
 } from './StorageBackend';
+import { StorageLostError } from '../errors';
 import { emptyFile } from './StorageBackend';
 
 export const DEFAULT_DATABASE_NAME = 'velmont-object-database';
@@ -38,6 +39,10 @@ function fileRange(path: string, upTo = Infinity): IDBKeyRange {
 export class IndexedDbStorage implements StorageBackend {
   private db: IDBDatabase | null = null;
   private opening: Promise<IDBDatabase> | null = null;
+  /** Opened once already: a database made anew after that was removed under the app. */
+  private openedBefore = false;
+  /** The next group is refused: what it adds to would be missing. */
+  private lost = false;
 
   constructor(
     readonly name: string = DEFAULT_DATABASE_NAME,
@@ -48,7 +53,8 @@ export class IndexedDbStorage implements StorageBackend {
     if (this.db) return Promise.resolve(this.db);
     this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.factory.open(this.name, 1);
-      req.onupgradeneeded = () => {
+      req.onupgradeneeded = (event) => {
+        if (this.openedBefore && event.oldVersion === 0) this.lost = true;
         const db = req.result;
         for (const store of [FILES, CHUNKS, LOG, MARKS]) {
           if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
@@ -67,6 +73,7 @@ export class IndexedDbStorage implements StorageBackend {
         };
         this.db = db;
         this.opening = null;
+        this.openedBefore = true;
         resolve(db);
       };
       req.onerror = () => {
@@ -113,6 +120,11 @@ export class IndexedDbStorage implements StorageBackend {
   }
 
   private apply(db: IDBDatabase, batches: readonly StorageBatch[]): Promise<void> {
+    if (this.lost) {
+      // The files are to be written whole again; the engine answers this error with that.
+      this.lost = false;
+      return Promise.reject(new StorageLostError());
+    }
     let tx: IDBTransaction;
     try {
       tx = db.transaction([FILES, CHUNKS, LOG], 'readwrite');

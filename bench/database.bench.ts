@@ -1,0 +1,213 @@
+// The object database against Dexie and LokiJS: the same workloads in Node (IndexedDB by
+// fake-indexeddb) and in headless Chromium on the exported database test page. Every figure is
+// the median of several runs. `npm run bench` (browser part: after `npm run export -- --web-only`).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import {
+  LIBRARIES,
+  fill,
+  median,
+  reopen,
+  type Figures,
+  type Library,
+} from '../test/pages/database/benchmark';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROOT = path.resolve(__dirname, '..');
+
+interface Target {
+  figure: string;
+  limit: number;
+  text: string;
+}
+
+const TARGETS: Target[] = [
+  { figure: 'search.rare', limit: 16, text: 'search of 50,000 rows at most 16 ms' },
+  { figure: 'search.common', limit: 16, text: 'search of 50,000 rows at most 16 ms' },
+  { figure: 'small.commit', limit: 1, text: 'small write at most 1 ms to commit' },
+  { figure: 'bulk.durable', limit: 500, text: '50,000-row write durable within 0.5 s' },
+  { figure: 'open', limit: 500, text: 'open with everything stored within 0.5 s' },
+];
+
+const LABELS: [string, string][] = [
+  ['bulk.commit', '50,000 rows in one write: commit (ms)'],
+  ['bulk.durable', '50,000 rows in one write: durable (ms)'],
+  ['search.rare', 'search 6 texts, rare text, limit 15 (ms)'],
+  ['search.common', 'search 6 texts, common text, limit 15 (ms)'],
+  ['small.commit', '1,000 small writes: one commit (ms)'],
+  ['small.durable', '1,000 small writes: all durable (ms)'],
+  ['photos.commit', '200 photos of 80 KB: one commit (ms)'],
+  ['photos.durable', '200 photos of 80 KB: all durable (ms)'],
+  ['open', 'open after reload with all stored (ms)'],
+  ['search.afterOpen.rare', 'first rare search after open (ms)'],
+  ['search.afterOpen.common', 'first common search after open (ms)'],
+  ['heap', 'heap added by the open (MB)'],
+];
+
+type Results = Record<Library, Figures[]>;
+
+function summary(results: Results): Record<Library, Figures> {
+  const out = {} as Record<Library, Figures>;
+  for (const library of LIBRARIES) {
+    const runs = results[library];
+    const figures: Figures = {};
+    for (const [key] of LABELS) {
+      const values = runs.map((r) => r[key]).filter((v) => v !== undefined);
+      if (values.length > 0) figures[key] = median(values);
+    }
+    out[library] = figures;
+  }
+  return out;
+}
+
+function format(value: number | undefined, key: string): string {
+  if (value === undefined || Number.isNaN(value)) return '-';
+  if (key === 'heap') return (value / 1024 / 1024).toFixed(1);
+  return value < 10 ? value.toFixed(3) : value.toFixed(1);
+}
+
+function print(title: string, results: Results): void {
+  const medians = summary(results);
+  console.log(`\n## ${title} (median of ${RUNS} runs)`);
+  const rows = LABELS.map(([key, label]) => [
+    label,
+    ...LIBRARIES.map((library) => format(medians[library][key], key)),
+  ]);
+  const header = ['workload', 'object database', 'Dexie', 'LokiJS'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+  const ours = medians.ours;
+  for (const target of TARGETS) {
+    const value = ours[target.figure];
+    const met = value !== undefined && value <= target.limit;
+    console.log(
+      `${met ? 'met   ' : 'MISSED'} ${target.text}: ${target.figure} ${format(value, target.figure)}`,
+    );
+  }
+  const slower = LABELS.map(([key]) => key).filter((key) => {
+    if (key.endsWith('.commit') && key !== 'bulk.commit' && key !== 'small.commit') return false;
+    const mine = ours[key];
+    return LIBRARIES.slice(1).some((peer) => {
+      const theirs = medians[peer][key];
+      return mine !== undefined && theirs !== undefined && theirs < mine;
+    });
+  });
+  console.log(
+    slower.length === 0
+      ? 'met    every workload faster than both peers'
+      : `MISSED faster than both peers in: ${slower.join(', ')}`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Node
+
+function collectGarbage(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+async function runInNode(): Promise<void> {
+  const fake = require('fake-indexeddb') as {
+    IDBFactory: new () => IDBFactory;
+    IDBKeyRange: typeof IDBKeyRange;
+  };
+  (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange = fake.IDBKeyRange;
+  const gc = collectGarbage();
+  const results = { ours: [], dexie: [], loki: [] } as Results;
+  for (let run = 0; run < RUNS; run++) {
+    for (const library of LIBRARIES) {
+      const options = { name: `bench-${library}-${run}`, indexedDB: new fake.IDBFactory() };
+      const figures = await fill(library, options);
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      const opened = await reopen(library, options);
+      Object.assign(figures, opened.figures);
+      gc();
+      // fake-indexeddb keeps its own copy in the same heap; only what the open added counts.
+      figures.heap = process.memoryUsage().heapUsed - before;
+      opened.release();
+      results[library].push(figures);
+    }
+  }
+  print('Node, IndexedDB by fake-indexeddb', results);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium
+
+async function runInChromium(): Promise<void> {
+  if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
+    console.log(
+      '\nChromium: dist-test-pages/ is missing; run `npm run export -- --web-only` first.',
+    );
+    return;
+  }
+  const { chromium } = await import('playwright-core');
+  const { CHROMIUM_ARGS, findChromium } = await import('../test/e2e/support/chromium');
+  const { startStaticServer } = await import('../scripts/staticServer');
+  const server = await startStaticServer(path.join(ROOT, 'dist-test-pages'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const results = { ours: [], dexie: [], loki: [] } as Results;
+    for (let run = 0; run < RUNS; run++) {
+      for (const library of LIBRARIES) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        const url = `${server.url}/database?bench=${library}`;
+        await page.goto(`${url}&phase=fill`);
+        const filled = await waitForResult(page, errors);
+        // A fresh page: the heap is weighed before and after the open.
+        await page.goto(`${url}&phase=open`);
+        await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady);
+        const cdp = await context.newCDPSession(page);
+        const heap = async () => {
+          await cdp.send('HeapProfiler.collectGarbage');
+          return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        };
+        const before = await heap();
+        await page.evaluate(() => (window as { startBench?: () => void }).startBench?.());
+        const opened = await waitForResult(page, errors);
+        const after = await heap();
+        results[library].push({ ...filled, ...opened, heap: after - before });
+        await context.close();
+      }
+    }
+    print('Chromium (headless), IndexedDB', results);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function waitForResult(
+  page: import('playwright-core').Page,
+  errors: string[],
+): Promise<Figures> {
+  const handle = await page.waitForFunction(
+    () => (window as { benchResult?: unknown }).benchResult,
+    undefined,
+    { timeout: 300000, polling: 100 },
+  );
+  const result = (await handle.jsonValue()) as Figures | { error: string };
+  if ('error' in result) throw new Error(`The benchmark page failed: ${String(result.error)}`);
+  if (errors.length > 0) throw new Error(`The benchmark page failed: ${errors.join('\n')}`);
+  return result;
+}
+
+export async function run(): Promise<void> {
+  const only = process.env.BENCH_WHERE;
+  if (only !== 'chromium') await runInNode();
+  if (only !== 'node') await runInChromium();
+}
