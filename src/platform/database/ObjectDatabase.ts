@@ -736,36 +736,25 @@ export class ObjectDatabase {
     const upserts: Rec[] = [];
     const rows: unknown[][] = [];
     const deletes: Rec[] = [];
-    const types = new Set<string>();
+    const types = new Set<TypeInfo>();
+    let lastType: TypeInfo | null = null;
     const undo = txn.undo;
     for (let i = 0; i < undo.length; i += 4) {
       const rec = undo[i + 1] as Rec;
-      switch (undo[i]) {
-        case CREATE:
-          if (!rec.dead) {
-            upserts.push(rec);
-            rows.push(rec.v);
-            types.add(rec.t.name);
-          }
-          break;
-        case ROW:
-          if (rec.born !== txn.serial && !rec.dead) {
-            upserts.push(rec);
-            rows.push(rec.v);
-            types.add(rec.t.name);
-          }
-          break;
-        case DELETE:
-          if (rec.born !== txn.serial) {
-            deletes.push(rec);
-            types.add(rec.t.name);
-          }
-          break;
-        case RESET:
-          for (const killed of (undo[i + 1] as unknown as ResetState).killed)
-            types.add(killed.t.name);
-          break;
+      const kind = undo[i];
+      if (kind === CREATE || kind === ROW) {
+        if (rec.dead || (kind === ROW && rec.born === txn.serial)) continue;
+        upserts.push(rec);
+        rows.push(rec.v);
+      } else if (kind === DELETE) {
+        if (rec.born === txn.serial) continue;
+        deletes.push(rec);
+      } else {
+        if (kind === RESET)
+          for (const killed of (rec as unknown as ResetState).killed) types.add(killed.t);
+        continue;
       }
+      if (rec.t !== lastType) types.add((lastType = rec.t));
     }
     this.txn = null;
     // A deleted holder no longer counts as a reference of the records in its lists.
@@ -781,7 +770,7 @@ export class ObjectDatabase {
     }
     if (upserts.length === 0 && deletes.length === 0 && !txn.reset) return;
     this.sink?.committed(upserts, rows, deletes, txn.reset);
-    const changes = { types: [...types] };
+    const changes = { types: [...types].map((t) => t.name) };
     for (const listener of [...this.listeners]) {
       try {
         listener(changes);

@@ -334,8 +334,14 @@ export class FileStore implements CommitSink {
 
   committed(upserts: Rec[], rows: unknown[][], deletes: Rec[], reset: boolean): void {
     const seq = ++this.lastSeq;
-    for (const rec of upserts) this.dirty.set(rec.chunk as Chunk, seq);
-    for (const rec of deletes) if (rec.chunk) this.dirty.set(rec.chunk, seq);
+    // Records of one write mostly share their chunks: mark each chunk once.
+    let last: Chunk | null = null;
+    for (const rec of upserts) {
+      if (rec.chunk !== last) this.dirty.set((last = rec.chunk as Chunk), seq);
+    }
+    for (const rec of deletes) {
+      if (rec.chunk !== null && rec.chunk !== last) this.dirty.set((last = rec.chunk), seq);
+    }
     if (reset || this.needsReset || upserts.length > LOG_MAX_RECORDS) {
       this.enqueueCompaction(seq, reset || this.needsReset);
       return;
