@@ -48,6 +48,18 @@ function dump(db: ObjectDatabase): string {
   return JSON.stringify(db.typeNames.map((name) => db.objects(name).toArray()));
 }
 
+/** Collects the failure reports; `recovery` resolves once `files` files were stored again. */
+function watchFailures(files: number): { reports: PersistFailure[]; recovery: Promise<void> } {
+  const reports: PersistFailure[] = [];
+  let recovered!: () => void;
+  const recovery = new Promise<void>((resolve) => (recovered = resolve));
+  setPersistFailureListener((failure) => {
+    reports.push(failure);
+    if (reports.filter((r) => r.recovered).length === files) recovered();
+  });
+  return { reports, recovery };
+}
+
 afterEach(() => {
   setPersistFailureListener(null);
   resetDatabaseForTesting();
@@ -356,13 +368,7 @@ describe('bursts of writes', () => {
   it('reports a failed burst once for each file and stores all of it on the retry', async () => {
     const storage = new MemoryStorage();
     await start(storage);
-    const reports: PersistFailure[] = [];
-    let recovered!: () => void;
-    const recovery = new Promise<void>((resolve) => (recovered = resolve));
-    setPersistFailureListener((failure) => {
-      reports.push(failure);
-      if (reports.filter((r) => r.recovered).length === 2) recovered();
-    });
+    const { reports, recovery } = watchFailures(2);
     let orders = openOrders();
     let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     const holder: AnyRecord = orders.write(() =>
@@ -390,13 +396,7 @@ describe('stored data removed under the running app', () => {
   it('stores every file anew, reporting it, and loses nothing', async () => {
     const factory = freshIndexedDb();
     await start(new IndexedDbStorage('removed', factory));
-    const reports: PersistFailure[] = [];
-    let recovered!: () => void;
-    const recovery = new Promise<void>((resolve) => (recovered = resolve));
-    setPersistFailureListener((failure) => {
-      reports.push(failure);
-      if (reports.filter((r) => r.recovered).length === 2) recovered();
-    });
+    const { reports, recovery } = watchFailures(2);
     let orders = openOrders();
     let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     const holder: AnyRecord = orders.write(() =>
