@@ -4,6 +4,7 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { DatabasePage } from './database/DatabasePage';
 import { Gallery } from './Gallery';
+import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { PlatformViewsPage } from './PlatformViewsPage';
 
@@ -13,6 +14,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   database: DatabasePage,
   orderbadges: OrderBadgesGallery,
   platform: PlatformViewsPage,
+  media: MediaKitPage,
 };
 
 export function TestPages() {

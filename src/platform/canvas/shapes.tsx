@@ -1,6 +1,7 @@
 // The shape renderers: each draws one shape record as SVG on the canvas surface.
 import React from 'react';
 import { Ellipse, G, Line, Path, Rect, Text } from 'react-native-svg';
+import { AssetHelpers } from '../kit/AssetHelpers';
 import {
   PIN_HEIGHT,
   PIN_WIDTH,
@@ -9,6 +10,9 @@ import {
   type CanvasShape,
   type XYPoint,
 } from './CanvasShape';
+
+/** Labels and texts are drawn in the platform's font. */
+const FONT = AssetHelpers.getFontFamily();
 
 export interface ShapeProps {
   shape: CanvasShape;
@@ -122,7 +126,15 @@ export function CanvasPin({ shape }: ShapeProps) {
         strokeWidth={shape.ratio}
         strokeLinejoin="round"
       />
-      <Text x={15} y={20} fontSize={14} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Text
+        x={15}
+        y={20}
+        fontSize={14}
+        fontFamily={FONT}
+        fontWeight="bold"
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
         {String(shape.sequencePin)}
       </Text>
     </G>
@@ -136,6 +148,7 @@ export function CanvasText({ shape }: ShapeProps) {
       x={shape.previous.left}
       y={shape.previous.top}
       fontSize={toNumber(shape.fontSize, 24)}
+      fontFamily={FONT}
       fontWeight="bold"
       fill={shape.selectedColor}
       stroke={shape.selectedColor}

@@ -41,3 +41,15 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * A fake camera for the camera tests: Chromium's fake capture device, fed with `video` (a Y4M
+ * file) when given, its permission prompt answered yes unless `allow` is false.
+ */
+export function fakeCameraArgs({ video, allow = true }: { video?: string; allow?: boolean } = {}) {
+  return [
+    '--use-fake-device-for-media-stream',
+    ...(allow ? ['--use-fake-ui-for-media-stream'] : []),
+    ...(video ? [`--use-file-for-fake-video-capture=${video}`] : []),
+  ];
+}

@@ -30,12 +30,20 @@ function fileName(testName: string): string {
   return testName.replace(/[^a-zA-Z0-9-_]+/g, '_').slice(0, 120) + '.png';
 }
 
+export interface BrowserOptions {
+  /** Chromium flags beyond CHROMIUM_ARGS, such as the fake camera's (see fakeCameraArgs). */
+  args?: string[];
+}
+
 /**
  * Gives each test of the calling file a fresh page in one headless Chromium. A test fails on
  * any console error or page error and on any request that leaves 127.0.0.1; each test leaves
  * a screenshot under test-results/screenshots.
  */
-export function useBrowser(viewport = { width: 800, height: 1000 }): BrowserSession {
+export function useBrowser(
+  viewport = { width: 800, height: 1000 },
+  options: BrowserOptions = {},
+): BrowserSession {
   const session = { errors: [], escapes: [] } as unknown as BrowserSession;
   let browser: Browser;
   let context: BrowserContext;
@@ -47,7 +55,7 @@ export function useBrowser(viewport = { width: 800, height: 1000 }): BrowserSess
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [...CHROMIUM_ARGS, `--user-data-dir=${profile}`].filter(
+      args: [...CHROMIUM_ARGS, ...(options.args ?? []), `--user-data-dir=${profile}`].filter(
         // Playwright manages the profile of launch(); a user-data-dir flag is refused there.
         (arg) => !arg.startsWith('--user-data-dir'),
       ),

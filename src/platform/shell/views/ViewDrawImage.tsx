@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { DrawSVG, type CanvasShape, type ZemlarCanvasHandle } from '../../canvas';
 import { useAppTheme } from '../theme';
 import { ArvelExt } from '../ArvelExt';
@@ -25,23 +25,20 @@ export function ViewDrawImage({ navigation, route }: ScreenProps) {
   const [params] = useState(() => (route.params ?? {}) as ViewDrawImageParams);
   const canvas = useRef<ZemlarCanvasHandle>(null);
 
+  // Compact contained buttons in the theme's primary colour, an icon and no label.
   const button = (icon: string, label: string, onPress: () => void) => (
-    <Button
+    <IconButton
       key={icon}
       mode="contained"
-      compact
       icon={icon}
-      buttonColor={theme.colors.primary}
-      textColor={theme.colors.background}
+      size={22}
+      containerColor={theme.colors.primary}
+      iconColor={theme.colors.background}
       onPress={onPress}
       style={styles.button}
-      contentStyle={styles.buttonContent}
-      labelStyle={styles.buttonLabel}
       testID={`draw-${label}`}
       accessibilityLabel={label}
-    >
-      {''}
-    </Button>
+    />
   );
 
   const save = () => {
@@ -75,7 +72,5 @@ export function ViewDrawImage({ navigation, route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  button: { width: 50, height: 35, minWidth: 50, justifyContent: 'center' },
-  buttonContent: { width: 50, height: 35 },
-  buttonLabel: { marginHorizontal: 0 },
+  button: { width: 50, height: 35, borderRadius: 4, margin: 0 },
 });

@@ -29,7 +29,8 @@ export function ZemlarViewCanvas({ route }: ScreenProps) {
   return (
     <ZemlarView testID="zemlar-view-canvas">
       {params.header ?? null}
-      <View style={styles.fill}>
+      {/* The canvas ends above the floating save button, which would cover its palette. */}
+      <View style={[styles.fill, styles.clearOfActions]}>
         <ZemlarCanvas
           ref={canvas}
           heightImage={400}
@@ -59,4 +60,7 @@ export function ZemlarViewCanvas({ route }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clearOfActions: { marginBottom: 84 },
+});
