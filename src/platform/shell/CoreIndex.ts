@@ -5,6 +5,7 @@ export { useConfirmDialog } from '../kit/components/ZemlarConfirm';
 export * from './state';
 export { ZemlarRestService, useRequest } from '../net';
 export { ZemlarViewRichText } from './views/ZemlarViewRichText';
+export { ZemlarViewTranslations } from './views/ZemlarViewTranslations';
 export { ZemlarViewCamera } from './views/ZemlarViewCamera';
 export { ZemlarViewCanvas } from './views/ZemlarViewCanvas';
 // The camera and drawing screens of the order work, which the app root registers as shared routes.
