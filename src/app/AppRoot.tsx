@@ -1,23 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ShellMessages, StateContextProvider, createAppTheme } from '@platform/shell';
+import { LogBox } from 'react-native';
+import { Arvel, ArvelExt, CoreHelpers, DatabaseGate } from '@platform/shell';
+import { openOrderDatabases } from '@data/model/OrderDatabases';
+import { appVersion } from './appInfo';
 
-const theme = createAppTheme();
-
-/** The application's root. */
+/**
+ * The application's root: registers the application modules and their shared routes, then
+ * draws the shell root once the stored data is loaded.
+ */
 export function AppRoot() {
+  LogBox.ignoreAllLogs(true);
+  const core = ArvelExt.getInstance();
+  core.setLanguage(CoreHelpers.getLocale());
   return (
-    <SafeAreaProvider>
-      <StateContextProvider>
-        <PaperProvider theme={theme}>
-          <View testID="app-root" style={styles.root} />
-          <ShellMessages />
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>
+    <DatabaseGate onReady={openOrderDatabases}>
+      <Arvel version={appVersion} />
+    </DatabaseGate>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

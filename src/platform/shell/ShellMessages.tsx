@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { AssetHelpers } from '../kit/AssetHelpers';
 import { subscribeMessages, type ShellMessage } from './messages';
 
@@ -28,11 +28,15 @@ export function ShellMessages() {
         styles.bar,
         { backgroundColor: AssetHelpers.getColorBySeverity(message?.severity ?? '') },
       ]}
-      testID="shell-message"
     >
-      {message?.text ?? ''}
+      <Text testID="shell-message" style={styles.text}>
+        {message?.text ?? ''}
+      </Text>
     </Snackbar>
   );
 }
 
-const styles = StyleSheet.create({ bar: { marginBottom: 16 } });
+const styles = StyleSheet.create({
+  bar: { marginBottom: 16 },
+  text: { color: '#ffffff', fontSize: 14 },
+});

@@ -36,29 +36,40 @@ export function ZemlarAppBar() {
         setMenuOpen(false);
         core.navigateTo(route);
       };
-      entries.push(
+      const developerEntries: (MenuEntry & { route: string })[] = [
         {
           key: 'settings',
+          route: 'ZemlarUserSettings',
           icon: 'account-cog',
           title: core.i18n('ZemlarCore', 'view-settings'),
-          onPress: open('ZemlarUserSettings'),
         },
         {
           key: 'translations',
+          route: 'ZemlarTranslations',
           icon: 'translate',
           title: core.i18n('ZemlarCore', 'view-translations'),
-          onPress: open('ZemlarTranslations'),
         },
-      );
+      ];
+      // Only screens the navigator knows are offered.
+      for (const { route, ...entry } of developerEntries) {
+        if (core.navigationRoutes.some((r) => r.key === route)) {
+          entries.push({ ...entry, onPress: open(route) });
+        }
+      }
     }
     return entries;
   }, [login, core]);
 
   return (
-    <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+    <Appbar.Header
+      testID="appbar"
+      style={{ backgroundColor: theme.colors.primary }}
+      statusBarHeight={0}
+    >
       <Appbar.BackAction
         testID="appbar-back"
         color="#ffffff"
+        style={styles.action}
         disabled={atHome}
         onPress={core.navigateBack}
       />
@@ -80,6 +91,7 @@ export function ZemlarAppBar() {
           testID="appbar-home"
           icon="home"
           color="#ffffff"
+          style={styles.action}
           onPress={core.navigateToHome}
           accessibilityLabel="home"
         />
@@ -92,6 +104,7 @@ export function ZemlarAppBar() {
             testID="appbar-account"
             icon="account-circle"
             color="#ffffff"
+            style={styles.action}
             onPress={() => setMenuOpen(true)}
             accessibilityLabel="account"
           />
@@ -124,5 +137,8 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: 0 },
   titles: { flex: 1, marginLeft: 8, justifyContent: 'center' },
   white: { color: '#ffffff' },
+  // The toolkit leaves the buttons' surface colour unset, which the web renders as the theme's
+  // surface (white): the bar's buttons are see-through.
+  action: { backgroundColor: 'transparent' },
   logout: { fontSize: 14 },
 });

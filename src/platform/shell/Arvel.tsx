@@ -1,0 +1,92 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ArvelExt } from './ArvelExt';
+import { ZemlarAppBar } from './appbar/ZemlarAppBar';
+import { ConfigurationRealmService } from './connections/ConfigurationRealmService';
+import { ZemlarConfigurationExtension } from './connections/ZemlarConfigurationExtension';
+import { ZemlarConfigurationForm } from './connections/ZemlarConfigurationForm';
+import { ZemlarConfigurationMain } from './connections/ZemlarConfigurationMain';
+import { ZemlarConfigurationTile } from './connections/ZemlarConfigurationTile';
+import { deriveAppTheme } from './deriveTheme';
+import { Launcher } from './launcher/Launcher';
+import { ZemlarLogin } from './login/ZemlarLogin';
+import { CoreModuleManifest, CriteriaModuleManifest } from './manifests';
+import { ShellMessages } from './ShellMessages';
+import { StateContextProvider, useAuthState } from './state';
+import { buildNavigator } from './navigation';
+import { createAppTheme, type AppTheme } from './theme';
+
+/** Registers the platform's own modules and routes, and builds the navigator over every route. */
+function registerPlatform(version: string): void {
+  const core = ArvelExt.getInstance();
+  ArvelExt.appVersion = version;
+  core.addModule(CoreModuleManifest, {
+    navigationRoutes: [{ key: 'Launcher', component: Launcher }],
+  });
+  core.addModule(ZemlarConfigurationExtension, {
+    navigationRoutes: [
+      { key: 'ZemlarConfigurationMain', component: ZemlarConfigurationMain },
+      { key: 'ZemlarConfigurationForm', component: ZemlarConfigurationForm },
+    ],
+    tiles: [{ key: 'ZemlarConfigurationTile', component: ZemlarConfigurationTile }],
+  });
+  core.addModule(CriteriaModuleManifest);
+  // Built once: a route registered after this is never navigable.
+  core.Navigation ??= buildNavigator(core.navigationRoutes);
+}
+
+function selectedTheme(): AppTheme {
+  return deriveAppTheme(ConfigurationRealmService.getInstance().getSelected()?.theme);
+}
+
+/** The login screen until someone is logged in; then the app bar over the navigator. */
+function LoginGate() {
+  const { logged } = useAuthState();
+  const Navigation = ArvelExt.getInstance().Navigation;
+  if (!logged) return <ZemlarLogin />;
+  return (
+    <View style={styles.fill} testID="shell">
+      <ZemlarAppBar />
+      <View style={styles.fill}>{Navigation ? <Navigation /> : null}</View>
+    </View>
+  );
+}
+
+export interface ArvelProps {
+  version: string;
+}
+
+/** The shell root. */
+export function Arvel({ version }: ArvelProps) {
+  const [theme, setTheme] = useState<AppTheme | undefined>();
+
+  useEffect(() => {
+    registerPlatform(version);
+    // The theme follows the selected connection: derived again on every change of the
+    // connections database, for the life of the app.
+    const derive = () => setTheme(selectedTheme());
+    ConfigurationRealmService.realm().addListener(derive);
+    derive();
+    // Runs once, when the shell root first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StateContextProvider>
+        <PaperProvider theme={theme ?? defaultTheme}>
+          <View style={styles.fill} testID="app-root">
+            <LoginGate />
+          </View>
+          <ShellMessages />
+        </PaperProvider>
+      </StateContextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const defaultTheme = createAppTheme();
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,108 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  ZemlarActions,
+  ZemlarInputText,
+  ZemlarSectionHeader,
+  ZemlarView,
+} from '../../kit/components';
+import { CoreHelpers } from '../../net';
+import { ArvelExt } from '../ArvelExt';
+import { useDispatch } from '../state';
+import type { ScreenProps } from '../types';
+import { Configuration } from './Configuration';
+import { ConfigurationRealmService } from './ConfigurationRealmService';
+
+const MODULE = 'ZemlarConfiguration';
+
+/** The form of one connection: its name and base URL. */
+export function ZemlarConfigurationForm({ navigation, route }: ScreenProps) {
+  const core = ArvelExt.getInstance();
+  const dispatch = useDispatch();
+  const t = CoreHelpers.i18n(MODULE);
+  const item = (route.params?.item as Configuration | undefined) ?? new Configuration();
+  const store = ConfigurationRealmService.getInstance();
+  const [existing] = useState(() => !!store.getById(item.name));
+  const [name, setName] = useState(item.name);
+  const [url, setUrl] = useState(item.url);
+
+  useEffect(() => {
+    core.loadScreen(dispatch, {
+      title: t('config-dravon-header'),
+      subtitle: t('config-dravon-add-subheader'),
+      icon: 'link-variant-plus',
+    });
+    return () => core.disposeScreen(dispatch);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const remove = () => {
+    store.deleteById(item.name);
+    core.goBack(navigation);
+  };
+
+  const save = () => {
+    if (name.trim() === '') {
+      core.sendMessage(t('required-name'), 'warning');
+      return;
+    }
+    if (url.trim() === '') {
+      core.sendMessage(t('required-url'), 'warning');
+      return;
+    }
+    try {
+      store.saveConnection(item, { name, url });
+      core.goBack(navigation);
+    } catch (error) {
+      core.sendMessage(String((error as Error)?.message ?? error), 'error');
+    }
+  };
+
+  return (
+    <ZemlarView>
+      <ZemlarSectionHeader title="Configuration" />
+      <View style={styles.fields}>
+        <ZemlarInputText
+          testID="connection-name"
+          label={t('config-name')}
+          value={name}
+          onChangeText={setName}
+        />
+        <ZemlarInputText
+          testID="connection-url"
+          label={t('config-url')}
+          autoCapitalize="none"
+          keyboardType="url"
+          value={url}
+          onChangeText={setUrl}
+        />
+      </View>
+      <ZemlarActions
+        layout="horizontal"
+        actions={[
+          ...(existing
+            ? [
+                {
+                  name: 'remove',
+                  icon: 'trash-can-outline',
+                  size: 'lg',
+                  variant: 'outline' as const,
+                  onPress: remove,
+                  testID: 'connection-remove',
+                },
+              ]
+            : []),
+          {
+            name: 'save',
+            icon: 'content-save',
+            size: 'xl',
+            onPress: save,
+            testID: 'connection-save',
+          },
+        ]}
+      />
+    </ZemlarView>
+  );
+}
+
+const styles = StyleSheet.create({ fields: { margin: '2%' } });

@@ -1,0 +1,144 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import {
+  ZemlarButton,
+  ZemlarIcon,
+  ZemlarProgress,
+  ZemlarSectionHeader,
+  ZemlarView,
+} from '../../kit/components';
+import { CoreHelpers } from '../../net';
+import { ArvelExt } from '../ArvelExt';
+import { useDispatch } from '../state';
+import type { ScreenProps } from '../types';
+import { Configuration } from './Configuration';
+import { CheckedBoxIcon, UncheckedBoxIcon } from './ConfigurationIcons';
+import { ConfigurationRealmService } from './ConfigurationRealmService';
+import { ConfigurationRestService } from './ConfigurationRestService';
+
+const MODULE = 'ZemlarConfiguration';
+
+/** The list of connections: open one to change it, tick one to select it and fetch its theme. */
+export function ZemlarConfigurationMain(_props: ScreenProps) {
+  const core = ArvelExt.getInstance();
+  const dispatch = useDispatch();
+  const t = CoreHelpers.i18n(MODULE);
+  const [items, setItems] = useState<Configuration[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  const load = useCallback(() => {
+    setItems(
+      ConfigurationRealmService.getInstance()
+        .getAll()
+        .map((stored) => Configuration.fromRealmToConfig(stored)),
+    );
+  }, []);
+
+  useEffect(() => {
+    const realm = ConfigurationRealmService.realm();
+    realm.addListener(load);
+    load();
+    core.loadScreen(dispatch, {
+      title: t('config-dravon-header'),
+      subtitle: t('config-dravon-header-description'),
+      icon: 'link-variant',
+    });
+    return () => {
+      realm.removeListener(load);
+      core.disposeScreen(dispatch);
+    };
+    // Shown once; the texts are those of the language at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = async (item: Configuration) => {
+    if (item.selected) return;
+    setBusy(true);
+    const store = ConfigurationRealmService.getInstance();
+    try {
+      store.selectById(item.name);
+      const theme = await ConfigurationRestService.getDefaultTheme();
+      store.setTheme(item.name, theme);
+      core.sendMessage(t('message-theme-updated'), 'success');
+    } catch {
+      // The connection stays selected with the theme it had.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ZemlarView>
+      <ZemlarProgress loading={busy} />
+      <ZemlarSectionHeader
+        title={t('config-dravon-header')}
+        rightAdornment={
+          <ZemlarButton
+            testID="connection-add"
+            variant="outline"
+            shape="rounded"
+            size="sm"
+            icon="link-plus"
+            onPress={() =>
+              core.navigateTo('ZemlarConfigurationForm', { item: new Configuration() })
+            }
+          >
+            {t('config-dravon-add')}
+          </ZemlarButton>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {items.map((item) => (
+          <View key={item.name} style={styles.row} testID={`connection-${item.name}`}>
+            <TouchableRipple
+              style={styles.open}
+              rippleColor="#AAA"
+              onPress={() => core.navigateTo('ZemlarConfigurationForm', { item })}
+              accessibilityRole="button"
+            >
+              <View style={styles.openContent}>
+                <ZemlarIcon icon="link" size="md" />
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{item.name}</Text>
+                  <Text numberOfLines={1} style={styles.url}>
+                    {item.url}
+                  </Text>
+                </View>
+              </View>
+            </TouchableRipple>
+            <TouchableRipple
+              style={styles.check}
+              onPress={() => void select(item)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: item.selected }}
+              testID={`connection-select-${item.name}`}
+            >
+              {item.selected ? <CheckedBoxIcon /> : <UncheckedBoxIcon />}
+            </TouchableRipple>
+          </View>
+        ))}
+      </ScrollView>
+    </ZemlarView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 10, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  open: { flex: 1, padding: 8 },
+  openContent: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 6 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
+  url: { fontSize: 16, color: '#333' },
+  check: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+});

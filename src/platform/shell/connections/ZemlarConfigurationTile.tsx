@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ZemlarIcon } from '../../kit/components/ZemlarIcon';
+import { ZemlarTile } from '../../kit/components/ZemlarTile';
+import { CoreHelpers } from '../../net';
+import { ArvelExt } from '../ArvelExt';
+import type { TileProps } from '../types';
+import { ConfigurationTileIcon } from './ConfigurationIcons';
+
+/** The launcher tile that opens the connection list. */
+export function ZemlarConfigurationTile({ size }: TileProps) {
+  const t = CoreHelpers.i18n('ZemlarConfiguration');
+  return (
+    <ZemlarTile
+      title={t('config-dravon-header')}
+      size={size}
+      icon={ConfigurationTileIcon.name}
+      content={
+        <View style={styles.icon}>
+          <ZemlarIcon icon="cog" size="xl" />
+        </View>
+      }
+      onPress={() => ArvelExt.getInstance().navigateTo('ZemlarConfigurationMain')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ icon: { marginLeft: 20 } });

@@ -1,0 +1,137 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SectionGrid } from 'react-native-super-grid';
+import { ZemlarSectionHeader } from '../../kit/components/ZemlarSectionHeader';
+import { ZemlarTile } from '../../kit/components/ZemlarTile';
+import { ZemlarView } from '../../kit/components/ZemlarView';
+import { CoreHelpers } from '../../net';
+import { ArvelExt } from '../ArvelExt';
+import { isDeveloperAccount } from '../developers';
+import { useAuthState, useDispatch } from '../state';
+import type { ModuleTile, ScreenProps } from '../types';
+import { CauseIconFactory } from './CauseIcons';
+
+export interface LauncherGroup {
+  title: string;
+  /** The first tile of the group: it gives the group's heading and icon. */
+  first: ModuleTile;
+  data: ModuleTile[];
+}
+
+/** One group per module and section, in the order the pairs first occur. */
+export function groupTiles(tiles: ModuleTile[], configMode: boolean): LauncherGroup[] {
+  const groups = new Map<string, LauncherGroup>();
+  for (const tile of tiles) {
+    if (configMode && tile.config !== true) continue;
+    const key = JSON.stringify([tile.module, tile.section]);
+    let group = groups.get(key);
+    if (!group) {
+      group = { title: tile.section, first: tile, data: [] };
+      groups.set(key, group);
+    }
+    group.data.push(tile);
+  }
+  return [...groups.values()];
+}
+
+/** A section title, or the module's text it refers to with "i18n@key". */
+export function sectionTitle(tile: ModuleTile): string {
+  if (!tile.section.startsWith('i18n@')) return tile.section;
+  const key = tile.section.split('@')[1] ?? '';
+  return ArvelExt.getInstance().i18n(tile.module, key);
+}
+
+export interface ZemlarPrototypeTileProps {
+  size: number;
+  tileKey?: string;
+}
+
+/** The developers' tile that opens the prototype screen. */
+export function ZemlarPrototypeTile({ size }: ZemlarPrototypeTileProps) {
+  return (
+    <ZemlarTile
+      testID="tile-ZemlarPrototype"
+      title="Prototypes"
+      size={size}
+      onPress={() => ArvelExt.getInstance().navigateTo('ZemlarPrototype')}
+    />
+  );
+}
+
+function TileCell({ tile, size }: { tile: ModuleTile; size: number }) {
+  const core = ArvelExt.getInstance();
+  const registered = core.tileComponents.find((c) => c.key === tile.key);
+  useEffect(() => {
+    if (!registered) core.sendMessage(`Tile not found: ${tile.key}`, 'error');
+  });
+  if (!registered) return <View style={{ width: size, height: size }} />;
+  const Tile = registered.component;
+  return (
+    <View testID={`tile-${tile.key}`}>
+      <Tile tileKey={tile.key} size={size} />
+    </View>
+  );
+}
+
+/** The home screen: the modules' tiles in groups, and the prototype tile for developers. */
+export function Launcher({ navigation }: ScreenProps) {
+  const core = ArvelExt.getInstance();
+  core.setNavigation(navigation);
+  const window = useWindowDimensions();
+  const tileSize = CoreHelpers.getTileSize(window) - 20;
+  const login = useAuthState();
+  const dispatch = useDispatch();
+  const [groups, setGroups] = useState<LauncherGroup[]>([]);
+
+  useEffect(() => {
+    setGroups(groupTiles(core.getTiles(), login.config));
+    core.loadScreen(dispatch, {
+      title: core.i18n('ZemlarCore', 'view-launcher'),
+      icon: 'home-variant',
+      key: 'Launcher',
+    });
+    if (core.initialScreen) core.navigateTo(core.initialScreen);
+    return () => core.disposeScreen(dispatch);
+    // The groups and the header are made once per login, when the launcher first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ZemlarView>
+      <SectionGrid
+        testID="launcher"
+        itemDimension={tileSize}
+        spacing={10}
+        sections={groups}
+        keyExtractor={(tile: ModuleTile, index: number) => `${tile.module}.${tile.key}.${index}`}
+        renderItem={({ item }: { item: ModuleTile }) => <TileCell tile={item} size={tileSize} />}
+        renderSectionHeader={({ section }) => {
+          // The grid hands its sections back with their tiles cut into rows: the group's own
+          // first tile gives the heading.
+          const { first } = section as unknown as LauncherGroup;
+          return (
+            <ZemlarSectionHeader
+              title={sectionTitle(first)}
+              leftAdornment={
+                <View style={styles.icon}>{CauseIconFactory.create(first.icon, 30)}</View>
+              }
+            />
+          );
+        }}
+        ListFooterComponent={
+          isDeveloperAccount(login.email) &&
+          core.navigationRoutes.some((route) => route.key === 'ZemlarPrototype') ? (
+            <View style={styles.footer}>
+              <ZemlarPrototypeTile size={tileSize} />
+            </View>
+          ) : null
+        }
+      />
+    </ZemlarView>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginHorizontal: 8 },
+  footer: { padding: 10 },
+});

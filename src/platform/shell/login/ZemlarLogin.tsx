@@ -1,0 +1,209 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import {
+  ZemlarButton,
+  ZemlarInputText,
+  ZemlarLabel,
+  ZemlarMedia,
+  ZemlarProgress,
+  ZemlarSwitch,
+  ZemlarView,
+} from '../../kit/components';
+import { AppConfiguration, CoreHelpers } from '../../net';
+import { DependenciesLogin, StatusLogin, logon } from '../../security';
+import { getSettings } from '../../settings';
+import { ArvelExt } from '../ArvelExt';
+import { ConfigurationRealmService } from '../connections/ConfigurationRealmService';
+import { useDispatch } from '../state';
+import { UserRealmService } from './UserRealmService';
+
+/** The identity routes set before each online login; only "ServiceGetLogin" is requested. */
+const LOGIN_ROUTES = [
+  { key: 'Login', api: '/id/api/v3/Account/login', version: '' },
+  { key: 'ServiceGetLogin', api: '/id-bff/api/v2/Login/login', version: '' },
+  { key: 'ServiceGetUserData', api: '/id-bff/api/v2/Login/validate-user-data', version: '' },
+];
+
+/** Creates the seeded local accounts that are missing; existing accounts stay as they are. */
+export function seedAccounts(): void {
+  const { seededLogins, seededLoginPassword, developerAccounts } = getSettings();
+  if (!seededLoginPassword) return;
+  for (const email of seededLogins) {
+    if (UserRealmService.exists(email)) continue;
+    UserRealmService.save({
+      email,
+      password: seededLoginPassword,
+      client: 'Default',
+      language: developerAccounts.includes(email) ? 'en-US' : CoreHelpers.getLocale(),
+      remembered: false,
+    });
+  }
+}
+
+/** The login screen: local accounts first, then the identity service of the selected connection. */
+export function ZemlarLogin() {
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const t = CoreHelpers.i18n('ZemlarCore');
+  const core = ArvelExt.getInstance();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    try {
+      seedAccounts();
+      const remembered = UserRealmService.getRemembered();
+      if (remembered) setEmail(remembered.email);
+    } catch (error) {
+      core.sendMessage(String((error as Error)?.message ?? error), 'error');
+    }
+  }, [core]);
+
+  const enterConfiguration = () =>
+    dispatch({ type: 'login', payload: { config: true, logged: true } });
+
+  const signIn = async () => {
+    const selected = ConfigurationRealmService.getInstance().getSelected();
+    if (!selected) {
+      core.sendMessage(t('message-invalid-config'), 'warning');
+      return;
+    }
+    const local = UserRealmService.getLogin(email, password);
+    if (local) {
+      UserRealmService.setRemembered(local, remember);
+      dispatch({
+        type: 'login',
+        payload: {
+          client: local.client,
+          email: local.email,
+          language: local.language,
+          config: false,
+          logged: true,
+        },
+      });
+      core.sendMessage(t('messageOKLogin'), 'success');
+      return;
+    }
+
+    setBusy(true);
+    try {
+      AppConfiguration.CoreConfiguration = {
+        services: { base: { baseURL: selected.url }, routes: LOGIN_ROUTES },
+      };
+      const result = await logon(email, password, DependenciesLogin.UserHierarchyScopes);
+      if (!result.success || !result.data) {
+        core.sendMessage(failureMessage(result, t('messageNOKLogin')), 'warning');
+        return;
+      }
+      const client = result.data.userHierarchyScopes?.[0]?.description ?? 'Default';
+      const language = CoreHelpers.getLocale();
+      UserRealmService.saveAfterOnlineLogin({
+        email,
+        password,
+        client,
+        language,
+        remembered: remember,
+      });
+      dispatch({
+        type: 'login',
+        payload: { client, email, language, config: false, logged: true },
+      });
+      core.sendMessage(t('messageOKLogin'), 'success');
+    } catch (error) {
+      core.sendMessage(String((error as Error)?.message ?? error), 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ZemlarView scrollable>
+      <StatusBar style="dark" />
+      <View style={styles.settingsRow}>
+        <ZemlarButton
+          type="icon"
+          icon="cog-outline"
+          testID="login-settings"
+          accessibilityLabel="settings"
+          onPress={enterConfiguration}
+        />
+      </View>
+      <View style={styles.welcome}>
+        <ZemlarMedia type="avatar" width={80} height={80} />
+        <ZemlarLabel style={styles.greeting}>{t('login-welcome')}</ZemlarLabel>
+      </View>
+      <ZemlarProgress loading={busy} />
+      <View style={{ marginHorizontal: width * 0.1 }}>
+        <ZemlarInputText
+          testID="login-email"
+          mode="flat"
+          placeholder={t('login')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <ZemlarInputText
+          testID="login-password"
+          mode="flat"
+          placeholder={t('password')}
+          secureTextEntry
+          autoCapitalize="none"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={signIn}
+        />
+        <ZemlarSwitch
+          testID="login-remember"
+          label={t('remember-me')}
+          labelPosition="right"
+          value={remember}
+          onValueChange={setRemember}
+        />
+        <ZemlarButton
+          testID="login-sign-in"
+          shape="circle"
+          size="lg"
+          icon="login-variant"
+          style={styles.signIn}
+          disabled={busy}
+          onPress={signIn}
+        >
+          {t('sign-in')}
+        </ZemlarButton>
+        <ZemlarLabel size="sm" style={styles.footer} testID="login-version">
+          {` - v${ArvelExt.appVersion}`}
+        </ZemlarLabel>
+      </View>
+      <ZemlarMedia type="login" width={width} height={width} />
+    </ZemlarView>
+  );
+}
+
+/**
+ * The message of a failed online login: refused credentials and disabled accounts give the
+ * invalid-login text (with the service's reason for a disabled account); a request that did not
+ * get an answer (no network, time-out, server error) says so instead of blaming the credentials.
+ */
+export function failureMessage(
+  result: { status?: string; error?: unknown; toString(): string },
+  invalidLogin: string,
+): string {
+  if (result.status === StatusLogin.DISABLED_USER) {
+    const reason = result.toString();
+    return reason ? `${invalidLogin} ${reason}` : invalidLogin;
+  }
+  if (result.status === StatusLogin.LOGIN_NOK || result.error === undefined) return invalidLogin;
+  return result.toString();
+}
+
+const styles = StyleSheet.create({
+  settingsRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  welcome: { height: 200, justifyContent: 'space-evenly', alignItems: 'center' },
+  greeting: { letterSpacing: 3 },
+  signIn: { marginBottom: 10, marginTop: 10 },
+  footer: { textAlign: 'center' },
+});
