@@ -124,13 +124,16 @@ async function runInNode(): Promise<void> {
     for (const library of LIBRARIES) {
       const options = { name: `bench-${library}-${run}`, indexedDB: new fake.IDBFactory() };
       const figures = await fill(library, options);
-      gc();
-      const before = process.memoryUsage().heapUsed;
+      const heap = async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        gc();
+        return process.memoryUsage().heapUsed;
+      };
+      const before = await heap();
       const opened = await reopen(library, options);
       Object.assign(figures, opened.figures);
-      gc();
       // fake-indexeddb keeps its own copy in the same heap; only what the open added counts.
-      figures.heap = process.memoryUsage().heapUsed - before;
+      figures.heap = (await heap()) - before;
       opened.release();
       results[library].push(figures);
     }

@@ -242,6 +242,7 @@ async function fillOurs(options: BenchOptions): Promise<Figures> {
   out['photos.commit'] = (now() - start) / PHOTOS;
   await flushDatabase();
   out['photos.durable'] = now() - start;
+  resetDatabaseForTesting();
   return out;
 }
 
@@ -341,12 +342,18 @@ async function openDexieAgain(
   options: BenchOptions,
 ): Promise<{ figures: Figures; release(): void }> {
   const start = now();
-  const db = new BenchDexie(options.name, options.indexedDB);
+  let db: BenchDexie | null = new BenchDexie(options.name, options.indexedDB);
   await db.open();
   const figures: Figures = { open: now() - start };
   if ((await db.photos.count()) !== PHOTOS) throw new Error('Photos are missing');
   Object.assign(figures, await searches(searchDexie(db), 1, 'search.afterOpen'));
-  return { figures, release: () => db.close() };
+  return {
+    figures,
+    release: () => {
+      db?.close();
+      db = null;
+    },
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -451,13 +458,19 @@ async function openLokiAgain(
   options: BenchOptions,
 ): Promise<{ figures: Figures; release(): void }> {
   const start = now();
-  const db = newLoki(options);
+  let db: Loki | null = newLoki(options);
   await lokiLoad(db);
   const figures: Figures = { open: now() - start };
   if (db.getCollection('photos').count() !== PHOTOS) throw new Error('Photos are missing');
   const equipment = db.getCollection<EquipmentRow>('equipment');
   Object.assign(figures, await searches(searchLoki(equipment), 1, 'search.afterOpen'));
-  return { figures, release: () => db.close() };
+  return {
+    figures,
+    release: () => {
+      db?.close();
+      db = null;
+    },
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
