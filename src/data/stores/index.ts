@@ -1,0 +1,22 @@
+// The stores: the only writers of the order databases.
+export { WORealm, PRTTypeCode } from './WORealm';
+export type { OrderTree, SentOrders } from './WORealm';
+export {
+  EPPRealm,
+  EquipmentRealm,
+  FunctionalLocationRealm,
+  JustifyTypeDataRealm,
+  MaterialRealm,
+  OrderTypeRealm,
+  PersonRealm,
+  PersonnelRealm,
+  WorkCenterRealm,
+  WorkUnitRealm,
+} from './MasterDataRealms';
+export { WODownloadRealm, DownloadFilesRealm } from './DownloadRealms';
+export {
+  CharacteristicDataRealm,
+  ConfigEnvRealm,
+  OperationUnitRealm,
+  PriorityDataRealm,
+} from './SettingsRealms';
