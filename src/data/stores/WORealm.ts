@@ -79,98 +79,114 @@ function newEntry(values: object, type: RecordClass, numbered?: Record<string, n
   return isStored(values) ? values : { ...membersFrom(values, type), ...numbered };
 }
 
+interface EntryShape {
+  /** The list member that holds the entries. */
+  list: string;
+  type: RecordClass;
+  /** The member an entry is found by. */
+  key: string;
+  /** The number member of a line (the personnel or material number). */
+  number?: string;
+  /** The item or operation number, which an edit never changes. */
+  sequence?: string;
+  /** The number of the first entry, when the store numbers new entries (in steps of 10). */
+  firstNumber?: number;
+}
+
 /**
- * One kind of entry of an operation (a list of it, found by a key member). Creating appends the
- * entry, numbered after the highest number present when the kind is numbered; saving assigns it
- * onto the stored entry with the same key, which keeps its key, its number and the back-end's key.
+ * One kind of entry of an operation or order (a list of it, found by a key member). Creating
+ * appends the entry, numbered after the highest number present when the kind is numbered; saving
+ * assigns it onto the stored entry with the same key, which keeps its key, its number and the
+ * back-end's key.
  */
 class EntryKind {
-  constructor(
-    readonly list: string,
-    readonly type: RecordClass,
-    readonly key: string,
-    /** The number member of a line (the personnel or material number). */
-    readonly number: string | null = null,
-    /** The sequence member, and the number of the first line when the kind numbers new lines. */
-    readonly sequence: string | null = null,
-    readonly firstNumber = 10,
-  ) {}
+  constructor(readonly shape: EntryShape) {}
 
-  get typeName(): string {
-    return this.type.schema.name;
+  get key(): string {
+    return this.shape.key;
   }
 
-  entries(operation: object | undefined): RecordList<object> | undefined {
-    return (operation as Record<string, RecordList<object>> | undefined)?.[this.list];
+  entries(holder: object | undefined): RecordList<object> | undefined {
+    return (holder as Record<string, RecordList<object>> | undefined)?.[this.shape.list];
   }
 
-  find(operation: object | undefined, key: unknown): object | undefined {
-    return firstBy(this.entries(operation), this.key, key);
+  find(holder: object | undefined, key: unknown): object | undefined {
+    return firstBy(this.entries(holder), this.shape.key, key);
   }
 
-  next(operation: object | undefined): number {
-    return nextSequence(this.entries(operation), this.sequence ?? '', this.firstNumber);
+  hasNumber(holder: object | undefined, number: unknown): boolean {
+    return firstBy(this.entries(holder), this.shape.number ?? '', number) !== undefined;
+  }
+
+  next(holder: object | undefined): number {
+    const { sequence = '', firstNumber = 0 } = this.shape;
+    return nextSequence(this.entries(holder), sequence, firstNumber);
   }
 
   /** Inside a write: appends (create) or assigns onto the entry with the same key. */
-  save(operation: object, values: object, create: boolean): void {
-    const list = this.entries(operation) as RecordList<object>;
+  save(holder: object, values: object, create: boolean): void {
+    const { type, key, sequence, firstNumber } = this.shape;
     if (create) {
-      const numbered = this.sequence ? { [this.sequence]: this.next(operation) } : undefined;
-      list.push(newEntry(values, this.type, numbered));
+      const numbered =
+        sequence && firstNumber !== undefined ? { [sequence]: this.next(holder) } : undefined;
+      this.entries(holder)?.push(newEntry(values, type, numbered));
       return;
     }
-    const stored = this.find(operation, (values as Record<string, unknown>)[this.key]);
-    if (stored) trees.assign(db(), stored, this.type, values, this.kept());
+    const stored = this.find(holder, (values as Record<string, unknown>)[key]);
+    const kept = [BACKEND_KEY, key, ...(sequence ? [sequence] : [])];
+    if (stored) trees.assign(db(), stored, type, values, kept);
   }
 
   /** Inside a write: removes the entry with the key, deleting it when nothing else lists it. */
-  delete(operation: object, key: unknown): void {
-    const stored = this.find(operation, key);
-    if (stored)
-      trees.remove(db(), this.entries(operation) as RecordList<object>, stored, this.typeName);
-  }
-
-  kept(): string[] {
-    return [BACKEND_KEY, this.key, ...(this.sequence ? [this.sequence] : [])];
+  delete(holder: object, key: unknown): void {
+    const stored = this.find(holder, key);
+    const list = this.entries(holder);
+    if (stored && list) trees.remove(db(), list, stored, this.shape.type.schema.name);
   }
 }
 
-const OPERATIONS = new EntryKind(
-  'operations',
-  Operation,
-  'operationKey',
-  null,
-  'operationSequence',
-  0,
-);
-const MATERIAL = new EntryKind(
-  'operationMaterial',
-  OperationMaterial,
-  'materialKey',
-  'materialNumber',
-  'ordemItemSequence',
-);
-const EQUIPMENT = new EntryKind(
-  'operationEquipment',
-  OperationEquipment,
-  'equipmentKey',
-  'equipmentNumber',
-  'ordemItemSequence',
-);
-const PRT = new EntryKind('operationPRT', OperationPRT, 'prtKey');
-const PERSONNEL = new EntryKind(
-  'operationPersonnel',
-  OperationPersonnel,
-  'personnelKey',
-  'personnelNumber',
-);
-const NOTES = new EntryKind('operationNote', OperationNote, 'operationNoteKey');
-const CHARACTERISTICS = new EntryKind(
-  'characteristicData',
-  CharacteristicData,
-  'characteristicItemSequence',
-);
+const OPERATIONS = new EntryKind({
+  list: 'operations',
+  type: Operation,
+  key: 'operationKey',
+  sequence: 'operationSequence',
+  firstNumber: 0,
+});
+const LINE = { sequence: 'ordemItemSequence' } as const;
+const MATERIAL = new EntryKind({
+  list: 'operationMaterial',
+  type: OperationMaterial,
+  key: 'materialKey',
+  number: 'materialNumber',
+  ...LINE,
+  firstNumber: 10,
+});
+const EQUIPMENT = new EntryKind({
+  list: 'operationEquipment',
+  type: OperationEquipment,
+  key: 'equipmentKey',
+  number: 'equipmentNumber',
+  ...LINE,
+  firstNumber: 10,
+});
+const PRT = new EntryKind({ list: 'operationPRT', type: OperationPRT, key: 'prtKey', ...LINE });
+const PERSONNEL = new EntryKind({
+  list: 'operationPersonnel',
+  type: OperationPersonnel,
+  key: 'personnelKey',
+  number: 'personnelNumber',
+  ...LINE,
+});
+const NOTES = new EntryKind({
+  list: 'operationNote',
+  type: OperationNote,
+  key: 'operationNoteKey',
+});
+const CHARACTERISTICS = new EntryKind({
+  list: 'characteristicData',
+  type: CharacteristicData,
+  key: 'characteristicItemSequence',
+});
 
 /** A material or equipment line with its scrap and repair notes. */
 class LineKind {
@@ -217,12 +233,20 @@ function lineKey(kind: EntryKind, line: object | null | undefined): unknown {
 
 const MATERIAL_LINES = new LineKind(
   MATERIAL,
-  new EntryKind('operationMaterialScrapRepair', OperationMaterialScrapRepair, 'itemKey'),
+  new EntryKind({
+    list: 'operationMaterialScrapRepair',
+    type: OperationMaterialScrapRepair,
+    key: 'itemKey',
+  }),
   OperationMaterialScrapRepairTotal,
 );
 const EQUIPMENT_LINES = new LineKind(
   EQUIPMENT,
-  new EntryKind('operationEquipmentScrapRepair', OperationEquipmentScrapRepair, 'itemKey'),
+  new EntryKind({
+    list: 'operationEquipmentScrapRepair',
+    type: OperationEquipmentScrapRepair,
+    key: 'itemKey',
+  }),
   OperationEquipmentScrapRepairTotal,
 );
 
@@ -639,7 +663,7 @@ export class WORealm {
     operationKey: string,
     materialNumber: string,
   ): boolean {
-    return hasNumber(MATERIAL, orderNumber, operationKey, materialNumber);
+    return MATERIAL.hasNumber(findOperation(orderNumber, operationKey), materialNumber);
   }
 
   static findOperationEquipmentNumber(
@@ -647,7 +671,7 @@ export class WORealm {
     operationKey: string,
     equipmentNumber: string,
   ): boolean {
-    return hasNumber(EQUIPMENT, orderNumber, operationKey, equipmentNumber);
+    return EQUIPMENT.hasNumber(findOperation(orderNumber, operationKey), equipmentNumber);
   }
 
   static countOperationMaterial(orderNumber: string, operationKey: string): number {
@@ -806,7 +830,7 @@ export class WORealm {
     operationKey: string,
     personnelNumber: string,
   ): boolean {
-    return hasNumber(PERSONNEL, orderNumber, operationKey, personnelNumber);
+    return PERSONNEL.hasNumber(findOperation(orderNumber, operationKey), personnelNumber);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -853,16 +877,4 @@ export class WORealm {
     if (first && CHARACTERISTICS.find(first, characteristicItemSequence))
       db().write(() => CHARACTERISTICS.delete(first, characteristicItemSequence));
   }
-}
-
-function hasNumber(
-  kind: EntryKind,
-  orderNumber: string,
-  operationKey: string,
-  number: string,
-): boolean {
-  return (
-    firstBy(kind.entries(findOperation(orderNumber, operationKey)), kind.number ?? '', number) !==
-    undefined
-  );
 }
