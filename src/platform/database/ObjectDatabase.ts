@@ -467,8 +467,11 @@ export class ObjectDatabase {
   }
 
   /** Stored values of a type from plain values; list entries are linked to `holder`. */
-  private values(t: TypeInfo, source: object, holder: Rec | null): unknown[] {
-    if (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source)) {
+  private values(t: TypeInfo, source: object, holder: Rec | null, plain = false): unknown[] {
+    if (
+      !plain &&
+      (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source))
+    ) {
       throw new FieldError('', `expected a ${t.name} record, got ${describeValue(source)}`);
     }
     const input = source as Record<string, unknown>;
@@ -536,6 +539,13 @@ export class ObjectDatabase {
 
   /** A list entry: a stored record of this file as it is, anything else as a new record. */
   private reference(target: TypeInfo, item: unknown): Rec {
+    // Plain values, as JSON gives them: neither a stored record nor a list.
+    if (
+      item !== null &&
+      typeof item === 'object' &&
+      Object.getPrototypeOf(item) === Object.prototype
+    )
+      return this.createRecord(target, item, true);
     const rec = recordOf(item);
     if (rec !== undefined && rec.db === this) {
       if (rec.t !== target)
@@ -556,13 +566,13 @@ export class ObjectDatabase {
     if (item.born !== txn.serial) txn.undo.push(UNLINK, item, holder, null);
   }
 
-  private createRecord(t: TypeInfo, source: object): Rec {
+  private createRecord(t: TypeInfo, source: object, plain = false): Rec {
     const txn = this.txn as Transaction;
     const table = this.tables.get(t.name) as Table;
     const rec = new Rec(this.nextId++, t, this, EMPTY_ROW, txn.serial);
     table.recs.push(rec);
     txn.undo.push(CREATE, rec, null, null);
-    const v = this.values(t, source, rec);
+    const v = this.values(t, source, rec, plain);
     rec.v = v;
     const pk = t.primaryKey;
     if (pk) {
