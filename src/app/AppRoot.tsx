@@ -1,6 +1,13 @@
 import React from 'react';
 import { LogBox } from 'react-native';
-import { Arvel, ArvelExt, CoreHelpers, DatabaseGate } from '@platform/shell';
+import {
+  Arvel,
+  ArvelExt,
+  CoreHelpers,
+  DatabaseGate,
+  ViewCamera,
+  ViewDrawImage,
+} from '@platform/shell';
 import { openOrderDatabases } from '@data/model/OrderDatabases';
 import { appVersion } from './appInfo';
 
@@ -12,6 +19,11 @@ export function AppRoot() {
   LogBox.ignoreAllLogs(true);
   const core = ArvelExt.getInstance();
   core.setLanguage(CoreHelpers.getLocale());
+  // The routes the application modules share.
+  core.addNavigationRoutes([
+    { key: 'ViewDrawImage', component: ViewDrawImage },
+    { key: 'ViewCamera', component: ViewCamera },
+  ]);
   return (
     <DatabaseGate onReady={openOrderDatabases}>
       <Arvel version={appVersion} />

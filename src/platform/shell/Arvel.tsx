@@ -17,13 +17,20 @@ import { ShellMessages } from './ShellMessages';
 import { StateContextProvider, useAuthState } from './state';
 import { buildNavigator } from './navigation';
 import { createAppTheme, type AppTheme } from './theme';
+import { ZemlarViewCamera } from './views/ZemlarViewCamera';
+import { ZemlarViewCanvas } from './views/ZemlarViewCanvas';
+import { ZemlarViewPrototype } from './views/ZemlarViewPrototype';
 
 /** Registers the platform's own modules and routes, and builds the navigator over every route. */
 function registerPlatform(version: string): void {
   const core = ArvelExt.getInstance();
   ArvelExt.appVersion = version;
   core.addModule(CoreModuleManifest, {
-    navigationRoutes: [{ key: 'Launcher', component: Launcher }],
+    navigationRoutes: [
+      { key: 'Launcher', component: Launcher },
+      { key: 'ZemlarCamera', component: ZemlarViewCamera },
+      { key: 'ZemlarVectorDrawer', component: ZemlarViewCanvas },
+    ],
   });
   core.addModule(ZemlarConfigurationExtension, {
     navigationRoutes: [
@@ -33,6 +40,7 @@ function registerPlatform(version: string): void {
     tiles: [{ key: 'ZemlarConfigurationTile', component: ZemlarConfigurationTile }],
   });
   core.addModule(CriteriaModuleManifest);
+  core.addNavigationRoutes([{ key: 'ZemlarPrototype', component: ZemlarViewPrototype }]);
   // Built once: a route registered after this is never navigable.
   core.Navigation ??= buildNavigator(core.navigationRoutes);
 }
