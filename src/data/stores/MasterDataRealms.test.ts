@@ -1,0 +1,199 @@
+import { Equipment, FunctionalLocation, Material } from '../model/MasterData';
+import { clearAuxALL, realmVelmontAux } from '../model/OrderDatabases';
+import {
+  EPPRealm,
+  EquipmentRealm,
+  FunctionalLocationRealm,
+  JustifyTypeDataRealm,
+  MaterialRealm,
+  OrderTypeRealm,
+  PersonRealm,
+  PersonnelRealm,
+  WorkCenterRealm,
+  WorkUnitRealm,
+  auxDatabase,
+} from './MasterDataRealms';
+import { countRecords, startFreshDatabases } from './stores.testing';
+
+beforeEach(async () => {
+  await startFreshDatabases();
+});
+
+/** Each store that looks a description up, with one row of its kind. */
+const LOOKUPS = [
+  {
+    store: EquipmentRealm,
+    row: { equipmentNumber: 'E-1', description: 'Pump', isPRT: false },
+    code: 'E-1',
+    description: 'Pump',
+  },
+  {
+    store: FunctionalLocationRealm,
+    row: {
+      functionalLocation: 'FL-1',
+      description: 'Hall',
+      latitude: 1,
+      longitude: 2,
+      altitude: 3,
+    },
+    code: 'FL-1',
+    description: 'Hall',
+  },
+  {
+    store: WorkCenterRealm,
+    row: { workCenterCode: 'W-1', description: 'Workshop' },
+    code: 'W-1',
+    description: 'Workshop',
+  },
+  {
+    store: PersonnelRealm,
+    row: { personnelNumber: 'P-1', description: 'Fitter' },
+    code: 'P-1',
+    description: 'Fitter',
+  },
+  {
+    store: PersonRealm,
+    row: { userLogin: 'ana@site', personNumber: '0042', personDescription: 'Ana' },
+    code: '0042',
+    description: 'Ana',
+    field: 'personDescription',
+  },
+  {
+    store: EPPRealm,
+    row: { categoryType: 'PPE', codeType: 'GLV', description: 'Gloves' },
+    code: 'GLV',
+    description: 'Gloves',
+  },
+  {
+    store: OrderTypeRealm,
+    row: { categoryType: 'M', codeType: 'PM01', description: 'Repair' },
+    code: 'PM01',
+    description: 'Repair',
+  },
+  {
+    store: MaterialRealm,
+    row: { materialNumber: 'M-1', description: 'Bolt', baseUnitMeasure: 'PC', isPRT: false },
+    code: 'M-1',
+    description: 'Bolt',
+  },
+  {
+    store: JustifyTypeDataRealm,
+    row: {
+      justifyActivityTypeCode: 'J1',
+      justifyActivityTypeCategoryCode: 'QLTY',
+      justifyActivityTypeDescription: 'Worn',
+    },
+    code: 'J1',
+    description: 'Worn',
+    field: 'justifyActivityTypeDescription',
+  },
+];
+
+describe.each(LOOKUPS)(
+  '$store.name',
+  ({ store, row, code, description, field = 'description' }) => {
+    it('answers from the first holder of its kind by exact code, dated when it was stored', () => {
+      const before = Date.now();
+      store.CreateSync([row, { ...row, [field]: 'later row' }]);
+      const date = store.getLastDate() as Date;
+      expect(date.getTime()).toBeGreaterThanOrEqual(before);
+      store.CreateSync([{ ...row, [field]: 'second holder' }]);
+
+      expect(store.getDescription(code)).toBe(description);
+      expect(store.getDescription(code.toLowerCase() + ' ')).toBeUndefined();
+      expect(store.getLastDate()).toEqual(date);
+    });
+
+    it('keeps its answers right across a master-data run', () => {
+      store.CreateSync([row]);
+      expect(store.getDescription(code)).toBe(description);
+      clearAuxALL();
+      expect(store.getDescription(code)).toBe(store === OrderTypeRealm ? '' : undefined);
+      expect(store.getLastDate()).toBeUndefined();
+      store.CreateSync([{ ...row, [field]: 'new run' }]);
+      expect(store.getDescription(code)).toBe('new run');
+    });
+  },
+);
+
+describe('master data before the first run', () => {
+  it('gives no date and no description, and the empty text for order types', () => {
+    for (const { store, code } of LOOKUPS) {
+      expect(store.getLastDate()).toBeUndefined();
+      expect(store.getDescription(code)).toBe(store === OrderTypeRealm ? '' : undefined);
+    }
+    expect(WorkUnitRealm.getLastDate()).toBeUndefined();
+    expect(FunctionalLocationRealm.getGIS('FL-1')).toBeUndefined();
+    expect(MaterialRealm.getBaseUnitMeasure('M-1')).toBeUndefined();
+  });
+
+  it('stores an empty set as a dated holder in which nothing is found', () => {
+    EquipmentRealm.CreateSync([]);
+    WorkUnitRealm.CreateSync(null);
+    expect(EquipmentRealm.getLastDate()).toBeInstanceOf(Date);
+    expect(WorkUnitRealm.getLastDate()).toBeInstanceOf(Date);
+    expect(EquipmentRealm.getDescription('E-1')).toBeUndefined();
+  });
+});
+
+describe('lookups', () => {
+  it('gives the coordinates of a functional location and the unit of a material', () => {
+    FunctionalLocationRealm.CreateSync([new FunctionalLocation('FL-1', 'Hall', -23.5, -46.6, 760)]);
+    MaterialRealm.CreateSync([new Material('M-1', 'Bolt', false, 'PC')]);
+    expect(FunctionalLocationRealm.getGIS('FL-1')).toEqual({
+      altitude: 760,
+      latitude: -23.5,
+      longitude: -46.6,
+    });
+    expect(MaterialRealm.getBaseUnitMeasure('M-1')).toBe('PC');
+  });
+
+  it('finds a justification code under its first category, and no order type for an unknown code', () => {
+    JustifyTypeDataRealm.CreateSync([
+      {
+        justifyActivityTypeCode: 'J',
+        justifyActivityTypeCategoryCode: 'QLTY',
+        justifyActivityTypeDescription: 'quality',
+      },
+      {
+        justifyActivityTypeCode: 'J',
+        justifyActivityTypeCategoryCode: 'PDTY',
+        justifyActivityTypeDescription: 'productivity',
+      },
+    ]);
+    OrderTypeRealm.CreateSync([{ categoryType: 'M', codeType: 'PM01', description: 'Repair' }]);
+    expect(JustifyTypeDataRealm.getDescription('J')).toBe('quality');
+    expect(OrderTypeRealm.getDescription('PM02')).toBeUndefined();
+  });
+
+  it('answers right inside a write and after another user removed the change listeners', () => {
+    EquipmentRealm.CreateSync([new Equipment('E-1', 'Pump', false)]);
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Pump');
+    const db = auxDatabase();
+    db.write(() => {
+      db.create('EquipmentList', { lastUpdate: new Date(), list: [] });
+      expect(EquipmentRealm.getDescription('E-1')).toBe('Pump');
+    });
+
+    db.removeAllListeners();
+    clearAuxALL();
+    expect(EquipmentRealm.getDescription('E-1')).toBeUndefined();
+    EquipmentRealm.CreateSync([new Equipment('E-1', 'Valve', false)]);
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Valve');
+  });
+});
+
+describe('a set that breaks the record rules', () => {
+  it('stores nothing of it', () => {
+    expect(() =>
+      EquipmentRealm.CreateSync([
+        { equipmentNumber: 'E-1', description: 'Pump', isPRT: false },
+        { equipmentNumber: 'E-2', isPRT: false },
+      ]),
+    ).toThrow(/description/);
+    expect(countRecords(realmVelmontAux, 'EquipmentList', 'Equipment')).toEqual({
+      EquipmentList: 0,
+      Equipment: 0,
+    });
+  });
+});
