@@ -89,18 +89,30 @@ function print(title: string, results: Results): void {
       `${met ? 'met   ' : 'MISSED'} ${target.text}: ${target.figure} ${format(value, target.figure)}`,
     );
   }
-  const slower = LABELS.map(([key]) => key).filter((key) => {
-    if (key.endsWith('.commit') && key !== 'bulk.commit' && key !== 'small.commit') return false;
+  const names: Record<Library, string> = {
+    ours: 'object database',
+    dexie: 'Dexie',
+    loki: 'LokiJS',
+  };
+  const slower = LABELS.flatMap(([key]) => {
     const mine = ours[key];
-    return LIBRARIES.slice(1).some((peer) => {
+    const faster = LIBRARIES.slice(1).filter((peer) => {
       const theirs = medians[peer][key];
       return mine !== undefined && theirs !== undefined && theirs < mine;
     });
+    return faster.length === 0 ? [] : [`${key} (${faster.map((p) => names[p]).join(', ')})`];
   });
   console.log(
     slower.length === 0
       ? 'met    every workload faster than both peers'
-      : `MISSED faster than both peers in: ${slower.join(', ')}`,
+      : `MISSED faster than both peers; ahead of us: ${slower.join(', ')}`,
+  );
+  console.log(
+    'How each counts: object database, commit = the synchronous write(), durable = flush() ' +
+      '(its last IndexedDB transaction strict, written through to disk). Dexie: each write ' +
+      'awaited, committed and stored when its transaction completes; its open reads nothing, ' +
+      'every search reads IndexedDB. LokiJS: changes in memory, stored by one saveDatabase() of ' +
+      'its incremental IndexedDB adapter after each workload (default durability).',
   );
 }
 
