@@ -1,6 +1,12 @@
 import { ArvelExt } from '@platform/shell';
 import { CharacteristicData, ClassesItem } from '../model/OperationRecords';
-import { realmVelmont } from '../model/OrderDatabases';
+import {
+  MemoryStorage,
+  flushDatabase,
+  initDatabase,
+  resetDatabaseForTesting,
+} from '@platform/database';
+import { openOrderDatabases, realmVelmont } from '../model/OrderDatabases';
 import { Operation, WO } from '../model/WorkOrder';
 import { countRecords, startFreshDatabases } from './stores.testing';
 import { WORealm } from './WORealm';
@@ -179,6 +185,23 @@ describe('removing sent orders and online copies', () => {
       TREE_TYPES.map(() => 2),
     );
     expect(realmVelmont.objects('WOList').first()).toMatchObject({ list: { length: 2 } });
+  });
+
+  it('leaves nothing of a sent order in the stored file', async () => {
+    const storage = new MemoryStorage();
+    const start = async () => {
+      resetDatabaseForTesting();
+      await initDatabase({ storage, lockName: null });
+      openOrderDatabases();
+    };
+    await start();
+    WORealm.writeWOList([fullOrder('A'), { orderNumber: 'B' }], false);
+    WORealm.clearSendData(['A']);
+    await flushDatabase();
+    await start();
+    expect(countRecords(realmVelmont, 'WO', ...TREE_TYPES)).toEqual(
+      Object.fromEntries([['WO', 1], ...TREE_TYPES.map((type) => [type, 0])]),
+    );
   });
 
   it('never deletes a ticked online copy, which an upload does not carry', () => {

@@ -42,7 +42,7 @@ type OperationRef = { readonly operationKey?: string };
 const UPLOAD_LIMIT = 10000;
 /** Suffix of the order number of an online-search copy. */
 const ONLINE_SUFFIX = ' (Online)';
-/** Members an edit on the device never changes: the back-end's key of the record. */
+/** The back-end's key of a record, which no edit on the device changes. */
 const BACKEND_KEY = 'keyData';
 
 const trees = new RecordTrees(getAllSchemaOrder());
