@@ -20,6 +20,9 @@ import { createAppTheme, type AppTheme } from './theme';
 import { ZemlarViewCamera } from './views/ZemlarViewCamera';
 import { ZemlarViewCanvas } from './views/ZemlarViewCanvas';
 import { ZemlarViewPrototype } from './views/ZemlarViewPrototype';
+import { ZemlarViewRichText } from './views/ZemlarViewRichText';
+import { ZemlarViewTranslations } from './views/ZemlarViewTranslations';
+import { ZemlarViewUserSettings } from './views/ZemlarViewUserSettings';
 
 /** Registers the platform's own modules and routes, and builds the navigator over every route. */
 function registerPlatform(version: string): void {
@@ -30,6 +33,8 @@ function registerPlatform(version: string): void {
       { key: 'Launcher', component: Launcher },
       { key: 'ZemlarCamera', component: ZemlarViewCamera },
       { key: 'ZemlarVectorDrawer', component: ZemlarViewCanvas },
+      { key: 'ZemlarRichTextViewer', component: ZemlarViewRichText },
+      { key: 'ZemlarTranslations', component: ZemlarViewTranslations },
     ],
   });
   core.addModule(ZemlarConfigurationExtension, {
@@ -40,6 +45,7 @@ function registerPlatform(version: string): void {
     tiles: [{ key: 'ZemlarConfigurationTile', component: ZemlarConfigurationTile }],
   });
   core.addModule(CriteriaModuleManifest);
+  core.addNavigationRoutes([{ key: 'ZemlarUserSettings', component: ZemlarViewUserSettings }]);
   core.addNavigationRoutes([{ key: 'ZemlarPrototype', component: ZemlarViewPrototype }]);
   // Built once: a route registered after this is never navigable.
   core.Navigation ??= buildNavigator(core.navigationRoutes);

@@ -6,6 +6,7 @@ export * from './state';
 export { ZemlarRestService, useRequest } from '../net';
 export { ZemlarViewRichText } from './views/ZemlarViewRichText';
 export { ZemlarViewTranslations } from './views/ZemlarViewTranslations';
+export { ZemlarViewUserSettings } from './views/ZemlarViewUserSettings';
 export { ZemlarViewCamera } from './views/ZemlarViewCamera';
 export { ZemlarViewCanvas } from './views/ZemlarViewCanvas';
 // The camera and drawing screens of the order work, which the app root registers as shared routes.

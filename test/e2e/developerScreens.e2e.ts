@@ -1,0 +1,153 @@
+// A developer account's translations and preferences screens: the table written to the log,
+// a language saved to the shell (the launcher's texts follow it) and to the local account.
+import type { Page } from 'playwright-core';
+import { useBrowser } from './support/harness';
+import { E2E_SETTINGS } from './support/env';
+
+const LEAD = E2E_SETTINGS.DEVELOPER_ACCOUNTS.split(',')[0];
+const PASSWORD = E2E_SETTINGS.SEEDED_LOGIN_PASSWORD;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screenshots/developer-${name}.png` });
+}
+
+async function fill(page: Page, testId: string, value: string): Promise<void> {
+  const field = page
+    .getByTestId(testId)
+    .locator('input')
+    .or(page.locator(`input[data-testid="${testId}"]`));
+  await field.first().fill(value);
+}
+
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('login-version').getByText(' - v2.0.1').waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await fill(page, 'login-email', LEAD);
+  await fill(page, 'login-password', PASSWORD);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('launcher').waitFor();
+  // The login's own message goes first, so that what follows shows only its own.
+  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** An entry of the app bar's account menu (its title lies under the entry's own row). */
+async function menuEntry(page: Page, title: string): Promise<void> {
+  await page.getByTestId('appbar-account').click();
+  const entry = page.getByTestId('menu-item').filter({ hasText: title });
+  await entry.waitFor();
+  // The menu opens with an animation; a press before it ends can miss.
+  await page.waitForTimeout(300);
+  await entry.click();
+}
+
+async function logout(page: Page): Promise<void> {
+  await menuEntry(page, 'Logout');
+  await page.getByTestId('login-sign-in').waitFor();
+}
+
+/** Configuration mode: a connection to the test back-end, selected. */
+async function connect(page: Page, url: string): Promise<void> {
+  await page.getByTestId('login-settings').click();
+  await page.getByTestId('tile-ZemlarConfigurationTile').click();
+  await page.getByTestId('connection-add').click();
+  await fill(page, 'connection-name', 'Plant');
+  await fill(page, 'connection-url', url);
+  await page.getByTestId('connection-save').click();
+  await page.getByTestId('connection-select-Plant').click();
+  const message = page.getByTestId('shell-message').filter({ hasText: 'Theme updated' });
+  await message.waitFor();
+  await logout(page);
+}
+
+async function openFromMenu(page: Page, title: string): Promise<void> {
+  await menuEntry(page, title);
+  await page.getByTestId('appbar-title').getByText(title).waitFor();
+}
+
+/** Every text the launcher shows, its header included. */
+async function launcherTexts(page: Page): Promise<string[]> {
+  await page.getByTestId('launcher').waitFor();
+  const texts = await page.getByTestId('launcher').innerText();
+  const title = await page.getByTestId('appbar-title').innerText();
+  return [title, ...texts.split('\n')].map((t) => t.trim()).filter(Boolean);
+}
+
+async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await page.getByText(/preferred language|idioma/i).click();
+  await page.getByRole('radio', { name, exact: true }).first().click();
+  await page.getByTestId('user-settings-save').click();
+}
+
+describe('developer screens', () => {
+  const browser = useBrowser({ width: 412, height: 860 });
+
+  it('opens the translations screen, which writes the whole table to the log', async () => {
+    const { page, env } = browser;
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') logged.push(message.text());
+    });
+    await openApp(page, env.appUrl);
+    await connect(page, env.backendUrl);
+    await signIn(page);
+
+    await openFromMenu(page, 'Translations');
+    await page.getByTestId('appbar-subtitle').getByText('lalalalala').waitFor();
+    await page.getByTestId('translations-screen').waitFor();
+    const tables = logged.filter((text) => text.includes('"en-US.ZemlarCore.view-launcher"'));
+    expect(tables).toHaveLength(1);
+    const table = JSON.parse(tables[0]) as Record<string, string>;
+    expect(table['pt-BR.ZemlarCore.view-settings']).toBe('Preferências');
+    expect(table['en-US.ZemlarCriteria.areaNumber']).toBe('Area Number');
+    await shot(page, 'translations');
+
+    await page.getByTestId('appbar-back').click();
+    await page.getByTestId('launcher').waitFor();
+  });
+
+  it('changes the language in the preferences: the launcher shows every text in it, and the account keeps it', async () => {
+    const { page, env } = browser;
+    await openApp(page, env.appUrl);
+    await connect(page, env.backendUrl);
+    await signIn(page);
+    const english = await launcherTexts(page);
+    expect(english).toEqual(expect.arrayContaining(['Dravon Platform', 'Settings', 'Connections']));
+    await shot(page, 'launcher-en');
+
+    await openFromMenu(page, 'Preferences');
+    await page.getByText('AUTO-LOGIN').waitFor();
+    await shot(page, 'preferences');
+    await chooseLanguage(page, 'Portuguese');
+    // The screen stays open and shows no message.
+    await page.getByTestId('user-settings').waitFor();
+    expect(await page.getByTestId('shell-message').count()).toBe(0);
+    await shot(page, 'preferences-saved');
+
+    await page.getByTestId('appbar-home').click();
+    const portuguese = await launcherTexts(page);
+    await shot(page, 'launcher-pt');
+    // Each translated text is now the Portuguese one; the product name and the fixed English
+    // prototype title read the same in both.
+    expect(portuguese).toEqual(
+      english.map((text) => ({ Settings: 'Configurações', Connections: 'Conexões' })[text] ?? text),
+    );
+    expect(portuguese).not.toContain('Settings');
+
+    // The account keeps the choice: after a restart the device language applies again, and
+    // the next login starts the preferences from the saved language.
+    await page.waitForTimeout(1000);
+    await openApp(page, env.appUrl);
+    await signIn(page);
+    expect(await launcherTexts(page)).toEqual(english);
+    await openFromMenu(page, 'Preferences');
+    await page.getByText('PREFERRED LANGUAGE').click();
+    await page.getByTestId('user-settings-save').click();
+    await page.getByTestId('appbar-home').click();
+    expect(await launcherTexts(page)).toEqual(portuguese);
+  });
+});
