@@ -158,20 +158,11 @@ export function loadFile(
   stored: StoredFile,
 ): { state: LoadedState; migrated: boolean } {
   const meta = stored.meta as FileMeta;
-  const entries = new Map<number, Entry>();
   /** Type of each chunk number seen. */
   const chunkTypes = new Map<number, string>();
   /** Chunks whose stored form is older than what the log made of them. */
   const touched = new Set<number>();
-  let maxId = 0;
   let maxChunk = 0;
-  for (const [no, data] of stored.chunks) {
-    const chunk = JSON.parse(data) as { t: string; i: number[]; r: unknown[][] };
-    for (let k = 0; k < chunk.i.length; k++)
-      entries.set(chunk.i[k], { t: chunk.t, chunk: no, row: chunk.r[k] });
-    chunkTypes.set(no, chunk.t);
-    if (no > maxChunk) maxChunk = no;
-  }
   // The chain of log entries after the last compaction.
   const logs = new Map<number, [number, string]>();
   let lastSeq = meta.compactedAt;
@@ -181,6 +172,8 @@ export function loadFile(
     const prev = Number(/^\{"p":(-?\d+)/.exec(data)?.[1] ?? NaN);
     if (!logs.has(prev)) logs.set(prev, [seq, data]);
   }
+  /** What the log made of a record: its last row, or null once it was deleted. */
+  const logged = new Map<number, Entry | null>();
   let head = meta.compactedAt;
   for (let next = logs.get(head); next; next = logs.get(head)) {
     const entry = JSON.parse(next[1]) as {
@@ -189,56 +182,72 @@ export function loadFile(
     };
     for (const [t, ids, chunks, rows] of entry.u) {
       for (let k = 0; k < ids.length; k++) {
-        const before = entries.get(ids[k]);
+        const before = logged.get(ids[k]);
         if (before) touched.add(before.chunk);
-        entries.set(ids[k], { t, chunk: chunks[k], row: rows[k] });
+        logged.set(ids[k], { t, chunk: chunks[k], row: rows[k] });
         touched.add(chunks[k]);
         chunkTypes.set(chunks[k], t);
         if (chunks[k] > maxChunk) maxChunk = chunks[k];
       }
     }
     for (const id of entry.d) {
-      const before = entries.get(id);
+      const before = logged.get(id);
       if (before) touched.add(before.chunk);
-      entries.delete(id);
+      logged.set(id, null);
     }
     head = next[0];
   }
 
   const comparison = compareSchemas(meta.schema, db.schema);
   const migrated = meta.schema !== db.schema.description;
-  const byType = new Map<string, [number, Entry][]>();
-  for (const [id, entry] of entries) {
-    if (id > maxId) maxId = id;
-    let list = byType.get(entry.t);
-    if (!list) byType.set(entry.t, (list = []));
-    list.push([id, entry]);
-  }
-  const recs = new Map<number, Rec>();
   const chunks = db.chunks;
   const chunkOf = (no: number, t: TypeInfo): Chunk => {
     let chunk = chunks.get(no);
     if (!chunk) chunks.set(no, (chunk = { no, t, recs: [], bytes: 0 }));
     return chunk;
   };
-  for (const [typeName, list] of byType) {
-    const table = db.tables.get(typeName) as Table | undefined;
-    if (!table) continue;
+  /** Records by id, to resolve the lists. */
+  const byId: Rec[] = [];
+  let maxId = 0;
+  const add = (table: Table, id: number, no: number, stored: unknown[]): void => {
+    if (byId[id] !== undefined) return;
     const { t } = table;
-    const layout = comparison.layout.get(typeName);
-    list.sort((a, b) => a[0] - b[0]);
-    for (const [id, entry] of list) {
-      const row = migrated && layout ? remap(db, t, entry.row, comparison.layout) : entry.row;
-      for (const m of t.special) if (m.kind !== LIST) row[m.index] = decodeValue(m, row[m.index]);
-      const rec = new Rec(id, t, db, row, 0);
-      recs.set(id, rec);
-      table.recs.push(rec);
-      const chunk = chunkOf(entry.chunk, t);
-      chunk.recs.push(rec);
-      chunk.bytes += estimateRow(row);
-      rec.chunk = chunk;
-      if (table.pk && t.primaryKey) table.pk.set(row[t.primaryKey.index], rec);
+    const row = migrated ? remap(db, t, stored, comparison.layout) : stored;
+    for (const m of t.special) if (m.kind !== LIST) row[m.index] = decodeValue(m, row[m.index]);
+    const rec = new Rec(id, t, db, row, 0);
+    byId[id] = rec;
+    if (id > maxId) maxId = id;
+    table.recs.push(rec);
+    const chunk = chunkOf(no, t);
+    chunk.recs.push(rec);
+    chunk.bytes += estimateRow(row);
+    rec.chunk = chunk;
+  };
+  for (const [no, data] of stored.chunks) {
+    const chunk = JSON.parse(data) as { t: string; i: number[]; r: unknown[][] };
+    chunkTypes.set(no, chunk.t);
+    if (no > maxChunk) maxChunk = no;
+    const table = db.tables.get(chunk.t) as Table | undefined;
+    if (!table) continue;
+    const { i: ids, r: rows } = chunk;
+    for (let k = 0; k < ids.length; k++) {
+      // The log holds a later form of this record, or its deletion.
+      if (logged.has(ids[k])) touched.add(no);
+      else add(table, ids[k], no, rows[k]);
     }
+  }
+  for (const [id, entry] of logged) {
+    const table = entry && (db.tables.get(entry.t) as Table | undefined);
+    if (entry && table) add(table, id, entry.chunk, entry.row);
+  }
+  // Records in creation order, which is the order of their ids; keys looked up.
+  for (const table of db.tables.values()) {
+    const { recs, t } = table;
+    let sorted = true;
+    for (let k = 1; k < recs.length && sorted; k++) sorted = recs[k - 1].id < recs[k].id;
+    if (!sorted) recs.sort((a, b) => a.id - b.id);
+    const pk = t.primaryKey;
+    if (table.pk && pk) for (const rec of recs) table.pk.set(rec.v[pk.index], rec);
   }
   // Chunks the log emptied still have a stored form to remove.
   const stale: Chunk[] = [];
@@ -247,18 +256,22 @@ export function loadFile(
     if (t) stale.push(chunkOf(no, t));
   }
   // Lists from record ids to records; each entry counts as a reference of its record.
-  for (const rec of recs.values()) {
-    for (const m of rec.t.lists) {
-      const ids = (rec.v[m.index] as number[] | null) ?? [];
-      const refs: Rec[] = [];
-      for (const id of ids) {
-        const item = recs.get(id);
-        if (item !== undefined && item.t === m.target) {
-          refs.push(item);
-          addReference(item, rec);
+  for (const table of db.tables.values()) {
+    const lists = table.t.lists;
+    if (lists.length === 0) continue;
+    for (const rec of table.recs) {
+      for (const m of lists) {
+        const ids = (rec.v[m.index] as number[] | null) ?? [];
+        const refs: Rec[] = [];
+        for (const id of ids) {
+          const item = byId[id];
+          if (item !== undefined && item.t === m.target) {
+            refs.push(item);
+            addReference(item, rec);
+          }
         }
+        rec.v[m.index] = refs;
       }
-      rec.v[m.index] = refs;
     }
   }
   // New records go on filling the last chunk of their type.
