@@ -174,6 +174,45 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
     expect(master.objects('EquipmentList').count()).toBe(1);
   });
 
+  it('keeps creation order when records grown large move to a chunk of their own', async () => {
+    const storage = makeStorage();
+    await start(storage);
+    let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    const equipment = (i: number, size: number) => ({
+      equipmentNumber: `E${i}`,
+      description: `${i}:`.padEnd(size, 'x'),
+      workCenter: 'W',
+      plant: 'P',
+    });
+    const holder: AnyRecord = master.write(() =>
+      master.create('EquipmentList', {
+        lastUpdate: new Date(),
+        list: Array.from({ length: 10 }, (_, i) => equipment(i, 60 * 1024)),
+      }),
+    );
+    master.write(() =>
+      holder.list.push(...Array.from({ length: 5 }, (_, i) => equipment(10 + i, 10))),
+    );
+    await flushDatabase();
+    // The first ten grow far beyond a chunk's size; the next compaction splits their chunk.
+    master.write(() => {
+      for (let i = 0; i < 10; i++) holder.list[i].description = `${i}:`.padEnd(150 * 1024, 'y');
+    });
+    const stored = dump(master);
+    await restart(storage);
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    expect(dump(master)).toBe(stored);
+    const reread: AnyRecord = master.objects('EquipmentList').first();
+    master.write(() => reread.list.push(equipment(99, 10)));
+    await restart(storage);
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    const numbers = master
+      .objects<AnyRecord>('Equipment')
+      .toArray()
+      .map((e) => e.equipmentNumber);
+    expect(numbers).toEqual([...Array.from({ length: 15 }, (_, i) => `E${i}`), 'E99']);
+  });
+
   it('keeps what a flush confirmed through a crash, and never part of a write', async () => {
     const storage = makeStorage();
     await start(storage);
