@@ -15,6 +15,11 @@ export interface BrowserSession {
   errors: string[];
   /** Requests that tried to leave 127.0.0.1 in this test. */
   escapes: string[];
+  /**
+   * Console errors this test provokes on purpose (a back-end answering 500 makes the browser
+   * log the failed load); matching errors do not fail the test. Reset before each test.
+   */
+  expectErrors(...patterns: RegExp[]): void;
 }
 
 function isLocal(url: string): boolean {
@@ -33,6 +38,10 @@ function fileName(testName: string): string {
 export interface BrowserOptions {
   /** Chromium flags beyond CHROMIUM_ARGS, such as the fake camera's (see fakeCameraArgs). */
   args?: string[];
+  /** The device the pages believe they run on, as its browser tells it. */
+  userAgent?: string;
+  /** Touch screen and mobile viewport handling, as on a phone or tablet. */
+  mobile?: boolean;
 }
 
 /**
@@ -44,7 +53,12 @@ export function useBrowser(
   viewport = { width: 800, height: 1000 },
   options: BrowserOptions = {},
 ): BrowserSession {
-  const session = { errors: [], escapes: [] } as unknown as BrowserSession;
+  let expected: RegExp[] = [];
+  const session = {
+    errors: [],
+    escapes: [],
+    expectErrors: (...patterns: RegExp[]) => expected.push(...patterns),
+  } as unknown as BrowserSession;
   let browser: Browser;
   let context: BrowserContext;
   let profile: string;
@@ -70,7 +84,13 @@ export function useBrowser(
   beforeEach(async () => {
     session.errors = [];
     session.escapes = [];
-    context = await browser.newContext({ viewport });
+    expected = [];
+    context = await browser.newContext({
+      viewport,
+      userAgent: options.userAgent,
+      isMobile: options.mobile,
+      hasTouch: options.mobile,
+    });
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (isLocal(url)) return route.continue();
@@ -91,7 +111,8 @@ export function useBrowser(
       ?.screenshot({ path: path.join(SCREENSHOTS, name), fullPage: true })
       .catch(() => {});
     await context?.close();
-    const { errors, escapes } = session;
+    const { escapes } = session;
+    const errors = session.errors.filter((error) => !expected.some((p) => p.test(error)));
     if (errors.length > 0) throw new Error(`The browser reported errors:\n${errors.join('\n')}`);
     if (escapes.length > 0) throw new Error(`Requests left 127.0.0.1:\n${escapes.join('\n')}`);
   });

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Menu } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Menu, Surface } from 'react-native-paper';
 import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
@@ -25,6 +25,9 @@ export function ZemlarAppBar() {
   const [menuOpen, setMenuOpen] = useState(false);
   const core = ArvelExt.getInstance();
   const atHome = header.key === HOME;
+
+  // The account menu opens over everything, at the bar's end; touching outside closes it.
+  const closeMenu = () => setMenuOpen(false);
 
   const items = useMemo(() => {
     const entries: MenuEntry[] = [];
@@ -96,39 +99,41 @@ export function ZemlarAppBar() {
           accessibilityLabel="home"
         />
       )}
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Appbar.Action
-            testID="appbar-account"
-            icon="account-circle"
-            color="#ffffff"
-            style={styles.action}
-            onPress={() => setMenuOpen(true)}
-            accessibilityLabel="account"
-          />
-        }
-      >
-        {items.map((item) => (
-          <Menu.Item
-            key={item.key}
-            leadingIcon={item.icon}
-            title={item.title}
-            onPress={item.onPress}
-          />
-        ))}
-        <Divider />
-        <Menu.Item
-          leadingIcon="logout"
-          title="Logout"
-          titleStyle={styles.logout}
-          onPress={() => {
-            setMenuOpen(false);
-            dispatch({ type: 'login', payload: { email: 'master', logged: false } });
-          }}
+      <Appbar.Action
+        testID="appbar-account"
+        icon="account-circle"
+        color="#ffffff"
+        style={styles.action}
+        onPress={() => setMenuOpen(true)}
+        accessibilityLabel="account"
+      />
+      <Modal transparent visible={menuOpen} onRequestClose={closeMenu} animationType="fade">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeMenu}
+          accessibilityLabel="close menu"
         />
-      </Menu>
+        <Surface style={styles.menu} elevation={4} testID="appbar-menu">
+          {items.map((item) => (
+            <Menu.Item
+              key={item.key}
+              leadingIcon={item.icon}
+              title={item.title}
+              onPress={item.onPress}
+            />
+          ))}
+          <Divider />
+          <Menu.Item
+            leadingIcon="logout"
+            title="Logout"
+            titleStyle={styles.logout}
+            onPress={() => {
+              setMenuOpen(false);
+              dispatch({ type: 'login', payload: { email: 'master', logged: false } });
+            }}
+          />
+        </Surface>
+      </Modal>
     </Appbar.Header>
   );
 }
@@ -141,4 +146,14 @@ const styles = StyleSheet.create({
   // surface (white): the bar's buttons are see-through.
   action: { backgroundColor: 'transparent' },
   logout: { fontSize: 14 },
+  menu: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 200,
+    maxWidth: 320,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+  },
 });

@@ -107,6 +107,9 @@ export function ZemlarLogin() {
         language,
         remembered: remember,
       });
+      // The busy overlay goes before the screen does: a portal left behind by a closing screen
+      // keeps the next screen's menus from showing.
+      setBusy(false);
       dispatch({
         type: 'login',
         payload: { client, email, language, config: false, logged: true },
