@@ -404,6 +404,31 @@ describe('bursts of writes', () => {
     expect(orders.objects('Order').count()).toBe(199);
   });
 
+  it('stores a large write whole even when a write after it asks for a flush', async () => {
+    const storage = new MemoryStorage();
+    await start(storage);
+    let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    const rows = Array.from({ length: 600 }, (_, i) => ({
+      equipmentNumber: `E${i}`,
+      description: 'd',
+      workCenter: 'W',
+      plant: 'P',
+    }));
+    const holder: AnyRecord = master.write(() =>
+      master.create('EquipmentList', { lastUpdate: new Date(), list: rows }),
+    );
+    let flushed: Promise<void> = Promise.resolve();
+    master.write(() => {
+      holder.list[599].description = 'changed';
+      flushed = master.flush();
+    });
+    await flushed;
+    await start(storage);
+    master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    expect(master.objects('Equipment').count()).toBe(600);
+    expect(master.objects<AnyRecord>('Equipment').at(599)?.description).toBe('changed');
+  });
+
   it('reports a failed burst once for each file and stores all of it on the retry', async () => {
     const storage = new MemoryStorage();
     await start(storage);

@@ -58,6 +58,16 @@ interface CompactJob {
   covered: [Chunk, number][];
 }
 
+/**
+ * A write too large for the log: the compaction that stores it is made when the batches are
+ * handed to storage, after the write, so the write itself does not wait for it.
+ */
+interface FoldJob {
+  compact: 'later';
+  file: FileStore;
+  reset: boolean;
+}
+
 type Job = LogJob | CompactJob;
 
 // ---------------------------------------------------------------------------------------------
@@ -356,13 +366,13 @@ export class FileStore implements CommitSink {
       if (rec.chunk !== null && rec.chunk !== last) this.dirty.set((last = rec.chunk), seq);
     }
     if (reset || this.needsReset || upserts.length > LOG_MAX_RECORDS) {
-      this.enqueueCompaction(seq, reset || this.needsReset);
+      this.compactLater(seq, reset || this.needsReset);
       return;
     }
     let bytes = 0;
     for (const row of rows) bytes += estimateRow(row);
     if (bytes > LOG_MAX_BYTES) {
-      this.enqueueCompaction(seq, false);
+      this.compactLater(seq, false);
       return;
     }
     this.persister.enqueue({
@@ -407,13 +417,21 @@ export class FileStore implements CommitSink {
     this.persister.enqueue(this.compaction(seq, reset));
   }
 
+  private compactLater(seq: number, reset: boolean): void {
+    this.persister.enqueue({ compact: 'later', file: this, reset });
+    // Log entries until then follow it; the compaction takes their place too.
+    this.head = seq;
+    this.logBytes = 0;
+    this.logEntries = 0;
+  }
+
   /**
    * In place of the log entries still waiting to be handed to storage, a compaction that holds
    * everything they hold (between writes only): many writes in a row are then stored once.
    */
-  foldWaiting(): CompactJob | null {
+  foldWaiting(reset = false): CompactJob | null {
     if (this.db.isInWrite) return null;
-    return this.compaction(++this.lastSeq, this.needsReset);
+    return this.compaction(++this.lastSeq, reset || this.needsReset);
   }
 
   private compaction(seq: number, reset: boolean): CompactJob {
@@ -532,7 +550,7 @@ interface Waiter {
  * a burst of writes costs one transaction, and each write lands whole or not at all.
  */
 export class Persister {
-  private queue: Job[] = [];
+  private queue: (Job | FoldJob)[] = [];
   private scheduled: ReturnType<typeof setTimeout> | null = null;
   private busy = false;
   private waiters: Waiter[] = [];
@@ -544,7 +562,7 @@ export class Persister {
     private readonly report: (failure: PersistFailure) => void,
   ) {}
 
-  enqueue(job: Job): void {
+  enqueue(job: Job | FoldJob): void {
     if (this.stopped) return;
     this.queue.push(job);
     if (!this.busy) this.scheduled ??= setTimeout(() => this.drain(), 0);
@@ -556,29 +574,45 @@ export class Persister {
     this.scheduled = null;
     if (this.busy || this.queue.length === 0 || this.stopped) return;
     const jobs = this.fold(this.queue);
+    if (jobs === null) {
+      // Called inside a write: the compactions are made after it.
+      this.scheduled = setTimeout(() => this.drain(), 0);
+      return;
+    }
     this.queue = [];
     this.send(jobs);
   }
 
-  /** Log entries of a file that together outweigh a compaction are replaced by one. */
-  private fold(jobs: Job[]): Job[] {
+  /**
+   * Compactions are made for the large writes, and in place of log entries of a file that
+   * together outweigh one; a compaction takes the place of every waiting entry of its file.
+   * Null while a write runs, when no compaction can be made.
+   */
+  private fold(queued: (Job | FoldJob)[]): Job[] | null {
+    const wanted = new Map<FileStore, boolean>();
     const logs = new Map<FileStore, { count: number; bytes: number }>();
-    for (const job of jobs) {
-      if (job.compact) continue;
-      const sum = logs.get(job.file) ?? { count: 0, bytes: 0 };
-      sum.count++;
-      sum.bytes += job.bytes;
-      logs.set(job.file, sum);
+    for (const job of queued) {
+      if (job.compact === 'later') {
+        wanted.set(job.file, (wanted.get(job.file) ?? false) || job.reset);
+      } else if (!job.compact) {
+        const sum = logs.get(job.file) ?? { count: 0, bytes: 0 };
+        sum.count++;
+        sum.bytes += job.bytes;
+        logs.set(job.file, sum);
+      }
     }
-    let out = jobs;
     for (const [file, sum] of logs) {
-      if (sum.count < FOLD_AFTER_ENTRIES && sum.bytes < FOLD_AFTER_BYTES) continue;
-      const compaction = file.foldWaiting();
-      if (compaction === null) continue;
-      out = out.filter((job) => job.compact || job.file !== file);
+      if (!wanted.has(file) && (sum.count >= FOLD_AFTER_ENTRIES || sum.bytes >= FOLD_AFTER_BYTES))
+        wanted.set(file, false);
+    }
+    for (const file of wanted.keys()) if (file.db.isInWrite) return null;
+    let out = queued;
+    for (const [file, reset] of wanted) {
+      const compaction = file.foldWaiting(reset) as CompactJob;
+      out = out.filter((job) => job.compact === true || job.file !== file);
       out.push(compaction);
     }
-    return out;
+    return out as Job[];
   }
 
   private send(jobs: Job[]): void {
