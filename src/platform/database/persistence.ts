@@ -7,6 +7,11 @@
 // the entry before it, so a file read back is the chunks plus the unbroken chain of entries
 // after them: an entry whose predecessor failed to land is never applied, and a failed batch is
 // made good by the next compaction, which writes everything that changed since the last one.
+//
+// The batches waiting when storage is free go to it as one group, all or nothing (one
+// IndexedDB transaction); within a group, a compaction takes the place of the waiting log
+// entries of its file. A write is thus never stored in part, and never before one committed
+// earlier.
 import { DatabaseError, StorageLostError } from './errors';
 import { type CommitSink, type ObjectDatabase, type Table } from './ObjectDatabase';
 import { CHUNK_BYTES } from './ObjectDatabase';
