@@ -3,64 +3,30 @@
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/harness';
 import { E2E_SETTINGS } from './support/env';
+import {
+  addConnection,
+  logout,
+  menuEntry,
+  openApp,
+  shot as screenshot,
+  signIn,
+} from './support/app';
 
 const LEAD = E2E_SETTINGS.DEVELOPER_ACCOUNTS.split(',')[0];
 const PASSWORD = E2E_SETTINGS.SEEDED_LOGIN_PASSWORD;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screenshots/developer-${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `developer-${name}`);
 
-async function fill(page: Page, testId: string, value: string): Promise<void> {
-  const field = page
-    .getByTestId(testId)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${testId}"]`));
-  await field.first().fill(value);
-}
-
-async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('login-version').getByText(' - v2.0.1').waitFor();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await fill(page, 'login-email', LEAD);
-  await fill(page, 'login-password', PASSWORD);
-  await page.getByTestId('login-sign-in').click();
+async function signInAsLead(page: Page): Promise<void> {
+  await signIn(page, LEAD, PASSWORD);
   await page.getByTestId('launcher').waitFor();
   // The login's own message goes first, so that what follows shows only its own.
   await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** An entry of the app bar's account menu (its title lies under the entry's own row). */
-async function menuEntry(page: Page, title: string): Promise<void> {
-  await page.getByTestId('appbar-account').click();
-  const entry = page.getByTestId('menu-item').filter({ hasText: title });
-  await entry.waitFor();
-  // The menu opens with an animation; a press before it ends can miss.
-  await page.waitForTimeout(300);
-  await entry.click();
-}
-
-async function logout(page: Page): Promise<void> {
-  await menuEntry(page, 'Logout');
-  await page.getByTestId('login-sign-in').waitFor();
-}
-
-/** Configuration mode: a connection to the test back-end, selected. */
+/** Configuration mode: a connection to the test back-end, selected; back at the login. */
 async function connect(page: Page, url: string): Promise<void> {
-  await page.getByTestId('login-settings').click();
-  await page.getByTestId('tile-ZemlarConfigurationTile').click();
-  await page.getByTestId('connection-add').click();
-  await fill(page, 'connection-name', 'Plant');
-  await fill(page, 'connection-url', url);
-  await page.getByTestId('connection-save').click();
-  await page.getByTestId('connection-select-Plant').click();
-  const message = page.getByTestId('shell-message').filter({ hasText: 'Theme updated' });
-  await message.waitFor();
+  await addConnection(page, 'Plant', url);
   await logout(page);
 }
 
@@ -94,7 +60,7 @@ describe('developer screens', () => {
     });
     await openApp(page, env.appUrl);
     await connect(page, env.backendUrl);
-    await signIn(page);
+    await signInAsLead(page);
 
     await openFromMenu(page, 'Translations');
     await page.getByTestId('appbar-subtitle').getByText('lalalalala').waitFor();
@@ -114,7 +80,7 @@ describe('developer screens', () => {
     const { page, env } = browser;
     await openApp(page, env.appUrl);
     await connect(page, env.backendUrl);
-    await signIn(page);
+    await signInAsLead(page);
     const english = await launcherTexts(page);
     expect(english).toEqual(expect.arrayContaining(['Dravon Platform', 'Settings', 'Connections']));
     await shot(page, 'launcher-en');
@@ -142,7 +108,7 @@ describe('developer screens', () => {
     // the next login starts the preferences from the saved language.
     await page.waitForTimeout(1000);
     await openApp(page, env.appUrl);
-    await signIn(page);
+    await signInAsLead(page);
     expect(await launcherTexts(page)).toEqual(english);
     await openFromMenu(page, 'Preferences');
     await page.getByText('PREFERRED LANGUAGE').click();

@@ -4,11 +4,23 @@ import type { Page } from 'playwright-core';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { useBrowser } from './support/harness';
 import { E2E_SETTINGS } from './support/env';
+import {
+  addConnection,
+  expectMessage,
+  fieldValue,
+  fill,
+  logout,
+  openApp,
+  shot as screenshot,
+  signIn,
+} from './support/app';
 
 const [TECH, LEAD] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const SEEDED_PASSWORD = E2E_SETTINGS.SEEDED_LOGIN_PASSWORD;
 const ONLINE = { email: 'online@e2e.test', password: 'online-password' };
 const DISABLED = { email: 'disabled@e2e.test', password: 'disabled-password' };
+
+const shot = (page: Page, name: string) => screenshot(page, `main-road-${name}`);
 
 /** Default theme colour, and the one the test back-end's theme service gives. */
 const DEFAULT_PRIMARY = 'rgb(16, 83, 76)';
@@ -31,57 +43,6 @@ const VIEWPORTS = [
       'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
   },
 ];
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `test-results/screenshots/main-road-${name}.png` });
-}
-
-async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('login-version').getByText(' - v2.0.1').waitFor();
-}
-
-async function fill(page: Page, testId: string, value: string): Promise<void> {
-  const field = page
-    .getByTestId(testId)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${testId}"]`));
-  await field.first().fill(value);
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await fill(page, 'login-email', email);
-  await fill(page, 'login-password', password);
-  await page.getByTestId('login-sign-in').click();
-}
-
-async function expectMessage(page: Page, text: string): Promise<void> {
-  await page.getByTestId('shell-message').filter({ hasText: text }).waitFor();
-}
-
-/** Configuration mode: adds a connection to `url` and selects it. */
-async function addConnection(page: Page, name: string, url: string): Promise<void> {
-  await page.getByTestId('login-settings').click();
-  await page.getByTestId('tile-ZemlarConfigurationTile').click();
-  await page.getByTestId('connection-add').click();
-  await fill(page, 'connection-name', name);
-  await fill(page, 'connection-url', url);
-  await page.getByTestId('connection-save').click();
-  await page.getByTestId(`connection-select-${name}`).click();
-  await expectMessage(page, 'Theme updated');
-}
-
-async function logout(page: Page): Promise<void> {
-  await page.getByTestId('appbar-account').click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
-  await page.getByTestId('login-sign-in').waitFor();
-}
 
 async function primaryColour(page: Page): Promise<string> {
   return page
@@ -139,6 +100,14 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
       .getByTestId('login-sign-in')
       .evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
     expect(signInColour).toBe(BACKEND_PRIMARY);
+  });
+
+  it('starts at the login gate and the launcher even when opened at a screen address', async () => {
+    const { page, env } = browser;
+    await openApp(page, `${env.appUrl}/ZemlarConfigurationForm`);
+    await page.getByTestId('login-settings').click();
+    await page.getByTestId('launcher').waitFor();
+    expect(await page.getByTestId('connection-save').count()).toBe(0);
   });
 
   it('logs a seeded account in offline and shows the launcher, titles, back and home', async () => {
@@ -199,14 +168,7 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
       await page.getByTestId('launcher').waitFor();
       await logout(page);
       // Remembered: the e-mail is filled in.
-      expect(
-        await page
-          .getByTestId('login-email')
-          .locator('input')
-          .or(page.locator('input[data-testid="login-email"]'))
-          .first()
-          .inputValue(),
-      ).toBe(ONLINE.email);
+      expect(await fieldValue(page, 'login-email')).toBe(ONLINE.email);
 
       await own.close();
       own = undefined;

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { fakeCameraArgs } from './support/chromium';
 import { E2E_SETTINGS } from './support/env';
 import { useBrowser } from './support/harness';
+import { addConnection, logout, shot as screenshot, signIn } from './support/app';
 import { writeQrVideo } from './support/qrVideo';
 
 const [, LEAD] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
@@ -17,36 +18,14 @@ const video = path.join(folder, 'order-code.y4m');
 beforeAll(() => writeQrVideo(video, ORDER_CODE));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-async function shot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screenshots/media-app-${name}.png` });
-}
-
-async function fill(page: Page, testId: string, value: string) {
-  const field = page
-    .getByTestId(testId)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${testId}"]`));
-  await field.first().fill(value);
-}
+const shot = (page: Page, name: string) => screenshot(page, `media-app-${name}`);
 
 /** A developer logged in against a selected connection, at the launcher. */
 async function logInAsDeveloper(page: Page, appUrl: string, backendUrl: string) {
   await page.goto(appUrl);
-  await page.getByTestId('login-settings').click();
-  await page.getByTestId('tile-ZemlarConfigurationTile').click();
-  await page.getByTestId('connection-add').click();
-  await fill(page, 'connection-name', 'Plant');
-  await fill(page, 'connection-url', backendUrl);
-  await page.getByTestId('connection-save').click();
-  await page.getByTestId('connection-select-Plant').click();
-  await page.getByTestId('shell-message').filter({ hasText: 'Theme updated' }).waitFor();
-  await page.getByTestId('appbar-account').click();
-  await page.getByRole('menuitem', { name: 'Logout' }).click();
-  await fill(page, 'login-email', LEAD);
-  await fill(page, 'login-password', E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
-  await page.getByTestId('login-sign-in').click();
+  await addConnection(page, 'Plant', backendUrl);
+  await logout(page);
+  await signIn(page, LEAD, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
   await page.getByTestId('launcher').waitFor();
 }
 

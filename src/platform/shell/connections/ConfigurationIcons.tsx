@@ -1,10 +1,15 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-/** Marks the selected connection. */
-export function CheckedBoxIcon() {
+/** The square of a connection's check box; the tick goes inside when it is selected. */
+function CheckBox({ checked }: { checked: boolean }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 22 22" testID="checked-box">
+    <Svg
+      width={22}
+      height={22}
+      viewBox="0 0 22 22"
+      testID={checked ? 'checked-box' : 'unchecked-box'}
+    >
       <Rect
         x={1.5}
         y={1.5}
@@ -15,27 +20,19 @@ export function CheckedBoxIcon() {
         stroke="#64696A"
         strokeWidth={1.5}
       />
-      <Path d="M5 11.5l1.6-1.6 3 3 6.2-6.4 1.6 1.6-7.8 8z" fill="#08A285" />
+      {checked ? <Path d="M5 11.5l1.6-1.6 3 3 6.2-6.4 1.6 1.6-7.8 8z" fill="#08A285" /> : null}
     </Svg>
   );
 }
 
+/** Marks the selected connection. */
+export function CheckedBoxIcon() {
+  return <CheckBox checked />;
+}
+
 /** Marks a connection that is not selected. */
 export function UncheckedBoxIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22" testID="unchecked-box">
-      <Rect
-        x={1.5}
-        y={1.5}
-        width={19}
-        height={19}
-        rx={0.8}
-        fill="none"
-        stroke="#64696A"
-        strokeWidth={1.5}
-      />
-    </Svg>
-  );
+  return <CheckBox checked={false} />;
 }
 
 /** Two interlocking gears; handed to the tile, which draws no icon. */
