@@ -11,3 +11,4 @@ export * from './components/StatusIcons';
 export * from './components/OrderBadges';
 export { ScreenBody, ScreenContent, SectionGridView } from './components/PageWrappers';
 export type { PageWrapperProps, SectionGridViewProps } from './components/PageWrappers';
+export * from './stores';
