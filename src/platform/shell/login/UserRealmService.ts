@@ -26,12 +26,14 @@ export class Login {
 
 export type StoredLogin = Stored<Login>;
 
-let database: ObjectDatabase | undefined;
+const LOGIN_TYPES = [Login];
 
-/** The local users database, opened on first use and kept open. */
+/**
+ * The local users database, opened on first use. The database keeps one shared instance of
+ * each open file, so every call gives the same one for as long as the stored data is loaded.
+ */
 export function realmLogin(): ObjectDatabase {
-  database ??= openDatabase({ path: USER_LOGIN_FILE, schema: [Login], deleteOnSchemaChange: true });
-  return database;
+  return openDatabase({ path: USER_LOGIN_FILE, schema: LOGIN_TYPES, deleteOnSchemaChange: true });
 }
 
 function hashed(login: Login): Login {
