@@ -391,7 +391,7 @@ describe('storing master data and settings', () => {
       realmVelmontAux.write(() =>
         realmVelmontAux.create('EquipmentList', { lastUpdate: new Date(), list: rows }),
       ),
-    ).toThrow(/Equipment.*list\[1\]\.description: is required/);
+    ).toThrow('EquipmentList.list[1].description: is required (Equipment.description)');
     expect(realmVelmontAux.objects('EquipmentList').count()).toBe(0);
     expect(realmVelmontAux.objects('Equipment').count()).toBe(0);
   });

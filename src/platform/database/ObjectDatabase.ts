@@ -75,12 +75,23 @@ let serials = 1;
 
 /** A value that breaks a record type, with the path of members at which it was found. */
 class FieldError extends DatabaseError {
+  /** The member the problem is about, and the record type that has it (set on the way out). */
+  readonly member: string;
+  recordType = '';
+
   constructor(
     public path: string,
     readonly problem: string,
   ) {
     super(problem);
+    this.member = path;
   }
+}
+
+/** Names the record type in which a member problem was found, unless a deeper one was named. */
+function inType(typeName: string, error: unknown): unknown {
+  if (error instanceof FieldError && !error.recordType) error.recordType = typeName;
+  return error;
 }
 
 function within(segment: string, error: unknown): unknown {
@@ -432,9 +443,14 @@ export class ObjectDatabase {
     } catch (error) {
       this.undoTo(txn, mark);
       if (error instanceof FieldError) {
-        throw new DatabaseError(
-          `${typeName}${error.path ? '.' + error.path : ''}: ${error.problem}`.replace('.[', '['),
-        );
+        // The path says where, from the record written; a problem deeper down also names the
+        // record type and member it is about ("Equipment.description").
+        const where = `${typeName}${error.path ? '.' + error.path : ''}`.replace('.[', '[');
+        const about =
+          error.recordType && error.member && error.path !== error.member
+            ? ` (${error.recordType}.${error.member})`
+            : '';
+        throw new DatabaseError(`${where}: ${error.problem}${about}`);
       }
       throw error;
     }
@@ -468,6 +484,14 @@ export class ObjectDatabase {
 
   /** Stored values of a type from plain values; list entries are linked to `holder`. */
   private values(t: TypeInfo, source: object, holder: Rec | null, plain = false): unknown[] {
+    try {
+      return this.valuesOf(t, source, holder, plain);
+    } catch (error) {
+      throw inType(t.name, error);
+    }
+  }
+
+  private valuesOf(t: TypeInfo, source: object, holder: Rec | null, plain: boolean): unknown[] {
     if (
       !plain &&
       (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source))
@@ -610,6 +634,14 @@ export class ObjectDatabase {
 
   /** Writes one member; `undefined` (and null for a member that is not optional) keeps it. */
   private setValue(rec: Rec, m: MemberInfo, value: unknown): void {
+    try {
+      this.setValueOf(rec, m, value);
+    } catch (error) {
+      throw inType(rec.t.name, error);
+    }
+  }
+
+  private setValueOf(rec: Rec, m: MemberInfo, value: unknown): void {
     this.alive(rec);
     if (value === undefined) return;
     if (value === null && !m.optional) {

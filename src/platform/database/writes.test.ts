@@ -94,17 +94,17 @@ describe('storing plain values', () => {
     [
       'a required member absent',
       { equipmentNumber: 'E1', workCenter: 'W', plant: 'P' },
-      /Equipment.*description: is required/,
+      'EquipmentList.list[2].description: is required (Equipment.description)',
     ],
     [
       'a required member null',
       { equipmentNumber: 'E1', description: null, workCenter: 'W', plant: 'P' },
-      /description: is required/,
+      'EquipmentList.list[2].description: is required (Equipment.description)',
     ],
     [
       'a text given a number',
       { equipmentNumber: 7, description: 'd', workCenter: 'W', plant: 'P' },
-      /equipmentNumber: expected a text, got the number 7/,
+      'list[2].equipmentNumber: expected a text, got the number 7 (Equipment.equipmentNumber)',
     ],
   ])('fails the whole write for %s', (_case, row, message) => {
     const good = { equipmentNumber: 'E0', description: 'fine', workCenter: 'W', plant: 'P' };
