@@ -45,8 +45,10 @@ function registerPlatform(version: string): void {
     tiles: [{ key: 'ZemlarConfigurationTile', component: ZemlarConfigurationTile }],
   });
   core.addModule(CriteriaModuleManifest);
-  core.addNavigationRoutes([{ key: 'ZemlarUserSettings', component: ZemlarViewUserSettings }]);
-  core.addNavigationRoutes([{ key: 'ZemlarPrototype', component: ZemlarViewPrototype }]);
+  core.addNavigationRoutes([
+    { key: 'ZemlarUserSettings', component: ZemlarViewUserSettings },
+    { key: 'ZemlarPrototype', component: ZemlarViewPrototype },
+  ]);
   // Built once: a route registered after this is never navigable.
   core.Navigation ??= buildNavigator(core.navigationRoutes);
 }
