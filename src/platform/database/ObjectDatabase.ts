@@ -337,7 +337,14 @@ export class ObjectDatabase {
 
   /** @internal */
   setMember(rec: Rec, m: MemberInfo, value: unknown): void {
-    this.statement(rec.t.name, () => this.setValue(rec, m, value));
+    // statement() without its closure: the most frequent write of all.
+    const txn = this.requireWrite();
+    const mark = txn.undo.length;
+    try {
+      this.setValue(rec, m, value);
+    } catch (error) {
+      throw this.cancelStatement(txn, mark, rec.t.name, error);
+    }
   }
 
   /** @internal */
@@ -441,19 +448,29 @@ export class ObjectDatabase {
     try {
       return fn();
     } catch (error) {
-      this.undoTo(txn, mark);
-      if (error instanceof FieldError) {
-        // The path says where, from the record written; a problem deeper down also names the
-        // record type and member it is about ("Equipment.description").
-        const where = `${typeName}${error.path ? '.' + error.path : ''}`.replace('.[', '[');
-        const about =
-          error.recordType && error.member && error.path !== error.member
-            ? ` (${error.recordType}.${error.member})`
-            : '';
-        throw new DatabaseError(`${where}: ${error.problem}${about}`);
-      }
-      throw error;
+      throw this.cancelStatement(txn, mark, typeName, error);
     }
+  }
+
+  /** Undoes a failed statement; gives the error to throw on. */
+  private cancelStatement(
+    txn: Transaction,
+    mark: number,
+    typeName: string,
+    error: unknown,
+  ): unknown {
+    this.undoTo(txn, mark);
+    if (error instanceof FieldError) {
+      // The path says where, from the record written; a problem deeper down also names the
+      // record type and member it is about ("Equipment.description").
+      const where = `${typeName}${error.path ? '.' + error.path : ''}`.replace('.[', '[');
+      const about =
+        error.recordType && error.member && error.path !== error.member
+          ? ` (${error.recordType}.${error.member})`
+          : '';
+      return new DatabaseError(`${where}: ${error.problem}${about}`);
+    }
+    return error;
   }
 
   private scalar(m: MemberInfo, value: unknown): unknown {
@@ -812,6 +829,7 @@ export class ObjectDatabase {
     }
     if (upserts.length === 0 && deletes.length === 0 && !txn.reset) return;
     this.sink?.committed(upserts, rows, deletes, txn.reset);
+    if (this.listeners.size === 0) return;
     const changes = { types: [...types].map((t) => t.name) };
     for (const listener of [...this.listeners]) {
       try {

@@ -20,6 +20,7 @@ import { DOUBLE, EMBEDDED, LIST, compareSchemas, type MemberInfo, type TypeInfo 
 import type { FileMeta, StorageBackend, StorageBatch, StoredFile } from './storage/StorageBackend';
 import type { PersistFailure } from './types';
 
+const NO_IDS: number[] = [];
 /** A write changing more records than this rewrites chunks instead of adding a log entry. */
 const LOG_MAX_RECORDS = 500;
 const LOG_MAX_BYTES = 256 * 1024;
@@ -387,7 +388,7 @@ export class FileStore implements CommitSink {
       prev: this.head,
       recs: upserts,
       rows,
-      deleted: deletes.map((r) => r.id),
+      deleted: deletes.length === 0 ? NO_IDS : deletes.map((r) => r.id),
       bytes,
     });
     this.head = seq;
