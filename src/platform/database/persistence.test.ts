@@ -213,6 +213,24 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
     expect(numbers).toEqual([...Array.from({ length: 15 }, (_, i) => `E${i}`), 'E99']);
   });
 
+  it('gives dates stored without a value the start of the run that stored them', async () => {
+    const storage = makeStorage();
+    await start(storage);
+    let orders = openOrders();
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [{ orderNumber: 'A' }] }),
+    );
+    const first = holder.list[0].startDate.getTime();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await restart(storage);
+    orders = openOrders();
+    const reread: AnyRecord = orders.objects('OrderList').first();
+    orders.write(() => reread.list.push({ orderNumber: 'B' }));
+    const [a, b] = reread.list.map((o: AnyRecord) => o.startDate.getTime());
+    expect(a).toBe(first);
+    expect(b).toBeGreaterThan(first);
+  });
+
   it('keeps what a flush confirmed through a crash, and never part of a write', async () => {
     const storage = makeStorage();
     await start(storage);
