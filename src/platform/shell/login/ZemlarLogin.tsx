@@ -192,11 +192,12 @@ export function ZemlarLogin() {
  * get an answer (no network, time-out, server error) says so instead of blaming the credentials.
  */
 export function failureMessage(
-  result: { status?: string; error?: unknown; toString(): string },
+  result: { status?: string; error?: unknown; messages: { text: string }[]; toString(): string },
   invalidLogin: string,
 ): string {
   if (result.status === StatusLogin.DISABLED_USER) {
-    const reason = result.toString();
+    // The service's own words only: the envelope's fallback text says nothing about the account.
+    const reason = result.messages.map((message) => message.text).join(' ');
     return reason ? `${invalidLogin} ${reason}` : invalidLogin;
   }
   if (result.status === StatusLogin.LOGIN_NOK || result.error === undefined) return invalidLogin;

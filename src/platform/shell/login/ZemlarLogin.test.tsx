@@ -1,0 +1,320 @@
+// The login screen: seeded accounts, the local check before the identity service, and what a
+// failed online login says. Online logins go to the test back-end over real HTTP.
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithShell } from '../../../../test/support/render';
+import { LOGIN_PATH, identityInterface } from '../../../../test/backend/routes/identity';
+import { IDENTITY_USERS, LOGIN_MESSAGES } from '../../../../test/backend/fixtures/users';
+import { E2E_SETTINGS } from '../../../../test/e2e/support/env';
+import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
+import { AppConfiguration, ResponseStandard, setRetryWaitForTesting } from '../../net';
+import { withTestBackend } from '../../net/testing/backend';
+import { StatusLogin } from '../../security';
+import { setSettingsForTesting } from '../../settings';
+import { ArvelExt } from '../ArvelExt';
+import { Configuration } from '../connections/Configuration';
+import { ConfigurationRealmService } from '../connections/ConfigurationRealmService';
+import { CoreModuleManifest } from '../manifests';
+import { subscribeMessages, type ShellMessage } from '../messages';
+import { useAuthState } from '../state';
+import { UserRealmService } from './UserRealmService';
+import { ZemlarLogin, failureMessage, seedAccounts } from './ZemlarLogin';
+
+jest.mock('@noble/hashes/scrypt.js', () =>
+  jest.requireActual('./testing/lowCostScrypt').lowCostScrypt(),
+);
+
+const backend = withTestBackend();
+const [ONLINE, DISABLED] = IDENTITY_USERS;
+const TECH = 'tech@plant.test';
+const LEAD = 'lead@plant.test';
+const SEEDED_PASSWORD = 'seeded-pass';
+const SETTINGS = {
+  envelopeMasterKey: E2E_SETTINGS.ENVELOPE_MASTER_KEY,
+  loginReturnUrl: E2E_SETTINGS.LOGIN_RETURN_URL,
+  seededLogins: [TECH, LEAD],
+  seededLoginPassword: SEEDED_PASSWORD,
+  developerAccounts: [LEAD],
+};
+
+let messages: ShellMessage[];
+let stopMessages: () => void;
+
+function LoginProbe() {
+  const login = useAuthState();
+  return <span data-testid="probe">{JSON.stringify(login)}</span>;
+}
+
+const loginState = () => JSON.parse(screen.getByTestId('probe').textContent ?? '{}');
+const loginRequests = () =>
+  backend()
+    .requests()
+    .filter((r) => r.path === LOGIN_PATH);
+
+function field(testId: string): HTMLInputElement {
+  const element = screen.getByTestId(testId);
+  return (
+    element.tagName === 'INPUT' ? element : element.querySelector('input')
+  ) as HTMLInputElement;
+}
+
+function showLogin() {
+  renderWithShell(
+    <>
+      <LoginProbe />
+      <ZemlarLogin />
+    </>,
+  );
+}
+
+/** Types the credentials, sets the switch, presses sign-in and waits for the screen's message. */
+async function signIn(email: string, password: string, remember = true) {
+  fireEvent.change(field('login-email'), { target: { value: email } });
+  fireEvent.change(field('login-password'), { target: { value: password } });
+  const toggle = screen.getByRole('switch');
+  if ((toggle as HTMLInputElement).checked !== remember) fireEvent.click(toggle);
+  const before = messages.length;
+  fireEvent.click(screen.getByTestId('login-sign-in'));
+  await waitFor(() => expect(messages.length).toBeGreaterThan(before), { timeout: 5000 });
+  return messages[messages.length - 1];
+}
+
+function selectConnection(url = backend().url) {
+  const store = ConfigurationRealmService.getInstance();
+  store.saveConnection(new Configuration(), { name: 'Plant', url });
+  store.selectById('Plant');
+}
+
+beforeEach(() => {
+  resetDatabaseForTesting();
+  useMemoryDatabase();
+  ConfigurationRealmService.resetForTesting();
+  ArvelExt.resetForTesting();
+  ArvelExt.getInstance().addModule(CoreModuleManifest);
+  setSettingsForTesting(SETTINGS);
+  setRetryWaitForTesting(() => Promise.resolve());
+  messages = [];
+  stopMessages = subscribeMessages((m) => messages.push(m));
+});
+afterEach(() => {
+  stopMessages();
+  identityInterface()(backend());
+});
+afterAll(() => {
+  setSettingsForTesting(undefined);
+  setRetryWaitForTesting(undefined);
+  AppConfiguration.CoreConfiguration = undefined;
+  ConfigurationRealmService.resetForTesting();
+  resetDatabaseForTesting();
+});
+
+describe('seeded accounts', () => {
+  it('are created once, not remembered, the developer one in English', () => {
+    seedAccounts();
+    expect(
+      UserRealmService.getAll().map((a) => [a.email, a.client, a.language, a.remembered]),
+    ).toEqual([
+      [TECH, 'Default', 'en-US', false],
+      [LEAD, 'Default', 'en-US', false],
+    ]);
+    expect(UserRealmService.getLogin(LEAD, SEEDED_PASSWORD)).not.toBeNull();
+  });
+
+  it('never overwrite an account that exists, whatever its password and flags', () => {
+    UserRealmService.save({
+      email: TECH,
+      password: 'changed-pass',
+      client: 'ACME',
+      language: 'pt-BR',
+      remembered: true,
+    });
+    const before = UserRealmService.getByEmail(TECH)!.password;
+    seedAccounts();
+    seedAccounts();
+    const tech = UserRealmService.getByEmail(TECH)!;
+    expect([tech.password, tech.client, tech.language, tech.remembered]).toEqual([
+      before,
+      'ACME',
+      'pt-BR',
+      true,
+    ]);
+    expect(UserRealmService.getLogin(TECH, SEEDED_PASSWORD)).toBeNull();
+    expect(UserRealmService.getAll()).toHaveLength(2);
+  });
+
+  it('are not created without a seeded password', () => {
+    setSettingsForTesting({ ...SETTINGS, seededLoginPassword: undefined });
+    seedAccounts();
+    expect(UserRealmService.getAll()).toEqual([]);
+  });
+});
+
+describe('the login screen', () => {
+  it('prefills the remembered e-mail and leaves the password empty', () => {
+    UserRealmService.save({
+      email: ONLINE.email,
+      password: 'x',
+      client: 'C',
+      language: 'en-US',
+      remembered: true,
+    });
+    showLogin();
+    expect(field('login-email').value).toBe(ONLINE.email);
+    expect(field('login-password').value).toBe('');
+  });
+
+  it('says "No configuration selected" before anything else, even for a valid local account', async () => {
+    showLogin();
+    expect(await signIn(TECH, SEEDED_PASSWORD)).toMatchObject({
+      text: 'No configuration selected',
+      severity: 'warning',
+    });
+    expect(loginState().logged).toBe(false);
+    expect(UserRealmService.getRemembered()).toBeNull();
+    expect(backend().requests()).toEqual([]);
+  });
+
+  it('logs a local account in without the identity service, with its stored client and language', async () => {
+    UserRealmService.save({
+      email: ONLINE.email,
+      password: ONLINE.password,
+      client: 'LOCAL-1',
+      language: 'fr-FR',
+      remembered: false,
+    });
+    selectConnection();
+    showLogin();
+    expect((await signIn(ONLINE.email, ONLINE.password)).text).toBe('Logged');
+    expect(loginState()).toMatchObject({
+      client: 'LOCAL-1',
+      email: ONLINE.email,
+      language: 'fr-FR',
+      config: false,
+      logged: true,
+    });
+    expect(UserRealmService.getRemembered()?.email).toBe(ONLINE.email);
+    expect(loginRequests()).toEqual([]);
+  });
+
+  it('with the switch off a local login leaves no account remembered', async () => {
+    selectConnection();
+    showLogin();
+    seedAccounts();
+    UserRealmService.setRemembered(UserRealmService.getByEmail(LEAD)!, true);
+    await signIn(TECH, SEEDED_PASSWORD, false);
+    expect(loginState().email).toBe(TECH);
+    expect(UserRealmService.getRemembered()).toBeNull();
+  });
+
+  it('an online login saves the account hashed, alone remembered, and the next login is local', async () => {
+    selectConnection();
+    showLogin();
+    seedAccounts();
+    UserRealmService.setRemembered(UserRealmService.getByEmail(TECH)!, true);
+    expect((await signIn(ONLINE.email, ONLINE.password)).text).toBe('Logged');
+    expect(loginState()).toMatchObject({ client: 'CLIENT-100', email: ONLINE.email, logged: true });
+    const saved = UserRealmService.getByEmail(ONLINE.email)!;
+    expect([saved.client, saved.remembered, saved.password]).toEqual([
+      'CLIENT-100',
+      true,
+      expect.stringMatching(/^scrypt\$/),
+    ]);
+    expect(saved.password).not.toContain(ONLINE.password);
+    expect(UserRealmService.getAll().filter((a) => a.remembered)).toHaveLength(1);
+    expect(loginRequests()).toHaveLength(1);
+
+    // The identity service is not asked again, even while it fails.
+    backend().reset();
+    backend().fail({ path: LOGIN_PATH, mode: 'status500' });
+    expect((await signIn(ONLINE.email, ONLINE.password)).text).toBe('Logged');
+    expect(loginRequests()).toEqual([]);
+  });
+
+  it('an online reply without hierarchy scopes gives the client "Default"', async () => {
+    backend().route('POST', LOGIN_PATH, () => ({
+      body: { succeded: true, isEnabled: true, email: ONLINE.email, userHierarchyScopes: [] },
+    }));
+    selectConnection();
+    showLogin();
+    await signIn(ONLINE.email, ONLINE.password);
+    expect(loginState().client).toBe('Default');
+    expect(UserRealmService.getByEmail(ONLINE.email)?.client).toBe('Default');
+  });
+
+  it.each([
+    ['refused credentials', ONLINE.email, 'wrong-password', 'warning', 'Invalid Login.'],
+    [
+      'a disabled account',
+      DISABLED.email,
+      DISABLED.password,
+      'warning',
+      `Invalid Login. ${LOGIN_MESSAGES.disabled}`,
+    ],
+  ])(
+    '%s: the invalid-login warning, and nothing is saved',
+    async (_case, email, password, severity, text) => {
+      selectConnection();
+      showLogin();
+      expect(await signIn(email, password)).toMatchObject({ severity, text });
+      expect(loginState().logged).toBe(false);
+      expect(UserRealmService.exists(email)).toBe(false);
+      expect(screen.getByTestId('login-sign-in')).not.toBeDisabled();
+    },
+  );
+
+  // (A server that cannot be reached gives a transport error the same way: see the login
+  // service's tests, which run it on Node's HTTP client.)
+  it('a server error shows the transport text, not "Invalid Login.", and nothing is saved', async () => {
+    selectConnection();
+    backend().fail({ path: LOGIN_PATH, mode: 'status500' });
+    showLogin();
+    const message = await signIn(ONLINE.email, ONLINE.password);
+    expect(message).toMatchObject({
+      severity: 'warning',
+      text: expect.stringMatching(/^The server answered with status 500 .*Tried 4 times\.$/),
+    });
+    expect(loginState().logged).toBe(false);
+    expect(UserRealmService.exists(ONLINE.email)).toBe(false);
+    expect(loginRequests()).toHaveLength(4);
+  });
+
+  it('the settings button enters configuration mode, keeping the e-mail of the login state', () => {
+    showLogin();
+    act(() => fireEvent.click(screen.getByTestId('login-settings')));
+    expect(loginState()).toMatchObject({ config: true, logged: true, email: '' });
+  });
+});
+
+describe('failureMessage', () => {
+  const failed = (status?: string, text?: string, error?: unknown) => {
+    const result = new ResponseStandard().setFailed(text, status);
+    return error === undefined ? result : result.setError(error);
+  };
+
+  it.each([
+    [
+      'refused credentials',
+      failed(StatusLogin.LOGIN_NOK, 'Invalid e-mail or password.'),
+      'Invalid Login.',
+    ],
+    [
+      'an answer that is no login result',
+      failed(StatusLogin.LOGIN_NOK, 'not a login result'),
+      'Invalid Login.',
+    ],
+    [
+      'a disabled account',
+      failed(StatusLogin.DISABLED_USER, 'Account disabled.'),
+      'Invalid Login. Account disabled.',
+    ],
+    ['a disabled account without a reason', failed(StatusLogin.DISABLED_USER), 'Invalid Login.'],
+    ['a failure without an error', failed(undefined, 'odd'), 'Invalid Login.'],
+    [
+      'a transport error',
+      failed(undefined, undefined, new Error('Network Error')),
+      'Network Error',
+    ],
+  ])('%s', (_case, result, expected) => {
+    expect(failureMessage(result, 'Invalid Login.')).toBe(expected);
+  });
+});
