@@ -1,0 +1,75 @@
+// Component-test helper: draws a shell screen for a given login, with probes that show the
+// login state and the header the screen published.
+import React, { type ReactElement } from 'react';
+import { render, screen, type RenderResult } from '@testing-library/react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { subscribeMessages, type ShellMessage } from '../messages';
+import {
+  StateContextProvider,
+  createEmptyLogin,
+  createInitialState,
+  useAuthState,
+  useHeaderState,
+  type LoginState,
+  type ScreenHeader,
+} from '../state';
+import { createAppTheme } from '../theme';
+import type { ScreenNavigation } from '../types';
+
+function Probes() {
+  const login = useAuthState();
+  const { onEnter: _enter, onFocus: _focus, ...header } = useHeaderState();
+  return (
+    <>
+      <span data-testid="probe-login">{JSON.stringify(login)}</span>
+      <span data-testid="probe-header">{JSON.stringify(header)}</span>
+    </>
+  );
+}
+
+export function renderAs(
+  ui: ReactElement,
+  login: Partial<LoginState> = {},
+  header: ScreenHeader = { title: '' },
+): RenderResult {
+  return render(
+    <SafeAreaProvider>
+      <StateContextProvider
+        initialState={{
+          ...createInitialState(),
+          login: { ...createEmptyLogin(), logged: true, ...login },
+          header,
+        }}
+      >
+        <PaperProvider theme={createAppTheme()}>
+          <Probes />
+          {ui}
+        </PaperProvider>
+      </StateContextProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+export const shownLogin = (): LoginState =>
+  JSON.parse(screen.getByTestId('probe-login').textContent ?? '{}') as LoginState;
+
+export const shownHeader = (): ScreenHeader =>
+  JSON.parse(screen.getByTestId('probe-header').textContent ?? '{}') as ScreenHeader;
+
+/** A navigation handle that records what is asked of it. */
+export function fakeNavigation(): ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
+  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+}
+
+/** Collects the shell's messages during each test of the calling file. */
+export function collectMessages(): ShellMessage[] {
+  const messages: ShellMessage[] = [];
+  let stop = () => {};
+  beforeEach(() => {
+    messages.length = 0;
+    stop = subscribeMessages((message) => messages.push(message));
+  });
+  afterEach(() => stop());
+  return messages;
+}
