@@ -1,0 +1,209 @@
+// The connection list and form: selecting fetches the theme from the test back-end's theme
+// service; the form checks its fields and saves without losing the stored theme.
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { THEME_DEFAULT_PATH } from '../../../../test/backend/routes/theme';
+import { DEFAULT_PLATFORM_THEME } from '../../../../test/backend/fixtures/theme';
+import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
+import { RestHelpers } from '../../net';
+import { withTestBackend } from '../../net/testing/backend';
+import { ArvelExt } from '../ArvelExt';
+import { collectMessages, fakeNavigation, renderAs, shownHeader } from '../testing/renderAs';
+import { Configuration } from './Configuration';
+import { ConfigurationRealmService } from './ConfigurationRealmService';
+import { ZemlarConfigurationExtension } from './ZemlarConfigurationExtension';
+import { ZemlarConfigurationForm } from './ZemlarConfigurationForm';
+import { ZemlarConfigurationMain } from './ZemlarConfigurationMain';
+
+const backend = withTestBackend();
+const messages = collectMessages();
+
+let store: ConfigurationRealmService;
+let navigation: ReturnType<typeof fakeNavigation>;
+
+const themeRequests = () =>
+  backend()
+    .requests()
+    .filter((r) => r.path === THEME_DEFAULT_PATH);
+const themeOf = (name: string) => store.getById(name)?.theme?.name;
+
+beforeEach(() => {
+  resetDatabaseForTesting();
+  useMemoryDatabase();
+  ConfigurationRealmService.resetForTesting();
+  store = ConfigurationRealmService.getInstance();
+  ArvelExt.resetForTesting();
+  const core = ArvelExt.getInstance();
+  core.addModule(ZemlarConfigurationExtension);
+  navigation = fakeNavigation();
+  core.setNavigation(navigation);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => {
+  ConfigurationRealmService.resetForTesting();
+  resetDatabaseForTesting();
+});
+
+describe('the connection list', () => {
+  const showList = () =>
+    renderAs(
+      <ZemlarConfigurationMain navigation={navigation} route={{ key: 'm', name: 'Main' }} />,
+    );
+
+  function storeTwo() {
+    store.saveConnection(new Configuration(), { name: 'Plant', url: backend().url });
+    store.saveConnection(new Configuration(), { name: 'Lab', url: backend().url });
+  }
+
+  it('empty, still offers the add button, which opens an empty form', () => {
+    showList();
+    expect(shownHeader()).toEqual({
+      title: 'Connections',
+      subtitle: 'Connections List',
+      icon: 'link-variant',
+    });
+    fireEvent.click(screen.getByTestId('connection-add'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'ZemlarConfigurationForm',
+      { item: new Configuration() },
+      expect.anything(),
+    );
+  });
+
+  it('selecting a connection stores the theme its service gives and says so', async () => {
+    storeTwo();
+    showList();
+    fireEvent.click(screen.getByTestId('connection-select-Lab'));
+    await waitFor(() => expect(messages.map((m) => m.text)).toEqual(['Theme updated']));
+    expect(themeOf('Lab')).toBe(DEFAULT_PLATFORM_THEME.name);
+    expect(themeOf('Plant')).toBe('DRAVON_THEME');
+    expect(store.getSelected()?.name).toBe('Lab');
+    expect(screen.queryByTestId('zemlar-progress')).toBeNull();
+  });
+
+  it('pressing the selected connection again fetches nothing', async () => {
+    storeTwo();
+    store.selectById('Plant');
+    showList();
+    fireEvent.click(screen.getByTestId('connection-select-Plant'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(themeRequests()).toEqual([]);
+    expect(messages).toEqual([]);
+  });
+
+  it.each([
+    [
+      'answers with an error',
+      () => backend().fail({ path: THEME_DEFAULT_PATH, mode: 'status500' }),
+    ],
+    [
+      'does not answer in time',
+      () => {
+        backend().fail({ path: THEME_DEFAULT_PATH, mode: 'timeout' });
+        // The four seconds the request is given, shortened.
+        const limit = RestHelpers.abortSignal;
+        jest.spyOn(RestHelpers, 'abortSignal').mockImplementation(() => limit(50));
+      },
+    ],
+  ])(
+    'when the theme service %s the connection stays selected with its theme, silently',
+    async (_case, arrange) => {
+      storeTwo();
+      store.selectById('Plant');
+      store.setTheme('Plant', DEFAULT_PLATFORM_THEME);
+      arrange();
+      showList();
+      fireEvent.click(screen.getByTestId('connection-select-Lab'));
+      await waitFor(() => expect(themeRequests()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('zemlar-progress')).toBeNull());
+      expect(store.getSelected()?.name).toBe('Lab');
+      expect([themeOf('Plant'), themeOf('Lab')]).toEqual([
+        DEFAULT_PLATFORM_THEME.name,
+        'DRAVON_THEME',
+      ]);
+      expect(messages).toEqual([]);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('gives the theme request four seconds', async () => {
+    const limit = jest.spyOn(RestHelpers, 'abortSignal');
+    storeTwo();
+    showList();
+    fireEvent.click(screen.getByTestId('connection-select-Plant'));
+    await waitFor(() => expect(messages).toHaveLength(1));
+    expect(limit).toHaveBeenCalledWith(4000);
+  });
+});
+
+describe('the connection form', () => {
+  const showForm = (item?: Configuration) =>
+    renderAs(
+      <ZemlarConfigurationForm
+        navigation={navigation}
+        route={{ key: 'f', name: 'Form', params: item ? { item } : undefined }}
+      />,
+    );
+
+  function type(testId: string, value: string) {
+    const element = screen.getByTestId(testId);
+    const input = element.tagName === 'INPUT' ? element : element.querySelector('input');
+    fireEvent.change(input!, { target: { value } });
+  }
+
+  const save = () => fireEvent.click(screen.getByTestId('connection-save'));
+
+  it.each([
+    ['a name of blanks', '   ', 'https://plant.test', 'Name required'],
+    ['a URL of blanks', 'Plant', ' \t', 'URL required'],
+    ['neither', '', '', 'Name required'],
+  ])('with %s warns, saves nothing and stays open', (_case, name, url, warning) => {
+    showForm();
+    type('connection-name', name);
+    type('connection-url', url);
+    save();
+    expect(messages).toEqual([expect.objectContaining({ text: warning, severity: 'warning' })]);
+    expect(store.getAll()).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('saves a new connection as typed, unselected, and goes back; it offers no remove', () => {
+    showForm();
+    expect(shownHeader()).toEqual({
+      title: 'Connections',
+      subtitle: 'New Connection',
+      icon: 'link-variant-plus',
+    });
+    expect(screen.queryByTestId('connection-remove')).toBeNull();
+    type('connection-name', ' Plant ');
+    // (The browser's URL field itself drops surrounding blanks.)
+    type('connection-url', 'https://plant.test');
+    save();
+    expect(store.getAll().map((c) => [c.name, c.url, c.selected])).toEqual([
+      [' Plant ', 'https://plant.test', false],
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('renames the opened, selected connection, keeping its fetched theme', () => {
+    store.saveConnection(new Configuration(), { name: 'Plant', url: 'https://plant.test' });
+    store.selectById('Plant');
+    store.setTheme('Plant', DEFAULT_PLATFORM_THEME);
+    showForm(Configuration.fromRealmToConfig(store.getById('Plant')!));
+    type('connection-name', 'Works');
+    save();
+    expect(store.getAll().map((c) => [c.name, c.url, c.selected, c.theme?.name])).toEqual([
+      ['Works', 'https://plant.test', true, DEFAULT_PLATFORM_THEME.name],
+    ]);
+  });
+
+  it('removes an opened connection and goes back', () => {
+    store.saveConnection(new Configuration(), { name: 'Plant', url: 'https://plant.test' });
+    store.selectById('Plant');
+    showForm(Configuration.fromRealmToConfig(store.getById('Plant')!));
+    fireEvent.click(screen.getByTestId('connection-remove'));
+    expect(store.getAll()).toEqual([]);
+    expect(store.getSelected()).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
