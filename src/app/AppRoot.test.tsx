@@ -1,0 +1,36 @@
+// The app root: the app's shared routes ahead of the platform's, the order files opened before
+// the first screen, then the login screen with the application version.
+import React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import * as OrderDatabases from '@data/model/OrderDatabases';
+import { resetDatabaseForTesting, useMemoryDatabase } from '@platform/database';
+import { ArvelExt, ConfigurationRealmService } from '@platform/shell';
+import { setSettingsForTesting } from '@platform/settings';
+import packageInfo from '../../package.json';
+import { AppRoot } from './AppRoot';
+
+beforeEach(() => {
+  resetDatabaseForTesting();
+  useMemoryDatabase();
+  ConfigurationRealmService.resetForTesting();
+  ArvelExt.resetForTesting();
+  setSettingsForTesting({});
+});
+afterAll(() => {
+  setSettingsForTesting(undefined);
+  ConfigurationRealmService.resetForTesting();
+  resetDatabaseForTesting();
+});
+
+it('opens the order files, registers the shared routes first and shows the login screen', async () => {
+  const open = jest.spyOn(OrderDatabases, 'openOrderDatabases');
+  render(<AppRoot />);
+  await act(async () => undefined);
+
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(OrderDatabases.realmVelmont).toBeDefined();
+  const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
+  expect(routes.slice(0, 3)).toEqual(['ViewDrawImage', 'ViewCamera', 'Launcher']);
+  expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
+  open.mockRestore();
+});
