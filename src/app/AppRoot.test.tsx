@@ -9,6 +9,7 @@ import { setSettingsForTesting } from '@platform/settings';
 import packageInfo from '../../package.json';
 import { AppRoot } from './AppRoot';
 
+// The app sees the platform through its entries only, so the shell's test helpers stay out.
 beforeEach(() => {
   resetDatabaseForTesting();
   useMemoryDatabase();
@@ -18,7 +19,6 @@ beforeEach(() => {
 });
 afterAll(() => {
   setSettingsForTesting(undefined);
-  ConfigurationRealmService.resetForTesting();
   resetDatabaseForTesting();
 });
 

@@ -4,12 +4,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { DEFAULT_PLATFORM_THEME } from '../../../test/backend/fixtures/theme';
-import { resetDatabaseForTesting, useMemoryDatabase } from '../database';
 import { setSettingsForTesting } from '../settings';
 import { Arvel } from './Arvel';
 import { ArvelExt } from './ArvelExt';
 import { Configuration } from './connections/Configuration';
 import { ConfigurationRealmService } from './connections/ConfigurationRealmService';
+import { freshStoresEachTest } from './testing/freshStores';
 
 const BUILT_IN = 'rgb(16, 83, 76)';
 const FETCHED = 'rgb(122, 31, 92)';
@@ -31,19 +31,12 @@ function selectFetched() {
   store.setTheme('Plant', DEFAULT_PLATFORM_THEME);
 }
 
+freshStoresEachTest();
 beforeEach(() => {
-  resetDatabaseForTesting();
-  useMemoryDatabase();
-  ConfigurationRealmService.resetForTesting();
   store = ConfigurationRealmService.getInstance();
-  ArvelExt.resetForTesting();
   setSettingsForTesting({});
 });
-afterAll(() => {
-  setSettingsForTesting(undefined);
-  ConfigurationRealmService.resetForTesting();
-  resetDatabaseForTesting();
-});
+afterAll(() => setSettingsForTesting(undefined));
 
 it('registers the platform routes after those of the app and builds the navigator once', async () => {
   const core = ArvelExt.getInstance();

@@ -4,11 +4,17 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { THEME_DEFAULT_PATH } from '../../../../test/backend/routes/theme';
 import { DEFAULT_PLATFORM_THEME } from '../../../../test/backend/fixtures/theme';
-import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
 import { RestHelpers } from '../../net';
 import { withTestBackend } from '../../net/testing/backend';
 import { ArvelExt } from '../ArvelExt';
-import { collectMessages, fakeNavigation, renderAs, shownHeader } from '../testing/renderAs';
+import { freshStoresEachTest } from '../testing/freshStores';
+import {
+  collectMessages,
+  fakeNavigation,
+  fieldOf,
+  renderAs,
+  shownHeader,
+} from '../testing/renderAs';
 import { Configuration } from './Configuration';
 import { ConfigurationRealmService } from './ConfigurationRealmService';
 import { ZemlarConfigurationExtension } from './ZemlarConfigurationExtension';
@@ -27,22 +33,15 @@ const themeRequests = () =>
     .filter((r) => r.path === THEME_DEFAULT_PATH);
 const themeOf = (name: string) => store.getById(name)?.theme?.name;
 
+freshStoresEachTest();
 beforeEach(() => {
-  resetDatabaseForTesting();
-  useMemoryDatabase();
-  ConfigurationRealmService.resetForTesting();
   store = ConfigurationRealmService.getInstance();
-  ArvelExt.resetForTesting();
   const core = ArvelExt.getInstance();
   core.addModule(ZemlarConfigurationExtension);
   navigation = fakeNavigation();
   core.setNavigation(navigation);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => {
-  ConfigurationRealmService.resetForTesting();
-  resetDatabaseForTesting();
-});
 
 describe('the connection list', () => {
   const showList = () =>
@@ -145,11 +144,8 @@ describe('the connection form', () => {
       />,
     );
 
-  function type(testId: string, value: string) {
-    const element = screen.getByTestId(testId);
-    const input = element.tagName === 'INPUT' ? element : element.querySelector('input');
-    fireEvent.change(input!, { target: { value } });
-  }
+  const type = (testId: string, value: string) =>
+    fireEvent.change(fieldOf(testId), { target: { value } });
 
   const save = () => fireEvent.click(screen.getByTestId('connection-save'));
 

@@ -2,11 +2,9 @@
 // failed online login says. Online logins go to the test back-end over real HTTP.
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithShell } from '../../../../test/support/render';
 import { LOGIN_PATH, identityInterface } from '../../../../test/backend/routes/identity';
 import { IDENTITY_USERS, LOGIN_MESSAGES } from '../../../../test/backend/fixtures/users';
 import { E2E_SETTINGS } from '../../../../test/e2e/support/env';
-import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
 import { AppConfiguration, ResponseStandard, setRetryWaitForTesting } from '../../net';
 import { withTestBackend } from '../../net/testing/backend';
 import { StatusLogin } from '../../security';
@@ -15,8 +13,8 @@ import { ArvelExt } from '../ArvelExt';
 import { Configuration } from '../connections/Configuration';
 import { ConfigurationRealmService } from '../connections/ConfigurationRealmService';
 import { CoreModuleManifest } from '../manifests';
-import { subscribeMessages, type ShellMessage } from '../messages';
-import { useAuthState } from '../state';
+import { freshStoresEachTest } from '../testing/freshStores';
+import { collectMessages, fieldOf, renderAs, shownLogin } from '../testing/renderAs';
 import { UserRealmService } from './UserRealmService';
 import { ZemlarLogin, failureMessage, seedAccounts } from './ZemlarLogin';
 
@@ -37,40 +35,18 @@ const SETTINGS = {
   developerAccounts: [LEAD],
 };
 
-let messages: ShellMessage[];
-let stopMessages: () => void;
-
-function LoginProbe() {
-  const login = useAuthState();
-  return <span data-testid="probe">{JSON.stringify(login)}</span>;
-}
-
-const loginState = () => JSON.parse(screen.getByTestId('probe').textContent ?? '{}');
+const messages = collectMessages();
 const loginRequests = () =>
   backend()
     .requests()
     .filter((r) => r.path === LOGIN_PATH);
 
-function field(testId: string): HTMLInputElement {
-  const element = screen.getByTestId(testId);
-  return (
-    element.tagName === 'INPUT' ? element : element.querySelector('input')
-  ) as HTMLInputElement;
-}
-
-function showLogin() {
-  renderWithShell(
-    <>
-      <LoginProbe />
-      <ZemlarLogin />
-    </>,
-  );
-}
+const showLogin = () => renderAs(<ZemlarLogin />, { logged: false });
 
 /** Types the credentials, sets the switch, presses sign-in and waits for the screen's message. */
 async function signIn(email: string, password: string, remember = true) {
-  fireEvent.change(field('login-email'), { target: { value: email } });
-  fireEvent.change(field('login-password'), { target: { value: password } });
+  fireEvent.change(fieldOf('login-email'), { target: { value: email } });
+  fireEvent.change(fieldOf('login-password'), { target: { value: password } });
   const toggle = screen.getByRole('switch');
   if ((toggle as HTMLInputElement).checked !== remember) fireEvent.click(toggle);
   const before = messages.length;
@@ -85,27 +61,17 @@ function selectConnection(url = backend().url) {
   store.selectById('Plant');
 }
 
+freshStoresEachTest();
 beforeEach(() => {
-  resetDatabaseForTesting();
-  useMemoryDatabase();
-  ConfigurationRealmService.resetForTesting();
-  ArvelExt.resetForTesting();
   ArvelExt.getInstance().addModule(CoreModuleManifest);
   setSettingsForTesting(SETTINGS);
   setRetryWaitForTesting(() => Promise.resolve());
-  messages = [];
-  stopMessages = subscribeMessages((m) => messages.push(m));
 });
-afterEach(() => {
-  stopMessages();
-  identityInterface()(backend());
-});
+afterEach(() => identityInterface()(backend()));
 afterAll(() => {
   setSettingsForTesting(undefined);
   setRetryWaitForTesting(undefined);
   AppConfiguration.CoreConfiguration = undefined;
-  ConfigurationRealmService.resetForTesting();
-  resetDatabaseForTesting();
 });
 
 describe('seeded accounts', () => {
@@ -159,8 +125,8 @@ describe('the login screen', () => {
       remembered: true,
     });
     showLogin();
-    expect(field('login-email').value).toBe(ONLINE.email);
-    expect(field('login-password').value).toBe('');
+    expect(fieldOf('login-email').value).toBe(ONLINE.email);
+    expect(fieldOf('login-password').value).toBe('');
   });
 
   it('says "No configuration selected" before anything else, even for a valid local account', async () => {
@@ -169,7 +135,7 @@ describe('the login screen', () => {
       text: 'No configuration selected',
       severity: 'warning',
     });
-    expect(loginState().logged).toBe(false);
+    expect(shownLogin().logged).toBe(false);
     expect(UserRealmService.getRemembered()).toBeNull();
     expect(backend().requests()).toEqual([]);
   });
@@ -185,7 +151,7 @@ describe('the login screen', () => {
     selectConnection();
     showLogin();
     expect((await signIn(ONLINE.email, ONLINE.password)).text).toBe('Logged');
-    expect(loginState()).toMatchObject({
+    expect(shownLogin()).toMatchObject({
       client: 'LOCAL-1',
       email: ONLINE.email,
       language: 'fr-FR',
@@ -202,7 +168,7 @@ describe('the login screen', () => {
     seedAccounts();
     UserRealmService.setRemembered(UserRealmService.getByEmail(LEAD)!, true);
     await signIn(TECH, SEEDED_PASSWORD, false);
-    expect(loginState().email).toBe(TECH);
+    expect(shownLogin().email).toBe(TECH);
     expect(UserRealmService.getRemembered()).toBeNull();
   });
 
@@ -212,7 +178,7 @@ describe('the login screen', () => {
     seedAccounts();
     UserRealmService.setRemembered(UserRealmService.getByEmail(TECH)!, true);
     expect((await signIn(ONLINE.email, ONLINE.password)).text).toBe('Logged');
-    expect(loginState()).toMatchObject({ client: 'CLIENT-100', email: ONLINE.email, logged: true });
+    expect(shownLogin()).toMatchObject({ client: 'CLIENT-100', email: ONLINE.email, logged: true });
     const saved = UserRealmService.getByEmail(ONLINE.email)!;
     expect([saved.client, saved.remembered, saved.password]).toEqual([
       'CLIENT-100',
@@ -237,7 +203,7 @@ describe('the login screen', () => {
     selectConnection();
     showLogin();
     await signIn(ONLINE.email, ONLINE.password);
-    expect(loginState().client).toBe('Default');
+    expect(shownLogin().client).toBe('Default');
     expect(UserRealmService.getByEmail(ONLINE.email)?.client).toBe('Default');
   });
 
@@ -256,7 +222,7 @@ describe('the login screen', () => {
       selectConnection();
       showLogin();
       expect(await signIn(email, password)).toMatchObject({ severity, text });
-      expect(loginState().logged).toBe(false);
+      expect(shownLogin().logged).toBe(false);
       expect(UserRealmService.exists(email)).toBe(false);
       expect(screen.getByTestId('login-sign-in')).not.toBeDisabled();
     },
@@ -273,7 +239,7 @@ describe('the login screen', () => {
       severity: 'warning',
       text: expect.stringMatching(/^The server answered with status 500 .*Tried 4 times\.$/),
     });
-    expect(loginState().logged).toBe(false);
+    expect(shownLogin().logged).toBe(false);
     expect(UserRealmService.exists(ONLINE.email)).toBe(false);
     expect(loginRequests()).toHaveLength(4);
   });
@@ -281,7 +247,7 @@ describe('the login screen', () => {
   it('the settings button enters configuration mode, keeping the e-mail of the login state', () => {
     showLogin();
     act(() => fireEvent.click(screen.getByTestId('login-settings')));
-    expect(loginState()).toMatchObject({ config: true, logged: true, email: '' });
+    expect(shownLogin()).toMatchObject({ config: true, logged: true, email: '' });
   });
 });
 

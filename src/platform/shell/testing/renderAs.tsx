@@ -73,3 +73,11 @@ export function collectMessages(): ShellMessage[] {
   afterEach(() => stop());
   return messages;
 }
+
+/** The text input of a field, whether the test id is on the input or on its container. */
+export function fieldOf(testId: string): HTMLInputElement {
+  const element = screen.getByTestId(testId);
+  return (
+    element.tagName === 'INPUT' ? element : element.querySelector('input')
+  ) as HTMLInputElement;
+}
