@@ -2,7 +2,7 @@
 import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
 import { RestHelpers } from '../../net';
 import { Configuration, DravonTheme } from './Configuration';
-import { ConfigurationRealmService } from './ConfigurationRealmService';
+import { ConfigurationRealmService, ConnectionNameTakenError } from './ConfigurationRealmService';
 import type { PlatformTheme } from './ConfigurationRestService';
 
 const FETCHED: PlatformTheme = {
@@ -91,6 +91,17 @@ describe('saving the form of a connection', () => {
       expect(store.getAll().filter((c) => c.selected)).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['a new connection', () => new Configuration()],
+    ['a rename', () => Configuration.fromRealmToConfig(store.getById('Lab')!)],
+  ])('%s under the name of another connection is refused and changes nothing', (_case, form) => {
+    const before = rows();
+    expect(() =>
+      store.saveConnection(form(), { name: 'Plant', url: 'https://elsewhere.test' }),
+    ).toThrow(ConnectionNameTakenError);
+    expect(rows()).toEqual(before);
+  });
 
   it('a new connection is stored unselected with the built-in theme', () => {
     store.saveConnection(new Configuration(), { name: 'Depot', url: 'https://depot.test' });

@@ -7,6 +7,14 @@ export const CONFIGURATION_FILE = 'Configuration.realm';
 
 export type StoredConfiguration = Stored<Configuration>;
 
+/** Refuses to save a connection under the name of another one, which would replace it. */
+export class ConnectionNameTakenError extends Error {
+  constructor(readonly connectionName: string) {
+    super(`A connection named "${connectionName}" already exists`);
+    this.name = 'ConnectionNameTakenError';
+  }
+}
+
 /** The connections database and its operations. */
 export class ConfigurationRealmService {
   private static instance: ConfigurationRealmService | undefined;
@@ -62,6 +70,11 @@ export class ConfigurationRealmService {
   saveConnection(original: Configuration, typed: { name: string; url: string }): void {
     this.REALM.write(() => {
       const stored = original.name ? this.getById(original.name) : undefined;
+      // Names identify connections: taking another one's name would overwrite it, its theme and
+      // its selection with it.
+      if (typed.name !== stored?.name && this.getById(typed.name)) {
+        throw new ConnectionNameTakenError(typed.name);
+      }
       if (!stored) {
         this.REALM.upsert('Configuration', {
           name: typed.name,

@@ -35,6 +35,7 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['message-theme-updated', 'Theme updated'],
         ['required-name', 'Name required'],
         ['required-url', 'URL required'],
+        ['name-in-use', 'A connection with this name already exists'],
       ]),
     },
     {
@@ -52,6 +53,7 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['message-theme-updated', 'Tema Atualizado'],
         ['required-name', 'Nome é obrigatório'],
         ['required-url', 'URL é obrigatória'],
+        ['name-in-use', 'Já existe uma conexão com este nome'],
       ]),
     },
     {
@@ -69,6 +71,8 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['message-theme-updated', 'Theme updated'],
         ['required-name', 'Name required'],
         ['required-url', 'URL required'],
+        ['name-in-use', 'A connection with this name already exists'],
+        ['name-in-use', 'A connection with this name already exists'],
       ]),
     },
   ],

@@ -11,7 +11,7 @@ import { ArvelExt } from '../ArvelExt';
 import { useDispatch } from '../state';
 import type { ScreenProps } from '../types';
 import { Configuration } from './Configuration';
-import { ConfigurationRealmService } from './ConfigurationRealmService';
+import { ConfigurationRealmService, ConnectionNameTakenError } from './ConfigurationRealmService';
 
 const MODULE = 'ZemlarConfiguration';
 
@@ -54,6 +54,10 @@ export function ZemlarConfigurationForm({ navigation, route }: ScreenProps) {
       store.saveConnection(item, { name, url });
       core.goBack(navigation);
     } catch (error) {
+      if (error instanceof ConnectionNameTakenError) {
+        core.sendMessage(t('name-in-use'), 'warning');
+        return;
+      }
       core.sendMessage(String((error as Error)?.message ?? error), 'error');
     }
   };

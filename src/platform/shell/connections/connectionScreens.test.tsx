@@ -181,6 +181,22 @@ describe('the connection form', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it("warns when the name is another connection's, and stays open without saving", () => {
+    store.saveConnection(new Configuration(), { name: 'Plant', url: 'https://plant.test' });
+    showForm();
+    type('connection-name', 'Plant');
+    type('connection-url', 'https://other.test');
+    save();
+    expect(messages).toEqual([
+      expect.objectContaining({
+        text: 'A connection with this name already exists',
+        severity: 'warning',
+      }),
+    ]);
+    expect(store.getAll().map((c) => c.url)).toEqual(['https://plant.test']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('renames the opened, selected connection, keeping its fetched theme', () => {
     store.saveConnection(new Configuration(), { name: 'Plant', url: 'https://plant.test' });
     store.selectById('Plant');
