@@ -1,6 +1,7 @@
 import React, { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
+import { PopupMenu } from '../kit/components/PopupMenu';
 import { ZemlarButton } from '../kit/components/ZemlarButton';
 import type { CanvasTool, RecentColor } from './CanvasShape';
 
@@ -56,7 +57,7 @@ export function CanvasToolbar({
   const dot = widthDotSize(width);
   return (
     <View style={styles.bar} testID="canvas-toolbar">
-      <Menu
+      <PopupMenu
         visible={menu}
         onDismiss={() => setMenu(false)}
         anchor={
@@ -84,7 +85,7 @@ export function CanvasToolbar({
             />
           </Fragment>
         ))}
-      </Menu>
+      </PopupMenu>
       <ZemlarButton
         type="icon"
         variant="outline"

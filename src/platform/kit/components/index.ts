@@ -2,6 +2,8 @@ export { ZemlarActions } from './ZemlarActions';
 export { ZemlarAvatar } from './ZemlarAvatar';
 export { ZemlarButton } from './ZemlarButton';
 export { ZemlarConfirm } from './ZemlarConfirm';
+export { PopupMenu } from './PopupMenu';
+export type { PopupMenuProps } from './PopupMenu';
 export { ZemlarCriteria } from '../criteria/ZemlarCriteria';
 export { ZemlarDivider } from './ZemlarDivider';
 export { ZemlarGradient } from './ZemlarGradient';

@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Menu, Surface } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Menu } from 'react-native-paper';
+import { PopupMenu } from '../../kit/components/PopupMenu';
 import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
@@ -99,41 +100,41 @@ export function ZemlarAppBar() {
           accessibilityLabel="home"
         />
       )}
-      <Appbar.Action
-        testID="appbar-account"
-        icon="account-circle"
-        color="#ffffff"
-        style={styles.action}
-        onPress={() => setMenuOpen(true)}
-        accessibilityLabel="account"
-      />
-      <Modal transparent visible={menuOpen} onRequestClose={closeMenu} animationType="fade">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={closeMenu}
-          accessibilityLabel="close menu"
-        />
-        <Surface style={styles.menu} elevation={4} testID="appbar-menu">
-          {items.map((item) => (
-            <Menu.Item
-              key={item.key}
-              leadingIcon={item.icon}
-              title={item.title}
-              onPress={item.onPress}
-            />
-          ))}
-          <Divider />
-          <Menu.Item
-            leadingIcon="logout"
-            title="Logout"
-            titleStyle={styles.logout}
-            onPress={() => {
-              setMenuOpen(false);
-              dispatch({ type: 'login', payload: { email: 'master', logged: false } });
-            }}
+      <PopupMenu
+        visible={menuOpen}
+        onDismiss={closeMenu}
+        align="end"
+        testID="appbar-menu"
+        anchor={
+          <Appbar.Action
+            testID="appbar-account"
+            icon="account-circle"
+            color="#ffffff"
+            style={styles.action}
+            onPress={() => setMenuOpen(true)}
+            accessibilityLabel="account"
           />
-        </Surface>
-      </Modal>
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.key}
+            leadingIcon={item.icon}
+            title={item.title}
+            onPress={item.onPress}
+          />
+        ))}
+        <Divider />
+        <Menu.Item
+          leadingIcon="logout"
+          title="Logout"
+          titleStyle={styles.logout}
+          onPress={() => {
+            setMenuOpen(false);
+            dispatch({ type: 'login', payload: { email: 'master', logged: false } });
+          }}
+        />
+      </PopupMenu>
     </Appbar.Header>
   );
 }
@@ -146,14 +147,4 @@ const styles = StyleSheet.create({
   // surface (white): the bar's buttons are see-through.
   action: { backgroundColor: 'transparent' },
   logout: { fontSize: 14 },
-  menu: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    minWidth: 200,
-    maxWidth: 320,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-  },
 });
