@@ -110,9 +110,11 @@ function print(title: string, results: Results): void {
   console.log(
     'How each counts: object database, commit = the synchronous write(), durable = flush() ' +
       '(its last IndexedDB transaction strict, written through to disk). Dexie: each write ' +
-      'awaited, committed and stored when its transaction completes; its open reads nothing, ' +
-      'every search reads IndexedDB. LokiJS: changes in memory, stored by one saveDatabase() of ' +
-      'its incremental IndexedDB adapter after each workload (default durability).',
+      'awaited, committed when its transaction completes, durable after one strict ' +
+      'transaction at the end of the workload; its open reads nothing, every search reads ' +
+      'IndexedDB. LokiJS: changes in memory, stored by one saveDatabase() of its incremental ' +
+      'IndexedDB adapter after each workload, then made durable by one strict transaction, ' +
+      'as our flush() does.',
   );
 }
 

@@ -105,6 +105,25 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Makes what a peer stored as durable as the object database's flush() makes its writes: one
+ * strict IndexedDB transaction, which the browser writes through to disk, taking every
+ * transaction before it along. Its mark is put and removed again, so nothing is left of it.
+ */
+function writeThrough(idb: IDBDatabase, storeName: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(storeName, 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(storeName);
+    const key = 'bench-write-through';
+    const keyPath = store.keyPath;
+    if (typeof keyPath === 'string') store.put({ [keyPath]: key });
+    else store.put(0, key);
+    store.delete(key);
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('The write-through transaction was aborted'));
+  });
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -298,8 +317,10 @@ async function fillDexie(options: BenchOptions): Promise<Figures> {
   const out: Figures = {};
   let start = now();
   await db.equipment.bulkAdd(rows);
-  // A Dexie write is stored when its promise resolves.
-  out['bulk.commit'] = out['bulk.durable'] = now() - start;
+  // A Dexie write is stored when its promise resolves; written through to disk after that.
+  out['bulk.commit'] = now() - start;
+  await writeThrough(db.backendDB(), 'operations');
+  out['bulk.durable'] = now() - start;
 
   Object.assign(out, await searches(searchDexie(db), Math.min(options.searches ?? 15, 3)));
 
@@ -320,8 +341,9 @@ async function fillDexie(options: BenchOptions): Promise<Figures> {
     state.set(id, play);
     await db.operations.update(id, { phaseOperationPlay: play, phaseOperationPaused: !play });
   }
+  out['small.commit'] = (now() - start) / SMALL_WRITES;
+  await writeThrough(db.backendDB(), 'operations');
   out['small.durable'] = now() - start;
-  out['small.commit'] = out['small.durable'] / SMALL_WRITES;
 
   const photos = Array.from({ length: PHOTOS }, (_, i) => photoText(i));
   start = now();
@@ -332,8 +354,9 @@ async function fillDexie(options: BenchOptions): Promise<Figures> {
       imagePRT: photos[i],
     });
   }
+  out['photos.commit'] = (now() - start) / PHOTOS;
+  await writeThrough(db.backendDB(), 'operations');
   out['photos.durable'] = now() - start;
-  out['photos.commit'] = out['photos.durable'] / PHOTOS;
   db.close();
   return out;
 }
@@ -368,10 +391,14 @@ function lokiAdapter(): LokiPersistenceAdapter {
   return new Adapter();
 }
 
-function lokiSave(db: Loki): Promise<void> {
-  return new Promise((resolve, reject) =>
+/** Stores the changes by one save of the adapter, then writes them through to disk. */
+async function lokiSave(db: Loki): Promise<void> {
+  await new Promise<void>((resolve, reject) =>
     db.saveDatabase((error?: unknown) => (error ? reject(error) : resolve())),
   );
+  const adapter = (db as unknown as { persistenceAdapter: { idb: IDBDatabase } })
+    .persistenceAdapter;
+  await writeThrough(adapter.idb, 'LokiIncrementalData');
 }
 
 function lokiLoad(db: Loki): Promise<void> {
