@@ -11,6 +11,7 @@ import {
   fill,
   logout,
   openApp,
+  settle,
   shot as screenshot,
   signIn,
 } from './support/app';
@@ -212,5 +213,22 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
     } finally {
       await fetch(`${env.backendUrl}/__control/reset`, { method: 'POST' });
     }
+  });
+});
+
+describe('the app in a second tab', () => {
+  const browser = useBrowser({ width: 412, height: 860 });
+
+  it('says plainly that the app is open elsewhere, and starts once the first tab is closed', async () => {
+    const { page, env } = browser;
+    await openApp(page, env.appUrl);
+    const second = await page.context().newPage();
+    await second.goto(env.appUrl);
+    await second.getByTestId('startup-message').getByText('already open in another tab').waitFor();
+    expect(await second.getByTestId('login-sign-in').count()).toBe(0);
+    await settle(second);
+    await second.screenshot({ path: 'test-results/screenshots/main-road-open-elsewhere.png' });
+    await page.close();
+    await second.getByTestId('login-version').getByText(' - v2.0.1').waitFor();
   });
 });

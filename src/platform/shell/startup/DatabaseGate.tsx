@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { DEFAULT_PRIMARY_COLOR } from '../theme';
 import {
   getDatabaseStatus,
   initDatabase,
@@ -52,11 +53,18 @@ export function DatabaseGate({ onReady, children }: DatabaseGateProps) {
   return (
     <View style={styles.page} testID="startup">
       {message ? (
-        <Text variant="titleMedium" style={styles.message} testID="startup-message">
-          {message}
-        </Text>
+        <>
+          <Icon
+            source={status.state === 'open-elsewhere' ? 'tab' : 'database-alert-outline'}
+            size={56}
+            color={DEFAULT_PRIMARY_COLOR}
+          />
+          <Text variant="titleMedium" style={styles.message} testID="startup-message">
+            {message}
+          </Text>
+        </>
       ) : (
-        <ActivityIndicator size="large" testID="startup-loading" />
+        <ActivityIndicator size="large" color={DEFAULT_PRIMARY_COLOR} testID="startup-loading" />
       )}
     </View>
   );
@@ -70,5 +78,5 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: '#ffffff',
   },
-  message: { textAlign: 'center', maxWidth: 480 },
+  message: { textAlign: 'center', maxWidth: 480, marginTop: 16 },
 });
