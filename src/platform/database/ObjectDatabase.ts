@@ -2,15 +2,7 @@
 // and the rules by which values become stored records.
 import { DatabaseError } from './errors';
 import { RecordQuery } from './query';
-import {
-  EMPTY_ROW,
-  Rec,
-  addReference,
-  estimateRow,
-  holdersOf,
-  removeReference,
-  type Chunk,
-} from './records';
+import { EMPTY_ROW, Rec, addReference, holdersOf, removeReference, type Chunk } from './records';
 import {
   DefaultKind,
   EMBEDDED,
@@ -65,6 +57,10 @@ interface ResetState {
 
 class Transaction {
   undo: unknown[] = [];
+  /** Records created or given a row of their own, in the order of their CREATE and ROW entries. */
+  changed: Rec[] = [];
+  /** Records deleted, in the order of their DELETE entries. */
+  deleted: Rec[] = [];
   /** Holders that may still list records deleted in this write. */
   unlink: Set<Rec> | null = null;
   reset = false;
@@ -72,6 +68,8 @@ class Transaction {
 }
 
 let serials = 1;
+/** The deletes of a write that deleted nothing (never changed). */
+const NO_RECS: Rec[] = [];
 
 /** A value that breaks a record type, with the path of members at which it was found. */
 class FieldError extends DatabaseError {
@@ -125,6 +123,8 @@ export class ObjectDatabase {
   /** @internal */ nextChunk = 1;
   /** @internal */ sink: CommitSink | null = null;
   private readonly listeners = new Set<ChangeListener>();
+  /** Rough size of the row that valuesOf() made last. */
+  private rowSize = 0;
 
   constructor(
     /** The file name the database was opened with. */
@@ -243,6 +243,7 @@ export class ObjectDatabase {
       const pk = rec.t.primaryKey;
       if (pk && table.pk?.get(rec.v[pk.index]) === rec) table.pk.delete(rec.v[pk.index]);
       txn.undo.push(DELETE, rec, null, null);
+      txn.deleted.push(rec);
       if (rec.inL !== null)
         for (const holder of holdersOf(rec)) (txn.unlink ??= new Set()).add(holder);
     }
@@ -518,23 +519,34 @@ export class ObjectDatabase {
     const input = source as Record<string, unknown>;
     const members = t.members;
     const v = new Array<unknown>(members.length);
+    // The row's rough size (as estimateRow gives it) is summed on the way: one pass, not two.
+    let size = 16;
     for (let i = 0; i < members.length; i++) {
       const m = members[i];
       const x = input[m.name];
+      let y: unknown;
       if (x === undefined || (x === null && !m.optional)) {
-        v[i] = this.absent(m);
+        y = this.absent(m);
       } else if (x === null) {
-        v[i] = null;
+        y = null;
+      } else if (m.kind === TEXT) {
+        // The most frequent member of all.
+        if (typeof x !== 'string') throw wrongType(m, x);
+        v[i] = x;
+        size += x.length + 3;
+        continue;
       } else if (m.kind === LIST) {
-        v[i] = this.listValues(m, x, holder as Rec);
+        y = this.listValues(m, x, holder as Rec);
       } else if (m.kind === EMBEDDED) {
-        v[i] = this.embeddedValues(m.target as TypeInfo, x, m.name);
+        y = this.embeddedValues(m.target as TypeInfo, x, m.name);
       } else {
-        const stored = storedScalar(m.kind, x);
-        if (stored === undefined) throw wrongType(m, x);
-        v[i] = stored;
+        y = storedScalar(m.kind, x);
+        if (y === undefined) throw wrongType(m, x);
       }
+      v[i] = y;
+      size += typeof y === 'string' ? y.length + 3 : Array.isArray(y) ? 8 * y.length + 2 : 8;
     }
+    this.rowSize = size;
     return v;
   }
 
@@ -613,6 +625,7 @@ export class ObjectDatabase {
     const rec = new Rec(this.nextId++, t, this, EMPTY_ROW, txn.serial);
     table.recs.push(rec);
     txn.undo.push(CREATE, rec, null, null);
+    txn.changed.push(rec);
     const v = this.values(t, source, rec, plain);
     rec.v = v;
     const pk = t.primaryKey;
@@ -635,7 +648,7 @@ export class ObjectDatabase {
       table.open = chunk = opened;
     }
     chunk.recs.push(rec);
-    chunk.bytes += estimateRow(v);
+    chunk.bytes += this.rowSize;
     rec.chunk = chunk;
     return rec;
   }
@@ -720,6 +733,7 @@ export class ObjectDatabase {
     const txn = this.txn as Transaction;
     if (rec.stamp === txn.serial) return;
     txn.undo.push(ROW, rec, rec.v, rec.stamp);
+    txn.changed.push(rec);
     rec.v = copyRow(rec.t, rec.v);
     rec.stamp = txn.serial;
   }
@@ -739,10 +753,13 @@ export class ObjectDatabase {
       const a = undo[i + 1] as Rec;
       switch (undo[i]) {
         case ROW:
+          // The entries are undone last first: so are the records they added.
+          txn.changed.pop();
           a.v = undo[i + 2] as unknown[];
           a.stamp = undo[i + 3] as number;
           break;
         case CREATE: {
+          txn.changed.pop();
           a.dead = true;
           const table = this.tables.get(a.t.name) as Table;
           if (table.recs[table.recs.length - 1] === a) table.recs.pop();
@@ -757,6 +774,7 @@ export class ObjectDatabase {
           break;
         }
         case DELETE: {
+          txn.deleted.pop();
           a.dead = false;
           const table = this.tables.get(a.t.name) as Table;
           table.dead--;
@@ -792,45 +810,32 @@ export class ObjectDatabase {
 
   private commit(txn: Transaction): void {
     if (txn.unlink !== null) for (const holder of [...txn.unlink]) this.unlinkDeleted(holder, txn);
-    const upserts: Rec[] = [];
-    const rows: unknown[][] = [];
-    const deletes: Rec[] = [];
-    const types = new Set<TypeInfo>();
-    let lastType: TypeInfo | null = null;
-    const undo = txn.undo;
-    for (let i = 0; i < undo.length; i += 4) {
-      const rec = undo[i + 1] as Rec;
-      const kind = undo[i];
-      if (kind === CREATE || kind === ROW) {
-        if (rec.dead || (kind === ROW && rec.born === txn.serial)) continue;
-        upserts.push(rec);
-        rows.push(rec.v);
-      } else if (kind === DELETE) {
-        if (rec.born === txn.serial) continue;
-        deletes.push(rec);
-      } else {
-        if (kind === RESET)
-          for (const killed of (rec as unknown as ResetState).killed) types.add(killed.t);
-        continue;
-      }
-      if (rec.t !== lastType) types.add((lastType = rec.t));
-    }
+    // Built-in loops over the records: a long loop of a large write, run in a function of ours,
+    // would leave that function slow for a while for the small writes after it.
+    const upserts = txn.changed.filter(isLive);
+    const rows = upserts.map(rowOf);
+    const serial = txn.serial;
+    const deletes =
+      txn.deleted.length === 0 ? NO_RECS : txn.deleted.filter((rec) => rec.born !== serial);
     this.txn = null;
     // A deleted holder no longer counts as a reference of the records in its lists.
     for (const rec of deletes) {
       for (const m of rec.t.lists)
         for (const item of rec.v[m.index] as Rec[]) removeReference(item, rec);
     }
-    for (const table of this.tables.values()) {
-      if (table.dead > 32 && table.dead * 2 > table.recs.length) {
-        table.recs = table.recs.filter((r) => !r.dead);
-        table.dead = 0;
+    // Only a write that deleted records adds to the deleted records kept in the tables.
+    if (txn.deleted.length > 0) {
+      for (const table of this.tables.values()) {
+        if (table.dead > 32 && table.dead * 2 > table.recs.length) {
+          table.recs = table.recs.filter((r) => !r.dead);
+          table.dead = 0;
+        }
       }
     }
     if (upserts.length === 0 && deletes.length === 0 && !txn.reset) return;
     this.sink?.committed(upserts, rows, deletes, txn.reset);
     if (this.listeners.size === 0) return;
-    const changes = { types: [...types].map((t) => t.name) };
+    const changes = { types: typesOf(txn, upserts, deletes) };
     for (const listener of [...this.listeners]) {
       try {
         listener(changes);
@@ -839,6 +844,27 @@ export class ObjectDatabase {
       }
     }
   }
+}
+
+function isLive(rec: Rec): boolean {
+  return !rec.dead;
+}
+
+function rowOf(rec: Rec): unknown[] {
+  return rec.v;
+}
+
+/** Names of the record types a committed write changed, for its listeners. */
+function typesOf(txn: Transaction, upserts: Rec[], deletes: Rec[]): string[] {
+  const types = new Set<TypeInfo>();
+  for (const rec of upserts) types.add(rec.t);
+  for (const rec of deletes) types.add(rec.t);
+  const undo = txn.undo;
+  for (let i = 0; i < undo.length; i += 4) {
+    if (undo[i] === RESET)
+      for (const killed of (undo[i + 1] as ResetState).killed) types.add(killed.t);
+  }
+  return [...types].map((t) => t.name);
 }
 
 /** A copy of a row whose lists and embedded records are copies too. */

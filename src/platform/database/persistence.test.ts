@@ -250,6 +250,38 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
     expect(numbers[0]).toBe('kept');
     expect(orders.objects('Operation').count()).toBe(numbers.includes('maybe') ? 3 : 0);
   });
+
+  it('stores what a write kept of itself after calls in it failed and were caught', async () => {
+    const storage = makeStorage();
+    await start(storage);
+    let orders = openOrders();
+    const holder: AnyRecord = orders.write(() =>
+      orders.create('OrderList', { lastUpdate: new Date(), list: [{ orderNumber: 'A' }] }),
+    );
+    await flushDatabase();
+    const order = holder.list[0];
+    orders.write(() => {
+      // A record that fails deep down, a member that fails after another was written, a delete
+      // that a failing call cancels: each undone, and the same records changed again after.
+      expect(() => holder.list.push({ orderNumber: 'B', operations: [{ sequence: 'x' }] })).toThrow(
+        /sequence/,
+      );
+      expect(() => orders.assign(order, { orderNumber: 'A2', priority: 1.5 })).toThrow(/priority/);
+      order.priority = 7;
+      holder.list.push({ orderNumber: 'C', operations: [{ sequence: 3 }] });
+      order.orderType = 'PM';
+    });
+    const stored = dump(orders);
+    expect(holder.list.map((o: AnyRecord) => o.orderNumber)).toEqual(['A', 'C']);
+    await restart(storage);
+    orders = openOrders();
+    expect(dump(orders)).toBe(stored);
+    expect(orders.objects<AnyRecord>('Order').first()).toMatchObject({
+      orderNumber: 'A',
+      priority: 7,
+      orderType: 'PM',
+    });
+  });
 });
 
 describe('schema changes', () => {
@@ -400,27 +432,33 @@ describe('bursts of writes', () => {
     }
   }
 
-  it('stores the writes of a burst together, each of them whole, and reads them back the same', async () => {
-    const storage = new MemoryStorage();
-    await start(storage);
-    let orders = openOrders();
-    const holder: AnyRecord = orders.write(() =>
-      orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
-    );
-    await flushDatabase();
-    const before = storage.commits;
-    burst(orders, holder, 200);
-    orders.write(() => orders.delete(holder.list[5]));
-    await flushDatabase();
-    expect(storage.commits - before).toBe(1);
-    // The two hundred log entries were stored as the chunks they change instead.
-    expect(storage.sizeOf('Orders.realm').logs).toBe(0);
-    const stored = dump(orders);
-    await restart(storage);
-    orders = openOrders();
-    expect(dump(orders)).toBe(stored);
-    expect(orders.objects('Order').count()).toBe(199);
-  });
+  // 200 writes: more than are stored as log entries; 1,100: more than the log holds, so the
+  // burst itself asks for a compaction too, which the one stored with the flush makes needless.
+  it.each([200, 1100])(
+    'stores a burst of %i writes together, each of them whole, and reads it back the same',
+    async (count) => {
+      const storage = new MemoryStorage();
+      await start(storage);
+      let orders = openOrders();
+      const holder: AnyRecord = orders.write(() =>
+        orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+      );
+      await flushDatabase();
+      const before = storage.commits;
+      burst(orders, holder, count);
+      orders.write(() => orders.delete(holder.list[5]));
+      await flushDatabase();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(storage.commits - before).toBe(1);
+      // The log entries were stored as the chunks they change instead.
+      expect(storage.sizeOf('Orders.realm').logs).toBe(0);
+      const stored = dump(orders);
+      await restart(storage);
+      orders = openOrders();
+      expect(dump(orders)).toBe(stored);
+      expect(orders.objects('Order').count()).toBe(count - 1);
+    },
+  );
 
   it('stores a large write whole even when a write after it asks for a flush', async () => {
     const storage = new MemoryStorage();

@@ -363,20 +363,33 @@ export class FileStore implements CommitSink {
 
   committed(upserts: Rec[], rows: unknown[][], deletes: Rec[], reset: boolean): void {
     const seq = ++this.lastSeq;
-    // Records of one write mostly share their chunks: mark each chunk once.
-    let last: Chunk | null = null;
-    for (const rec of upserts) {
-      if (rec.chunk !== last) this.dirty.set((last = rec.chunk as Chunk), seq);
-    }
-    for (const rec of deletes) {
-      if (rec.chunk !== null && rec.chunk !== last) this.dirty.set((last = rec.chunk), seq);
-    }
+    this.markDirty(upserts, seq);
+    if (deletes.length > 0) this.markDirty(deletes, seq);
     if (reset || this.needsReset || upserts.length > LOG_MAX_RECORDS) {
       this.compactLater(seq, reset || this.needsReset);
       return;
     }
+    this.logWrite(seq, upserts, rows, deletes);
+  }
+
+  /**
+   * Marks the chunks of the records as changed by the write `seq`. A built-in loop: a long loop
+   * of a large write, run in a function of ours, would leave that function slow for a while for
+   * the small writes after it.
+   */
+  private markDirty(recs: Rec[], seq: number): void {
+    // Records of one write mostly share their chunks: mark each chunk once.
+    let last: Chunk | null = null;
+    recs.forEach((rec) => {
+      const chunk = rec.chunk;
+      if (chunk !== null && chunk !== last) this.dirty.set((last = chunk), seq);
+    });
+  }
+
+  /** A write small enough for the log becomes one log entry. */
+  private logWrite(seq: number, upserts: Rec[], rows: unknown[][], deletes: Rec[]): void {
     let bytes = 0;
-    for (const row of rows) bytes += estimateRow(row);
+    for (let k = 0; k < rows.length; k++) bytes += estimateRow(rows[k]);
     if (bytes > LOG_MAX_BYTES) {
       this.compactLater(seq, false);
       return;
@@ -427,8 +440,20 @@ export class FileStore implements CommitSink {
     this.persister.enqueue({ compact: 'later', file: this, reset });
     // Log entries until then follow it; the compaction takes their place too.
     this.head = seq;
+    this.logEmptied();
+  }
+
+  /**
+   * The log is folded into the chunks: a compaction asked for by its length is not needed any
+   * more (made anyway, it would write every chunk still on its way to storage once again).
+   */
+  private logEmptied(): void {
     this.logBytes = 0;
     this.logEntries = 0;
+    if (this.compactTimer !== null) {
+      clearTimeout(this.compactTimer);
+      this.compactTimer = null;
+    }
   }
 
   /**
@@ -473,8 +498,7 @@ export class FileStore implements CommitSink {
       nextChunk: db.nextChunk,
     };
     this.head = seq;
-    this.logBytes = 0;
-    this.logEntries = 0;
+    this.logEmptied();
     return {
       compact: true,
       file: this,
