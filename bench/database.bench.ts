@@ -112,9 +112,10 @@ function print(title: string, results: Results): void {
       '(its last IndexedDB transaction strict, written through to disk). Dexie: each write ' +
       'awaited, committed when its transaction completes, durable after one strict ' +
       'transaction at the end of the workload; its open reads nothing, every search reads ' +
-      'IndexedDB. LokiJS: changes in memory, stored by one saveDatabase() of its incremental ' +
-      'IndexedDB adapter after each workload, then made durable by one strict transaction, ' +
-      'as our flush() does.',
+      'IndexedDB. LokiJS: keeps copies of what it is given (clone, shallow-assign), as the ' +
+      'object database does; changes in memory, stored by one saveDatabase() of its ' +
+      'incremental IndexedDB adapter after each workload, then made durable by one strict ' +
+      'transaction, as our flush() does.',
   );
 }
 

@@ -417,6 +417,14 @@ function newLoki(options: BenchOptions): Loki {
   return new Loki(options.name, { adapter: lokiAdapter(), env: 'BROWSER' });
 }
 
+/**
+ * LokiJS keeps the very objects given to it unless told to copy them: the rows handed to a write
+ * would then be changed by it (it adds its keys) and stay changeable outside any write. The object
+ * database stores copies, so LokiJS is asked to store (and hand back) copies too, made the
+ * quickest way it knows (one level, by Object.assign), as flat as the rows are.
+ */
+const STORED_APART = { clone: true, cloneMethod: 'shallow-assign' } as const;
+
 function searchLoki(equipment: Collection<EquipmentRow>) {
   return (text: string) => {
     const pattern = escapeRegExp(text);
@@ -431,10 +439,11 @@ function searchLoki(equipment: Collection<EquipmentRow>) {
 async function fillLoki(options: BenchOptions): Promise<Figures> {
   const rows = equipmentRows(options.rows ?? ROWS);
   const db = newLoki(options);
-  const equipment = db.addCollection<EquipmentRow>('equipment');
-  const operations = db.addCollection<DexieOperation>('operations');
+  const equipment = db.addCollection<EquipmentRow>('equipment', STORED_APART);
+  const operations = db.addCollection<DexieOperation>('operations', STORED_APART);
   const photos = db.addCollection<{ operation: number; prtKey: string; imagePRT: string }>(
     'photos',
+    STORED_APART,
   );
   const out: Figures = {};
   let start = now();
