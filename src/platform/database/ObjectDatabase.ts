@@ -35,7 +35,8 @@ export interface Table {
 
 /** What the persistence layer is told of each committed write. */
 export interface CommitSink {
-  committed(upserts: Rec[], rows: unknown[][], deletes: Rec[], reset: boolean): void;
+  /** The records created or changed (their rows are the new ones), and those deleted. */
+  committed(upserts: Rec[], deletes: Rec[], reset: boolean): void;
   flush(): Promise<void>;
 }
 
@@ -338,13 +339,13 @@ export class ObjectDatabase {
 
   /** @internal */
   setMember(rec: Rec, m: MemberInfo, value: unknown): void {
-    // statement() without its closure: the most frequent write of all.
-    const txn = this.requireWrite();
+    // statement() and setValue() without their closure and call: the most frequent write of all.
+    const txn = this.txn ?? this.requireWrite();
     const mark = txn.undo.length;
     try {
-      this.setValue(rec, m, value);
+      this.setValueOf(rec, m, value);
     } catch (error) {
-      throw this.cancelStatement(txn, mark, rec.t.name, error);
+      throw this.cancelStatement(txn, mark, rec.t.name, inType(rec.t.name, error));
     }
   }
 
@@ -812,8 +813,10 @@ export class ObjectDatabase {
     if (txn.unlink !== null) for (const holder of [...txn.unlink]) this.unlinkDeleted(holder, txn);
     // Built-in loops over the records: a long loop of a large write, run in a function of ours,
     // would leave that function slow for a while for the small writes after it.
-    const upserts = txn.changed.filter(isLive);
-    const rows = upserts.map(rowOf);
+    // Only a delete or a wipe leaves records of its write dead (an undone creation is no longer
+    // in the list).
+    const upserts =
+      txn.deleted.length === 0 && !txn.reset ? txn.changed : txn.changed.filter(isLive);
     const serial = txn.serial;
     const deletes =
       txn.deleted.length === 0 ? NO_RECS : txn.deleted.filter((rec) => rec.born !== serial);
@@ -833,7 +836,7 @@ export class ObjectDatabase {
       }
     }
     if (upserts.length === 0 && deletes.length === 0 && !txn.reset) return;
-    this.sink?.committed(upserts, rows, deletes, txn.reset);
+    this.sink?.committed(upserts, deletes, txn.reset);
     if (this.listeners.size === 0) return;
     const changes = { types: typesOf(txn, upserts, deletes) };
     for (const listener of [...this.listeners]) {
@@ -848,10 +851,6 @@ export class ObjectDatabase {
 
 function isLive(rec: Rec): boolean {
   return !rec.dead;
-}
-
-function rowOf(rec: Rec): unknown[] {
-  return rec.v;
 }
 
 /** Names of the record types a committed write changed, for its listeners. */

@@ -79,6 +79,10 @@ type Job = LogJob | CompactJob;
 // ---------------------------------------------------------------------------------------------
 // Stored forms
 
+function rowOf(rec: Rec): unknown[] {
+  return rec.v;
+}
+
 function encodeValue(m: MemberInfo, x: unknown): unknown {
   if (x === null) return null;
   if (m.kind === LIST) {
@@ -361,7 +365,7 @@ export class FileStore implements CommitSink {
     return this.head;
   }
 
-  committed(upserts: Rec[], rows: unknown[][], deletes: Rec[], reset: boolean): void {
+  committed(upserts: Rec[], deletes: Rec[], reset: boolean): void {
     const seq = ++this.lastSeq;
     this.markDirty(upserts, seq);
     if (deletes.length > 0) this.markDirty(deletes, seq);
@@ -369,7 +373,7 @@ export class FileStore implements CommitSink {
       this.compactLater(seq, reset || this.needsReset);
       return;
     }
-    this.logWrite(seq, upserts, rows, deletes);
+    this.logWrite(seq, upserts, deletes);
   }
 
   /**
@@ -387,7 +391,9 @@ export class FileStore implements CommitSink {
   }
 
   /** A write small enough for the log becomes one log entry. */
-  private logWrite(seq: number, upserts: Rec[], rows: unknown[][], deletes: Rec[]): void {
+  private logWrite(seq: number, upserts: Rec[], deletes: Rec[]): void {
+    // The rows as committed: a committed row is never changed in place.
+    const rows = upserts.map(rowOf);
     let bytes = 0;
     for (let k = 0; k < rows.length; k++) bytes += estimateRow(rows[k]);
     if (bytes > LOG_MAX_BYTES) {
