@@ -1,6 +1,6 @@
 // The object database against Dexie and LokiJS: the same workloads in Node (IndexedDB by
 // fake-indexeddb) and in headless Chromium on the exported database test page. Every figure is
-// the median of several runs. `npm run bench` (browser part: after `npm run export -- --web-only`).
+// the median of several runs. `npm run bench` exports the test pages first.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
