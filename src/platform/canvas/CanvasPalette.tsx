@@ -7,7 +7,7 @@ export interface CanvasPaletteProps {
 }
 
 /** The row of the 21 palette colours below the surface. */
-export function CanvasPalette({ onColor }: CanvasPaletteProps) {
+export const CanvasPalette = React.memo(function CanvasPalette({ onColor }: CanvasPaletteProps) {
   return (
     <ScrollView
       horizontal
@@ -27,7 +27,7 @@ export function CanvasPalette({ onColor }: CanvasPaletteProps) {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

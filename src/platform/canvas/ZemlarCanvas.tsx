@@ -1,4 +1,5 @@
 import React, {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useReducer,
@@ -274,10 +275,11 @@ export function ZemlarCanvas({
     setDialog(undefined);
   };
 
-  const pickColor = (picked: string) => {
+  // Stable, so that the palette is not drawn again on every move of a touch.
+  const pickColor = useCallback((picked: string) => {
     setColor(picked);
     setRecent((entries) => pickPaletteColor(entries, picked));
-  };
+  }, []);
 
   const pickRecent = (picked: string) => {
     setColor(picked);
@@ -303,8 +305,13 @@ export function ZemlarCanvas({
             opacity={1}
           />
         ) : null}
+        {/* A touch changes only the last shape: the others are not drawn again for it. */}
         {shapes.map((shape, index) => (
-          <CanvasShapeView key={index} shape={withDraft(shape, dialog, index)} />
+          <CanvasShapeView
+            key={index}
+            shape={withDraft(shape, dialog, index)}
+            revision={index === shapes.length - 1 ? version : 0}
+          />
         ))}
       </Svg>
       {readOnly

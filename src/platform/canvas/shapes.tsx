@@ -169,13 +169,21 @@ const RENDERERS: Record<string, (props: ShapeProps) => React.ReactElement | null
   text: CanvasText,
 };
 
+export interface ShapeViewProps extends ShapeProps {
+  /**
+   * A touch changes its shape's record in place: the holder passes a new revision with each
+   * change, and a shape whose record and revision are both unchanged is not drawn again.
+   */
+  revision?: number;
+}
+
 /** The shape drawn by the renderer of its type; nothing for any other type. */
-export function CanvasShapeView({ shape }: ShapeProps) {
+export const CanvasShapeView = React.memo(function CanvasShapeView({ shape }: ShapeViewProps) {
   const Renderer = Object.prototype.hasOwnProperty.call(RENDERERS, shape.type)
     ? RENDERERS[shape.type]
     : undefined;
   return Renderer ? <Renderer shape={shape} /> : null;
-}
+});
 
 /** The area a pin or text covers on the surface, where a press opens its dialog. */
 export function pressArea(shape: CanvasShape): {
