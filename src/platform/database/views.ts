@@ -216,7 +216,7 @@ export class ListView {
   }
 
   slice(start?: number, end?: number): object[] {
-    return this.toArray().slice(start, end);
+    return this.entries().slice(start, end).map(facadeOf);
   }
 
   map<U>(fn: (item: object, index: number) => U): U[] {
