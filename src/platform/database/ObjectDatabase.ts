@@ -321,8 +321,7 @@ export class ObjectDatabase {
 
   /** @internal The entries of a list member, with records deleted in this write taken out. */
   listEntries(rec: Rec, index: number): Rec[] {
-    const txn = this.txn;
-    if (txn !== null && txn.unlink !== null && txn.unlink.has(rec)) this.unlinkDeleted(rec, txn);
+    this.settleLists(rec);
     return rec.v[index] as Rec[];
   }
 
@@ -379,14 +378,7 @@ export class ObjectDatabase {
   spliceList(rec: Rec, m: MemberInfo, start: number, deleteCount: number, items: unknown[]): Rec[] {
     return this.statement(rec.t.name, () => {
       this.alive(rec);
-      const target = m.target as TypeInfo;
-      const refs = items.map((item, k) => {
-        try {
-          return this.reference(target, item);
-        } catch (error) {
-          throw within(`${m.name}[${start + k}]`, error);
-        }
-      });
+      const refs = this.references(m, items, start);
       const txn = this.txn as Transaction;
       this.listEntries(rec, m.index);
       this.fresh(rec);
@@ -610,6 +602,18 @@ export class ObjectDatabase {
     return this.createRecord(target, item as object);
   }
 
+  /** The entries for `items` put in a list at position `start`, each failure naming its place. */
+  private references(m: MemberInfo, items: unknown[], start: number): Rec[] {
+    const target = m.target as TypeInfo;
+    return items.map((item, k) => {
+      try {
+        return this.reference(target, item);
+      } catch (error) {
+        throw within(`${m.name}[${start + k}]`, error);
+      }
+    });
+  }
+
   private linkItem(item: Rec, holder: Rec, txn: Transaction): void {
     addReference(item, holder);
     if (item.born !== txn.serial) txn.undo.push(LINK, item, holder, null);
@@ -713,15 +717,7 @@ export class ObjectDatabase {
     // The very list the record holds: nothing changes.
     if (view !== undefined && view.rec === rec && view.member === m) return;
     const txn = this.txn as Transaction;
-    const items = this.itemsOf(m, value);
-    const target = m.target as TypeInfo;
-    const refs = items.map((item, k) => {
-      try {
-        return this.reference(target, item);
-      } catch (error) {
-        throw within(`${m.name}[${k}]`, error);
-      }
-    });
+    const refs = this.references(m, this.itemsOf(m, value), 0);
     this.listEntries(rec, m.index);
     this.fresh(rec);
     for (const item of rec.v[m.index] as Rec[]) this.unlinkItem(item, rec, txn);
