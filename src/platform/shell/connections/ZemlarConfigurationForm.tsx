@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ZemlarActions,
@@ -8,8 +8,8 @@ import {
 } from '../../kit/components';
 import { CoreHelpers } from '../../net';
 import { ArvelExt } from '../ArvelExt';
-import { useDispatch } from '../state';
 import type { ScreenProps } from '../types';
+import { useScreenHeader } from '../useScreenHeader';
 import { Configuration } from './Configuration';
 import { ConfigurationRealmService, ConnectionNameTakenError } from './ConfigurationRealmService';
 
@@ -18,7 +18,6 @@ const MODULE = 'ZemlarConfiguration';
 /** The form of one connection: its name and base URL. */
 export function ZemlarConfigurationForm({ navigation, route }: ScreenProps) {
   const core = ArvelExt.getInstance();
-  const dispatch = useDispatch();
   const t = CoreHelpers.i18n(MODULE);
   const item = (route.params?.item as Configuration | undefined) ?? new Configuration();
   const store = ConfigurationRealmService.getInstance();
@@ -26,15 +25,11 @@ export function ZemlarConfigurationForm({ navigation, route }: ScreenProps) {
   const [name, setName] = useState(item.name);
   const [url, setUrl] = useState(item.url);
 
-  useEffect(() => {
-    core.loadScreen(dispatch, {
-      title: t('config-dravon-header'),
-      subtitle: t('config-dravon-add-subheader'),
-      icon: 'link-variant-plus',
-    });
-    return () => core.disposeScreen(dispatch);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(() => ({
+    title: t('config-dravon-header'),
+    subtitle: t('config-dravon-add-subheader'),
+    icon: 'link-variant-plus',
+  }));
 
   const remove = () => {
     store.deleteById(item.name);

@@ -10,8 +10,8 @@ import {
 } from '../../kit/components';
 import { CoreHelpers } from '../../net';
 import { ArvelExt } from '../ArvelExt';
-import { useDispatch } from '../state';
 import type { ScreenProps } from '../types';
+import { useScreenHeader } from '../useScreenHeader';
 import { Configuration } from './Configuration';
 import { CheckedBoxIcon, UncheckedBoxIcon } from './ConfigurationIcons';
 import { ConfigurationRealmService } from './ConfigurationRealmService';
@@ -22,7 +22,6 @@ const MODULE = 'ZemlarConfiguration';
 /** The list of connections: open one to change it, tick one to select it and fetch its theme. */
 export function ZemlarConfigurationMain(_props: ScreenProps) {
   const core = ArvelExt.getInstance();
-  const dispatch = useDispatch();
   const t = CoreHelpers.i18n(MODULE);
   const [items, setItems] = useState<Configuration[]>([]);
   const [busy, setBusy] = useState(false);
@@ -39,18 +38,14 @@ export function ZemlarConfigurationMain(_props: ScreenProps) {
     const realm = ConfigurationRealmService.realm();
     realm.addListener(load);
     load();
-    core.loadScreen(dispatch, {
-      title: t('config-dravon-header'),
-      subtitle: t('config-dravon-header-description'),
-      icon: 'link-variant',
-    });
-    return () => {
-      realm.removeListener(load);
-      core.disposeScreen(dispatch);
-    };
-    // Shown once; the texts are those of the language at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return () => realm.removeListener(load);
+  }, [load]);
+
+  useScreenHeader(() => ({
+    title: t('config-dravon-header'),
+    subtitle: t('config-dravon-header-description'),
+    icon: 'link-variant',
+  }));
 
   const select = async (item: Configuration) => {
     if (item.selected) return;

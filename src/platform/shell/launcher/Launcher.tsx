@@ -7,8 +7,9 @@ import { ZemlarView } from '../../kit/components/ZemlarView';
 import { CoreHelpers } from '../../net';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
-import { useAuthState, useDispatch } from '../state';
+import { useAuthState } from '../state';
 import type { ModuleTile, ScreenProps } from '../types';
+import { useScreenHeader } from '../useScreenHeader';
 import { CauseIconFactory } from './CauseIcons';
 
 export interface LauncherGroup {
@@ -80,19 +81,18 @@ export function Launcher({ navigation }: ScreenProps) {
   const window = useWindowDimensions();
   const tileSize = CoreHelpers.getTileSize(window) - 20;
   const login = useAuthState();
-  const dispatch = useDispatch();
   const [groups, setGroups] = useState<LauncherGroup[]>([]);
+
+  useScreenHeader(() => ({
+    title: core.i18n('ZemlarCore', 'view-launcher'),
+    icon: 'home-variant',
+    key: 'Launcher',
+  }));
 
   useEffect(() => {
     setGroups(groupTiles(core.getTiles(), login.config));
-    core.loadScreen(dispatch, {
-      title: core.i18n('ZemlarCore', 'view-launcher'),
-      icon: 'home-variant',
-      key: 'Launcher',
-    });
     if (core.initialScreen) core.navigateTo(core.initialScreen);
-    return () => core.disposeScreen(dispatch);
-    // The groups and the header are made once per login, when the launcher first shows.
+    // The groups are made once per login, when the launcher first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

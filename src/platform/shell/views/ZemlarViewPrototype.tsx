@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZemlarButton } from '../../kit/components/ZemlarButton';
 import { ZemlarInputText } from '../../kit/components/ZemlarInputText';
@@ -6,27 +6,21 @@ import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
 import { ZemlarSectionHeader } from '../../kit/components/ZemlarSectionHeader';
 import { ZemlarView } from '../../kit/components/ZemlarView';
 import { ArvelExt } from '../ArvelExt';
-import { useDispatch } from '../state';
+import { useScreenHeader } from '../useScreenHeader';
 
 const FONT_SIZES = ['xs', 'sm', 'md', 'lg', 'xl'];
 
 /** The developers' showcase of fonts, buttons, and the kit's camera and drawing screens. */
 export function ZemlarViewPrototype() {
   const core = ArvelExt.getInstance();
-  const dispatch = useDispatch();
   const [image, setImage] = useState('');
   const [code, setCode] = useState('');
 
-  useEffect(() => {
-    core.loadScreen(dispatch, {
-      title: 'Prototypes and tests',
-      subtitle: 'Components for testing',
-      icon: 'test-tube',
-    });
-    return () => core.disposeScreen(dispatch);
-    // Published once, when the screen shows; withdrawn when it closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(() => ({
+    title: 'Prototypes and tests',
+    subtitle: 'Components for testing',
+    icon: 'test-tube',
+  }));
 
   const openCamera = () =>
     core.navigateTo('ZemlarCamera', {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { ZemlarActions } from '../../kit/components/ZemlarActions';
@@ -9,7 +9,8 @@ import { AssetHelpers } from '../../kit/AssetHelpers';
 import { CoreHelpers } from '../../net/CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import { UserRealmService } from '../login/UserRealmService';
-import { useAuthState, useDispatch } from '../state';
+import { useAuthState } from '../state';
+import { useScreenHeader } from '../useScreenHeader';
 
 /** The languages offered, in order: their text key and code. */
 export const LANGUAGE_CHOICES: readonly (readonly [key: string, code: string])[] = [
@@ -30,22 +31,12 @@ function failureText(failure: unknown): string {
  * logged-in e-mail. Texts looked up after the save are in the new language.
  */
 export function ZemlarViewUserSettings() {
-  const dispatch = useDispatch();
   const login = useAuthState();
   const [language, setLanguage] = useState(login.language);
   const core = ArvelExt.getInstance();
   const t = CoreHelpers.i18n('ZemlarCore');
 
-  useEffect(() => {
-    core.loadScreen(dispatch, {
-      title: t('view-settings'),
-      icon: 'account-cog',
-      key: USER_SETTINGS,
-    });
-    return () => core.disposeScreen(dispatch);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(() => ({ title: t('view-settings'), icon: 'account-cog', key: USER_SETTINGS }));
 
   const save = () => {
     try {
