@@ -414,20 +414,22 @@ export class FileStore implements CommitSink {
     this.logBytes += bytes;
     this.logEntries++;
     if (this.logBytes > COMPACT_AFTER_BYTES || this.logEntries > COMPACT_AFTER_ENTRIES) {
-      this.compactTimer ??= setTimeout(() => {
-        this.compactTimer = null;
-        this.compactNow();
-      }, 0);
+      this.compactSoon();
     }
+  }
+
+  /** Compacts once the running task is done (and with it any write that runs). */
+  private compactSoon(): void {
+    this.compactTimer ??= setTimeout(() => {
+      this.compactTimer = null;
+      this.compactNow();
+    }, 0);
   }
 
   /** Rewrites every chunk changed since the last stored compaction (between writes only). */
   compactNow(reset = this.needsReset): void {
     if (this.db.isInWrite) {
-      this.compactTimer ??= setTimeout(() => {
-        this.compactTimer = null;
-        this.compactNow();
-      }, 0);
+      this.compactSoon();
       return;
     }
     this.enqueueCompaction(++this.lastSeq, reset);
