@@ -6,16 +6,11 @@ import { performance } from 'node:perf_hooks';
 import { MemoryStorage, initDatabase, resetDatabaseForTesting } from '@platform/database';
 import { clearAuxALL, openOrderDatabases, realmVelmont } from '../src/data/model/OrderDatabases';
 import { EquipmentRealm, WORealm } from '../src/data/stores';
+import { median } from '../test/pages/database/benchmark';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Each workload should stay well under a second. */
 const LIMIT_MS = 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function time(fn: () => void): number {
   const start = performance.now();
