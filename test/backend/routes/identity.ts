@@ -1,5 +1,6 @@
 // The identity service's login: opens the login envelope and answers a LoginReturn.
-import { createDecipheriv, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { openForTest } from '../../../src/platform/security/testing/openEnvelope';
 import { E2E_SETTINGS } from '../../e2e/support/env';
 import { IDENTITY_USERS, LOGIN_MESSAGES, type IdentityUser } from '../fixtures/users';
 import type { BackendReply, TestBackend } from '../server';
@@ -27,42 +28,6 @@ export function identityMasterKey(env: Record<string, string | undefined> = proc
     env.ENVELOPE_MASTER_KEY?.trim() ||
     E2E_SETTINGS.ENVELOPE_MASTER_KEY
   );
-}
-
-// The login envelope, opened as the identity service opens it (with Node's own AES).
-// Format: C is the Base64 text of the AES-128-ECB (PKCS#7) ciphertext of the UTF-8 plain text
-// under a 16-character data key. The data key's UTF-8 bytes, AES-128-ECB encrypted without
-// padding under the master key, give the 24-character wrapped key. The envelope is C without
-// its last 5 characters, the wrapped key, then those 5 characters.
-const TAIL = 5;
-const WRAPPED = 24;
-
-function decrypt(key: Buffer, data: Buffer, padding: boolean): Buffer {
-  if (key.length !== 16) throw new Error(`An AES-128 key has 16 bytes, not ${key.length}.`);
-  const decipher = createDecipheriv('aes-128-ecb', key, null);
-  decipher.setAutoPadding(padding);
-  return Buffer.concat([decipher.update(data), decipher.final()]);
-}
-
-export interface OpenedEnvelope {
-  dataKey: string;
-  wrappedKey: string;
-  /** Base64 text of the payload's ciphertext. */
-  sealed: string;
-  plainText: string;
-}
-
-/** Opens an envelope; throws when it is not one made under this master key. */
-export function openEnvelope(envelope: string, masterKey: string): OpenedEnvelope {
-  const end = envelope.length - TAIL;
-  const start = end - WRAPPED;
-  if (start < 0) throw new Error('Too short for a login envelope.');
-  const wrappedKey = envelope.slice(start, end);
-  const master = Buffer.from(masterKey, 'utf8');
-  const dataKey = decrypt(master, Buffer.from(wrappedKey, 'base64'), false).toString('utf8');
-  const sealed = envelope.slice(0, start) + envelope.slice(end);
-  const plain = decrypt(Buffer.from(dataKey, 'utf8'), Buffer.from(sealed, 'base64'), true);
-  return { dataKey, wrappedKey, sealed, plainText: plain.toString('utf8') };
 }
 
 interface LoginContent {
@@ -118,7 +83,8 @@ export function identityInterface(options: IdentityOptions = {}) {
       const masterKey = options.masterKey ?? identityMasterKey();
       let content: LoginContent | undefined;
       try {
-        content = readContent(openEnvelope(request.body.trim(), masterKey).plainText);
+        // Opened as the identity service opens it, with Node's own AES.
+        content = readContent(openForTest(request.body.trim(), masterKey).plainText);
       } catch {
         content = undefined;
       }

@@ -27,8 +27,10 @@ export function unwrapForTest(wrappedKey: string, masterKey: string): Buffer {
   return ecb(false, Buffer.from(masterKey, 'utf8'), Buffer.from(wrappedKey, 'base64'), false);
 }
 
+/** Opens an envelope; throws when it is not one made under this master key. */
 export function openForTest(envelope: string, masterKey: string): Opened {
   const n = envelope.length;
+  if (n < 29) throw new Error('Too short for a login envelope.');
   const wrappedKey = envelope.substring(n - 29, n - 5);
   const keyBytes = unwrapForTest(wrappedKey, masterKey);
   const c = envelope.substring(0, n - 29) + envelope.substring(n - 5);
