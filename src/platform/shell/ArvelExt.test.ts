@@ -1,19 +1,13 @@
 import { ArvelExt, MISSING_TRANSLATION, ZemlarCore } from './ArvelExt';
 import { subscribeMessages, type ShellMessage } from './messages';
-import type { ModuleManifest, ScreenNavigation } from './types';
+import { fakeNavigation } from './testing/renderAs';
+import type { ModuleManifest } from './types';
 
 const Screen = () => null;
 const Other = () => null;
 
 function manifest(module: string, extra: Partial<ModuleManifest> = {}): ModuleManifest {
   return { module, ...extra };
-}
-
-function fakeNavigation(canGoBack = true): ScreenNavigation & {
-  navigate: jest.Mock;
-  goBack: jest.Mock;
-} {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
 }
 
 let core: ArvelExt;

@@ -57,9 +57,11 @@ export const shownLogin = (): LoginState =>
 export const shownHeader = (): ScreenHeader =>
   JSON.parse(screen.getByTestId('probe-header').textContent ?? '{}') as ScreenHeader;
 
-/** A navigation handle that records what is asked of it. */
-export function fakeNavigation(): ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+/** A navigation handle that records what is asked of it; `canGoBack` says whether a screen lies below. */
+export function fakeNavigation(
+  canGoBack = true,
+): ScreenNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
+  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
 }
 
 /** Collects the shell's messages during each test of the calling file. */

@@ -4,7 +4,7 @@ import { renderWithShell } from '../../../../test/support/render';
 import { fakeImages } from '../../camera/testing/fakeImageManipulator';
 import { ArvelExt } from '../ArvelExt';
 import { subscribeMessages, type ShellMessage } from '../messages';
-import type { ScreenNavigation } from '../types';
+import { fakeNavigation } from '../testing/renderAs';
 import { ViewCamera } from './ViewCamera';
 import { ZemlarViewCamera } from './ZemlarViewCamera';
 
@@ -71,12 +71,8 @@ afterEach(() => {
   delete (navigator as { mediaDevices?: unknown }).mediaDevices;
 });
 
-function navigation(): ScreenNavigation & { goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-}
-
 async function show(Screen: typeof ViewCamera, params: Record<string, unknown>) {
-  const nav = navigation();
+  const nav = fakeNavigation();
   renderWithShell(<Screen navigation={nav} route={{ key: 'k', name: 'Camera', params }} />);
   await waitFor(() => expect(mockDevice.props).toBeDefined());
   return nav;
@@ -193,7 +189,7 @@ describe('ViewCamera in photo mode', () => {
       });
       renderWithShell(
         <ViewCamera
-          navigation={navigation()}
+          navigation={fakeNavigation()}
           route={{ key: 'k', name: 'ViewCamera', params: {} }}
         />,
       );

@@ -1,53 +1,20 @@
 // The translations and preferences screens, with the shell state and the local user store.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
 import { ArvelExt, MISSING_TRANSLATION } from '../ArvelExt';
 import { UserRealmService } from '../login/UserRealmService';
 import { CoreModuleManifest } from '../manifests';
-import {
-  StateContextProvider,
-  createEmptyLogin,
-  createInitialState,
-  useHeaderState,
-  type LoginState,
-  type ShellState,
-} from '../state';
-import { createAppTheme } from '../theme';
+import { renderAs, shownHeader } from '../testing/renderAs';
 import { ZemlarViewTranslations } from './ZemlarViewTranslations';
 import { ZemlarViewUserSettings } from './ZemlarViewUserSettings';
 
 const LEAD = 'lead@e2e.test';
 
-function HeaderProbe() {
-  const header = useHeaderState();
-  return (
-    <span data-testid="header">
-      {header.title}|{header.subtitle ?? ''}|{header.icon ?? ''}|{header.key ?? ''}
-    </span>
-  );
-}
-
-function renderScreen(ui: React.ReactElement, login: Partial<LoginState> = {}) {
-  const initial: ShellState = {
-    ...createInitialState(),
-    login: { ...createEmptyLogin(), logged: true, ...login },
-  };
-  return render(
-    <SafeAreaProvider>
-      <StateContextProvider initialState={initial}>
-        <PaperProvider theme={createAppTheme()}>
-          <HeaderProbe />
-          {ui}
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-const header = () => screen.getByTestId('header').textContent;
+const header = () => {
+  const { title, subtitle, icon, key } = shownHeader();
+  return `${title}|${subtitle ?? ''}|${icon ?? ''}|${key ?? ''}`;
+};
 
 beforeAll(() => {
   resetDatabaseForTesting();
@@ -62,7 +29,7 @@ afterAll(() => resetDatabaseForTesting());
 describe('ZemlarViewTranslations', () => {
   it('publishes its header, writes the whole table once and withdraws the header when closed', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { unmount } = renderScreen(<ZemlarViewTranslations />);
+    const { unmount } = renderAs(<ZemlarViewTranslations />);
     expect(header()).toBe('Translations|lalalalala|translate|');
     expect(log).toHaveBeenCalledTimes(1);
     const table = JSON.parse(log.mock.calls[0][0] as string) as Record<string, string>;
@@ -82,7 +49,7 @@ describe('ZemlarViewUserSettings', () => {
 
   it('offers the four languages in order, starting from the login language', () => {
     ArvelExt.getInstance().setLanguage('en-US');
-    renderScreen(<ZemlarViewUserSettings />, { email: LEAD, language: 'fr-FR' });
+    renderAs(<ZemlarViewUserSettings />, { email: LEAD, language: 'fr-FR' });
     expect(header()).toBe('Preferences||account-cog|ZemlarUserSettings');
     fireEvent.click(screen.getByText('PREFERRED LANGUAGE'));
     // Each item is a radio holding the radio button itself.
@@ -116,7 +83,7 @@ describe('ZemlarViewUserSettings', () => {
       language: 'en-US',
       remembered: false,
     });
-    renderScreen(<ZemlarViewUserSettings />, { email: LEAD, language: 'en-US' });
+    renderAs(<ZemlarViewUserSettings />, { email: LEAD, language: 'en-US' });
     fireEvent.click(screen.getByText('PREFERRED LANGUAGE'));
     choose('pt-BR');
     // Nothing is saved before the save action.
@@ -132,7 +99,7 @@ describe('ZemlarViewUserSettings', () => {
   });
 
   it('with Spanish every text looked up afterwards is missing; without a local account only the shell changes', () => {
-    renderScreen(<ZemlarViewUserSettings />, { email: 'nobody@e2e.test', language: 'en-US' });
+    renderAs(<ZemlarViewUserSettings />, { email: 'nobody@e2e.test', language: 'en-US' });
     fireEvent.click(screen.getByText('PREFERRED LANGUAGE'));
     choose('es-ES');
     save();
@@ -147,7 +114,7 @@ describe('ZemlarViewUserSettings', () => {
     const sendMessage = jest
       .spyOn(ArvelExt.getInstance(), 'sendMessage')
       .mockImplementation(() => {});
-    renderScreen(<ZemlarViewUserSettings />, { email: LEAD, language: 'en-US' });
+    renderAs(<ZemlarViewUserSettings />, { email: LEAD, language: 'en-US' });
     save();
     expect(sendMessage).toHaveBeenCalledWith('The local users database is not open.', 'error');
     update.mockRestore();

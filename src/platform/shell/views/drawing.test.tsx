@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithShell } from '../../../../test/support/render';
 import { createShape, type CanvasShape } from '../../canvas/CanvasShape';
 import { ArvelExt } from '../ArvelExt';
-import { useHeaderState } from '../state';
-import type { ScreenNavigation } from '../types';
+import { fakeNavigation, renderAs, shownHeader } from '../testing/renderAs';
 import { ViewDrawImage } from './ViewDrawImage';
 import { ZemlarViewCanvas } from './ZemlarViewCanvas';
 import { ZemlarViewPrototype } from './ZemlarViewPrototype';
@@ -16,15 +15,11 @@ const stored: CanvasShape[] = [
   { ...createShape('pin', { x: 100, y: 100 }, '#10534C', 4, 0), created: false },
 ];
 
-function navigation(): ScreenNavigation & { goBack: jest.Mock; navigate: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-}
-
 beforeEach(() => ArvelExt.resetForTesting());
 
 describe('ViewDrawImage', () => {
   async function show(params: Record<string, unknown>) {
-    const nav = navigation();
+    const nav = fakeNavigation();
     renderWithShell(
       <ViewDrawImage navigation={nav} route={{ key: 'd', name: 'ViewDrawImage', params }} />,
     );
@@ -74,7 +69,7 @@ describe('ZemlarViewCanvas', () => {
     const postImage = jest.fn();
     renderWithShell(
       <ZemlarViewCanvas
-        navigation={navigation()}
+        navigation={fakeNavigation()}
         route={{
           key: 'c',
           name: 'ZemlarVectorDrawer',
@@ -89,24 +84,17 @@ describe('ZemlarViewCanvas', () => {
 });
 
 describe('ZemlarViewPrototype', () => {
-  function Header() {
-    const header = useHeaderState();
-    return <span data-testid="header">{`${header.title}|${header.subtitle}|${header.icon}`}</span>;
-  }
+  const header = () => {
+    const { title, subtitle, icon } = shownHeader();
+    return `${title}|${subtitle}|${icon}`;
+  };
 
   it('publishes its header while open, and opens the drawing screen on a blank surface', async () => {
     const core = ArvelExt.getInstance();
     const navigateTo = jest.spyOn(core, 'navigateTo').mockImplementation(() => undefined);
-    const { unmount } = renderWithShell(
-      <>
-        <Header />
-        <ZemlarViewPrototype />
-      </>,
-    );
+    const { unmount } = renderAs(<ZemlarViewPrototype />);
     await waitFor(() =>
-      expect(screen.getByTestId('header').textContent).toBe(
-        'Prototypes and tests|Components for testing|test-tube',
-      ),
+      expect(header()).toBe('Prototypes and tests|Components for testing|test-tube'),
     );
     fireEvent.click(screen.getByText('Vector'));
     expect(navigateTo).toHaveBeenCalledWith('ZemlarVectorDrawer', {
