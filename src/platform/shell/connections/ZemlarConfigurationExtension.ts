@@ -72,7 +72,6 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['required-name', 'Name required'],
         ['required-url', 'URL required'],
         ['name-in-use', 'A connection with this name already exists'],
-        ['name-in-use', 'A connection with this name already exists'],
       ]),
     },
   ],
