@@ -128,16 +128,12 @@ function collectGarbage(): () => void {
 }
 
 async function runInNode(): Promise<void> {
-  const fake = require('fake-indexeddb') as {
-    IDBFactory: new () => IDBFactory;
-    IDBKeyRange: typeof IDBKeyRange;
-  };
-  (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange = fake.IDBKeyRange;
+  const { freshIndexedDb } = await import('../src/platform/database/fakeIndexedDb.testing');
   const gc = collectGarbage();
   const results = { ours: [], dexie: [], loki: [] } as Results;
   for (let run = 0; run < RUNS; run++) {
     for (const library of LIBRARIES) {
-      const options = { name: `bench-${library}-${run}`, indexedDB: new fake.IDBFactory() };
+      const options = { name: `bench-${library}-${run}`, indexedDB: freshIndexedDb() };
       const figures = await fill(library, options);
       const heap = async () => {
         await new Promise((resolve) => setTimeout(resolve, 50));
