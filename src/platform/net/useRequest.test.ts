@@ -41,4 +41,11 @@ describe('useRequest', () => {
     await act(() => result.current[1]({}));
     expect(result.current[0]).toEqual({ data: undefined, error: undefined, isLoading: false });
   });
+
+  it('without a client of its own, keeps one execute function from one drawing to the next', () => {
+    const { result, rerender } = renderHook(() => useRequest('GET', '/orders'));
+    const first = result.current[1];
+    rerender();
+    expect(result.current[1]).toBe(first);
+  });
 });

@@ -14,14 +14,17 @@ export interface RequestState<T> {
 export function useRequest<T = unknown>(
   method: Method | string,
   url: string,
-  client: AxiosInstance = axios.create(),
+  client?: AxiosInstance,
 ): [RequestState<T>, (body?: unknown) => Promise<void>] {
   const [state, setState] = useState<RequestState<T>>({ isLoading: false });
+  // Made once for the screen, not on every drawing, so that `execute` keeps its identity.
+  const [plainClient] = useState(() => axios.create());
+  const http = client ?? plainClient;
   const execute = useCallback(
     async (body?: unknown) => {
       setState((previous) => ({ ...previous, isLoading: true }));
       try {
-        const response = await client.request<T>({ method, url, data: body });
+        const response = await http.request<T>({ method, url, data: body });
         setState({ data: response.data, error: undefined, isLoading: true });
       } catch (error) {
         if (axios.isAxiosError(error)) setState({ data: undefined, error, isLoading: true });
@@ -29,7 +32,7 @@ export function useRequest<T = unknown>(
         setState((previous) => ({ ...previous, isLoading: false }));
       }
     },
-    [client, method, url],
+    [http, method, url],
   );
   return [state, execute];
 }
