@@ -18,9 +18,12 @@ import type {
 import { VELMONT_AUX_FILE, getAllSchemaAux } from '../model/OrderDatabases';
 import { createHolder, firstHolder, type Holder } from './storeKit';
 
+/** The record types of "VelmontAux.realm", listed once: the lookups open the file per card. */
+const AUX_SCHEMA = getAllSchemaAux();
+
 /** A handle on "VelmontAux.realm", as every master-data and settings call takes one. */
 export function auxDatabase(): ObjectDatabase {
-  return openDatabase({ path: VELMONT_AUX_FILE, schema: getAllSchemaAux() });
+  return openDatabase({ path: VELMONT_AUX_FILE, schema: AUX_SCHEMA });
 }
 
 interface Index<Row> {
