@@ -1,6 +1,6 @@
 // The connections store: one selected connection, themes kept through saves and renames.
-import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
 import { RestHelpers } from '../../net';
+import { freshStoresEachTest } from '../testing/freshStores';
 import { Configuration, DravonTheme } from './Configuration';
 import { ConfigurationRealmService, ConnectionNameTakenError } from './ConfigurationRealmService';
 import type { PlatformTheme } from './ConfigurationRestService';
@@ -18,20 +18,14 @@ let store: ConfigurationRealmService;
 const rows = () =>
   store.getAll().map((c) => [c.name, c.url, c.selected, c.theme?.name ?? null].join('|'));
 
+freshStoresEachTest();
 beforeEach(() => {
-  resetDatabaseForTesting();
-  useMemoryDatabase();
-  ConfigurationRealmService.resetForTesting();
   store = ConfigurationRealmService.getInstance();
   // As the form saves new connections.
   store.saveConnection(new Configuration(), { name: 'Plant', url: 'https://plant.test' });
   store.saveConnection(new Configuration(), { name: 'Lab', url: 'https://lab.test' });
   store.selectById('Plant');
   store.setTheme('Plant', FETCHED);
-});
-afterAll(() => {
-  ConfigurationRealmService.resetForTesting();
-  resetDatabaseForTesting();
 });
 
 describe('selection', () => {

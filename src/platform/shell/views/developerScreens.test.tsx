@@ -1,10 +1,10 @@
 // The translations and preferences screens, with the shell state and the local user store.
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { resetDatabaseForTesting, useMemoryDatabase } from '../../database';
 import { ArvelExt, MISSING_TRANSLATION } from '../ArvelExt';
 import { UserRealmService } from '../login/UserRealmService';
 import { CoreModuleManifest } from '../manifests';
+import { freshStoresEachTest } from '../testing/freshStores';
 import { renderAs, shownHeader } from '../testing/renderAs';
 import { ZemlarViewTranslations } from './ZemlarViewTranslations';
 import { ZemlarViewUserSettings } from './ZemlarViewUserSettings';
@@ -16,15 +16,8 @@ const header = () => {
   return `${title}|${subtitle ?? ''}|${icon ?? ''}|${key ?? ''}`;
 };
 
-beforeAll(() => {
-  resetDatabaseForTesting();
-  useMemoryDatabase();
-});
-beforeEach(() => {
-  ArvelExt.resetForTesting();
-  ArvelExt.getInstance().addModule(CoreModuleManifest);
-});
-afterAll(() => resetDatabaseForTesting());
+freshStoresEachTest();
+beforeEach(() => ArvelExt.getInstance().addModule(CoreModuleManifest));
 
 describe('ZemlarViewTranslations', () => {
   it('publishes its header, writes the whole table once and withdraws the header when closed', () => {
