@@ -3,14 +3,7 @@
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/harness';
 import { E2E_SETTINGS } from './support/env';
-import {
-  addConnection,
-  logout,
-  menuEntry,
-  openApp,
-  shot as screenshot,
-  signIn,
-} from './support/app';
+import { connect, menuEntry, openApp, shot as screenshot, signIn } from './support/app';
 
 const LEAD = E2E_SETTINGS.DEVELOPER_ACCOUNTS.split(',')[0];
 const PASSWORD = E2E_SETTINGS.SEEDED_LOGIN_PASSWORD;
@@ -22,12 +15,6 @@ async function signInAsLead(page: Page): Promise<void> {
   await page.getByTestId('launcher').waitFor();
   // The login's own message goes first, so that what follows shows only its own.
   await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-/** Configuration mode: a connection to the test back-end, selected; back at the login. */
-async function connect(page: Page, url: string): Promise<void> {
-  await addConnection(page, 'Plant', url);
-  await logout(page);
 }
 
 async function openFromMenu(page: Page, title: string): Promise<void> {
@@ -59,7 +46,7 @@ describe('developer screens', () => {
       if (message.type() === 'log') logged.push(message.text());
     });
     await openApp(page, env.appUrl);
-    await connect(page, env.backendUrl);
+    await connect(page, 'Plant', env.backendUrl);
     await signInAsLead(page);
 
     await openFromMenu(page, 'Translations');
@@ -79,7 +66,7 @@ describe('developer screens', () => {
   it('changes the language in the preferences: the launcher shows every text in it, and the account keeps it', async () => {
     const { page, env } = browser;
     await openApp(page, env.appUrl);
-    await connect(page, env.backendUrl);
+    await connect(page, 'Plant', env.backendUrl);
     await signInAsLead(page);
     const english = await launcherTexts(page);
     expect(english).toEqual(expect.arrayContaining(['Dravon Platform', 'Settings', 'Connections']));

@@ -5,7 +5,7 @@ import { startTestBackend, type TestBackend } from '../backend/server';
 import { useBrowser } from './support/harness';
 import { E2E_SETTINGS } from './support/env';
 import {
-  addConnection,
+  connect,
   expectMessage,
   fieldValue,
   fill,
@@ -117,8 +117,7 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
     await signIn(page, TECH, SEEDED_PASSWORD);
     await expectMessage(page, 'No configuration selected');
 
-    await addConnection(page, 'Plant', env.backendUrl);
-    await logout(page);
+    await connect(page, 'Plant', env.backendUrl);
     await signIn(page, TECH, SEEDED_PASSWORD);
     await expectMessage(page, 'Logged');
     await page.getByTestId('launcher').waitFor();
@@ -161,8 +160,7 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
     let own: TestBackend | undefined = await startTestBackend({ allowedOrigins: [env.appUrl] });
     try {
       await openApp(page, env.appUrl);
-      await addConnection(page, 'Own', own.url);
-      await logout(page);
+      await connect(page, 'Own', own.url);
 
       await signIn(page, ONLINE.email, ONLINE.password);
       await expectMessage(page, 'Logged');
@@ -184,8 +182,7 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
   it('says why a login fails: wrong password, disabled account, server error', async () => {
     const { page, env } = browser;
     await openApp(page, env.appUrl);
-    await addConnection(page, 'Plant', env.backendUrl);
-    await logout(page);
+    await connect(page, 'Plant', env.backendUrl);
 
     await signIn(page, ONLINE.email, 'not-the-password');
     await expectMessage(page, 'Invalid Login.');

@@ -4,42 +4,23 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { fakeCameraArgs } from './support/chromium';
+import { shot } from './support/app';
 import { useBrowser } from './support/harness';
+import { cameraReady, chooseTool, waitForValue } from './support/media';
 import { writeQrVideo } from './support/qrVideo';
 
 const ORDER_CODE = 'C-KRV|PM01|Replace pump seal|EQ-1001|WC-MECH|2';
 const folder = mkdtempSync(path.join(tmpdir(), 'velmont-camera-'));
 const video = path.join(folder, 'order-code.y4m');
-const SHOTS = 'test-results/screenshots';
 
 // Written before the browsers below start, since Chromium opens the video at launch.
 beforeAll(() => writeQrVideo(video, ORDER_CODE));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-async function shot(page: Page, name: string) {
-  // Paper's animations (menus, dialogs, ripples) settle first.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 async function openHome(page: Page, url: string) {
   await page.goto(`${url}/media`);
   await page.getByTestId('media-home').waitFor();
   await page.evaluate(() => document.fonts.ready);
-}
-
-/** Waits until the preview plays the fake camera's video. */
-async function cameraReady(page: Page) {
-  await page.waitForFunction(() => {
-    const preview = document.querySelector('video');
-    return !!preview && preview.readyState >= 4 && preview.videoWidth > 0;
-  });
-}
-
-async function chooseTool(page: Page, tool: string) {
-  await page.getByTestId('canvas-tool').click();
-  await page.getByTestId(`canvas-tool-${tool}`).click();
-  await page.getByTestId(`canvas-tool-${tool}`).waitFor({ state: 'hidden' });
 }
 
 /** Presses at `from` on the drawing surface and drags to `to` (surface coordinates). */
@@ -188,19 +169,11 @@ describe('camera and drawing screens with a camera filming an order code', () =>
     await page.getByTestId('prototype-camera').click();
     await cameraReady(page);
     await page.getByTestId('camera-capture').waitFor();
-    await page.waitForFunction(() =>
-      (
-        document.querySelector('[data-testid="prototype-code"]') as HTMLInputElement | null
-      )?.value?.includes(' - qr'),
-    );
+    await waitForValue(page, 'prototype-code', / - qr/);
     await shot(page, 'media-zemlar-camera');
     await page.getByTestId('camera-capture').click();
     await page.getByTestId('zemlar-prototype').waitFor();
-    await page.waitForFunction(() =>
-      (
-        document.querySelector('[data-testid="prototype-image"]') as HTMLTextAreaElement | null
-      )?.value?.startsWith('data:image/jpeg;base64,/9j/'),
-    );
+    await waitForValue(page, 'prototype-image', /^data:image\/jpeg;base64,\/9j\//);
     expect(await page.getByTestId('prototype-code').inputValue()).toBe(`${ORDER_CODE} - qr`);
     await shot(page, 'media-prototype-filled');
 

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { fakeCameraArgs } from './support/chromium';
 import { E2E_SETTINGS } from './support/env';
 import { useBrowser } from './support/harness';
-import { addConnection, logout, shot as screenshot, signIn } from './support/app';
+import { connect, shot as screenshot, signIn } from './support/app';
+import { cameraReady, chooseTool, waitForValue } from './support/media';
 import { writeQrVideo } from './support/qrVideo';
 
 const [, LEAD] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
@@ -23,8 +24,7 @@ const shot = (page: Page, name: string) => screenshot(page, `media-app-${name}`)
 /** A developer logged in against a selected connection, at the launcher. */
 async function logInAsDeveloper(page: Page, appUrl: string, backendUrl: string) {
   await page.goto(appUrl);
-  await addConnection(page, 'Plant', backendUrl);
-  await logout(page);
+  await connect(page, 'Plant', backendUrl);
   await signIn(page, LEAD, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
   await page.getByTestId('launcher').waitFor();
 }
@@ -41,33 +41,20 @@ describe('the kit camera and drawing screens in the app', () => {
     await shot(page, 'prototype');
 
     await page.getByTestId('prototype-camera').click();
-    await page.waitForFunction(() => {
-      const preview = document.querySelector('video');
-      return !!preview && preview.readyState >= 4;
-    });
+    await cameraReady(page);
     // The camera publishes no header: the app bar keeps the prototype's.
     await page.getByTestId('appbar-title').getByText('Prototypes and tests').waitFor();
-    await page.waitForFunction(() =>
-      (
-        document.querySelector('[data-testid="prototype-code"]') as HTMLInputElement | null
-      )?.value?.includes(' - qr'),
-    );
+    await waitForValue(page, 'prototype-code', / - qr/);
     await shot(page, 'camera');
     await page.getByTestId('camera-capture').click();
     await page.getByTestId('zemlar-prototype').waitFor();
-    await page.waitForFunction(() =>
-      (
-        document.querySelector('[data-testid="prototype-image"]') as HTMLTextAreaElement | null
-      )?.value?.startsWith('data:image/jpeg;base64,'),
-    );
+    await waitForValue(page, 'prototype-image', /^data:image\/jpeg;base64,/);
     expect(await page.getByTestId('prototype-code').inputValue()).toBe(`${ORDER_CODE} - qr`);
 
     await page.getByTestId('prototype-vector').click();
     await page.locator('[data-testid="canvas-surface"] svg image').waitFor();
     await page.waitForTimeout(400);
-    await page.getByTestId('canvas-tool').click();
-    await page.getByTestId('canvas-tool-pin').click();
-    await page.getByTestId('canvas-tool-pin').waitFor({ state: 'hidden' });
+    await chooseTool(page, 'pin');
     const box = await page.getByTestId('canvas-surface').boundingBox();
     await page.mouse.click(box!.x + 200, box!.y + 150);
     await page.locator('[data-testid="canvas-surface"] svg text').getByText('0').waitFor();

@@ -75,3 +75,9 @@ export async function addConnection(page: Page, name: string, url: string): Prom
   await page.getByTestId(`connection-select-${name}`).click();
   await expectMessage(page, 'Theme updated');
 }
+
+/** `addConnection`, then out of configuration mode: back at the login screen. */
+export async function connect(page: Page, name: string, url: string): Promise<void> {
+  await addConnection(page, name, url);
+  await logout(page);
+}
