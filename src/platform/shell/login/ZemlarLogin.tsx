@@ -14,6 +14,7 @@ import { AppConfiguration, CoreHelpers } from '../../net';
 import { DependenciesLogin, StatusLogin, logon } from '../../security';
 import { getSettings } from '../../settings';
 import { ArvelExt } from '../ArvelExt';
+import { isDeveloperAccount } from '../developers';
 import { ConfigurationRealmService } from '../connections/ConfigurationRealmService';
 import { useDispatch } from '../state';
 import { UserRealmService } from './UserRealmService';
@@ -27,7 +28,7 @@ const LOGIN_ROUTES = [
 
 /** Creates the seeded local accounts that are missing; existing accounts stay as they are. */
 export function seedAccounts(): void {
-  const { seededLogins, seededLoginPassword, developerAccounts } = getSettings();
+  const { seededLogins, seededLoginPassword } = getSettings();
   if (!seededLoginPassword) return;
   for (const email of seededLogins) {
     if (UserRealmService.exists(email)) continue;
@@ -35,7 +36,7 @@ export function seedAccounts(): void {
       email,
       password: seededLoginPassword,
       client: 'Default',
-      language: developerAccounts.includes(email) ? 'en-US' : CoreHelpers.getLocale(),
+      language: isDeveloperAccount(email) ? 'en-US' : CoreHelpers.getLocale(),
       remembered: false,
     });
   }
