@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 import { ArvelExt } from '../shell/ArvelExt';
+import { UID } from './utils';
 
 const FALLBACK_LANGUAGE = 'en-US';
 
@@ -41,10 +42,7 @@ export class CoreHelpers {
 
   /** A new random key "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" (lower-case hexadecimal). */
   static uuid(): string {
-    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-      const r = (Math.random() * 16) | 0;
-      return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-    });
+    return UID();
   }
 
   /** New instances of `type`, each with the enumerable members of one element copied on. */
