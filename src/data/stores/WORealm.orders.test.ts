@@ -489,6 +489,17 @@ describe('appending orders', () => {
     expect(countRecords(realmVelmont, 'Operation')).toEqual({ Operation: 1 });
   });
 
+  it('skips stored and repeated numbers in a download of many orders too', () => {
+    WORealm.writeWOList([{ orderNumber: 'A', description: 'first' }, { orderNumber: 'C' }], false);
+    const many = ['A', 'B', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'D'];
+    WORealm.writeWOList(
+      many.map((orderNumber) => ({ orderNumber, description: 'again' })),
+      false,
+    );
+    expect(numbers(realmVelmont.objects<WO>('WO').toArray())).toEqual(['A', 'C', ...'BDEFGHIJ']);
+    expect(stored('A').description).toBe('first');
+  });
+
   it('stores an online copy beside the stored order of the same number', () => {
     WORealm.writeWOList([{ orderNumber: 'A' }], false);
     WORealm.writeWOList([{ orderNumber: 'A' }], true);

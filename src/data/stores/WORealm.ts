@@ -40,6 +40,8 @@ type OperationRef = { readonly operationKey?: string };
 
 /** The upload body holds at most this many orders. */
 const UPLOAD_LIMIT = 10000;
+/** Up to this many orders, a download looks each one up among the stored orders by itself. */
+const FEW_ORDERS = 8;
 /** Suffix of the order number of an online-search copy. */
 const ONLINE_SUFFIX = ' (Online)';
 /** The back-end's key of a record, which no edit on the device changes. */
@@ -453,13 +455,22 @@ export class WORealm {
     const holder = firstHolder<WO>(db(), 'WOList') as NonNullable<
       ReturnType<typeof firstHolder<WO>>
     >;
+    // A download of many orders reads the stored numbers once instead of searching per order.
+    const stored =
+      given.length > FEW_ORDERS
+        ? new Set(
+            orders()
+              .toArray()
+              .map((o) => o.orderNumber),
+          )
+        : null;
     const taken = new Set<string>();
     const fresh: object[] = [];
     for (const order of given) {
       order.searchData = searchData;
       if (searchData) order.orderNumber = `${order.orderNumber ?? ''}${ONLINE_SUFFIX}`;
       const number = order.orderNumber ?? '';
-      if (taken.has(number) || findOrder(number)) continue;
+      if (taken.has(number) || (stored ? stored.has(number) : findOrder(number))) continue;
       taken.add(number);
       fresh.push(order);
     }
