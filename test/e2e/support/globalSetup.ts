@@ -11,7 +11,9 @@ export default async function globalSetup(): Promise<void> {
   findChromium(); // fail early, with the message that says how to install it
   for (const dir of ['dist', 'dist-test-pages']) {
     if (!existsSync(path.join(root, dir, 'index.html'))) {
-      throw new Error(`${dir}/ is missing: run \`npm run export -- --web-only\` before the browser tests.`);
+      throw new Error(
+        `${dir}/ is missing: run \`npm run export -- --web-only\` before the browser tests.`,
+      );
     }
   }
   const app = await startStaticServer(path.join(root, 'dist'));
