@@ -1,13 +1,10 @@
 // A page of every design-system component, built only for the browser tests' screenshots.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   ArvelExt,
   CoreModuleManifest,
   ShellMessages,
-  StateContextProvider,
   ZemlarActions,
   ZemlarAvatar,
   ZemlarButton,
@@ -31,6 +28,7 @@ import {
   createAppTheme,
   useConfirmDialog,
 } from '../../src/platform/shell';
+import { ShellProviders } from '../../src/platform/shell/ShellProviders';
 
 const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#10534C"/><circle cx="40" cy="30" r="14" fill="#fff"/><rect x="18" y="50" width="44" height="18" rx="9" fill="#fff"/></svg>';
@@ -176,14 +174,10 @@ function Contents() {
 
 export function Gallery() {
   return (
-    <SafeAreaProvider>
-      <StateContextProvider>
-        <PaperProvider theme={theme}>
-          <Contents />
-          <ShellMessages />
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>
+    <ShellProviders theme={theme}>
+      <Contents />
+      <ShellMessages />
+    </ShellProviders>
   );
 }
 

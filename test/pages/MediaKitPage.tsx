@@ -4,8 +4,6 @@
 // /media.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DrawSVG, readDrawing, writeDrawing, type CanvasShape } from '../../src/platform/canvas';
 import { ArvelExt } from '../../src/platform/shell/ArvelExt';
 import { ZemlarButton } from '../../src/platform/kit/components/ZemlarButton';
@@ -15,7 +13,7 @@ import { ZemlarView } from '../../src/platform/kit/components/ZemlarView';
 import { CoreModuleManifest } from '../../src/platform/shell/manifests';
 import { buildNavigator } from '../../src/platform/shell/navigation';
 import { ShellMessages } from '../../src/platform/shell/ShellMessages';
-import { StateContextProvider } from '../../src/platform/shell/state';
+import { ShellProviders } from '../../src/platform/shell/ShellProviders';
 import { createAppTheme } from '../../src/platform/shell/theme';
 import type { ScreenProps } from '../../src/platform/shell/types';
 import { ViewCamera } from '../../src/platform/shell/views/ViewCamera';
@@ -166,16 +164,12 @@ const Navigator = buildNavigator([
 
 export function MediaKitPage() {
   return (
-    <SafeAreaProvider>
-      <StateContextProvider>
-        <PaperProvider theme={theme}>
-          <View style={styles.fill}>
-            <Navigator />
-          </View>
-          <ShellMessages />
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>
+    <ShellProviders theme={theme}>
+      <View style={styles.fill}>
+        <Navigator />
+      </View>
+      <ShellMessages />
+    </ShellProviders>
   );
 }
 

@@ -3,21 +3,20 @@
 // /platform?show=richtext the rich-text viewer with a long text.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Appbar } from 'react-native-paper';
 import {
   ArvelExt,
   CoreModuleManifest,
   CriteriaModuleManifest,
   RestHelpers,
   ShellMessages,
-  StateContextProvider,
   ZemlarCriteria,
   ZemlarLabel,
   ZemlarView,
   ZemlarViewRichText,
   createAppTheme,
 } from '../../src/platform/shell';
+import { ShellProviders } from '../../src/platform/shell/ShellProviders';
 
 const query = new URLSearchParams(globalThis.location?.search ?? '');
 const backendUrl = query.get('backend');
@@ -87,26 +86,22 @@ function CriteriaPicker() {
 export function PlatformViewsPage() {
   const richText = query.get('show') === 'richtext';
   return (
-    <SafeAreaProvider>
-      <StateContextProvider>
-        <PaperProvider theme={theme}>
-          <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
-            <Appbar.Content
-              title={richText ? 'Long description' : 'Criteria picker'}
-              titleStyle={styles.title}
-            />
-          </Appbar.Header>
-          {richText ? (
-            <ZemlarViewRichText route={{ params: { content: LONG_TEXT } }} />
-          ) : (
-            <ZemlarView testID="platform-views">
-              <CriteriaPicker />
-            </ZemlarView>
-          )}
-          <ShellMessages />
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>
+    <ShellProviders theme={theme}>
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
+        <Appbar.Content
+          title={richText ? 'Long description' : 'Criteria picker'}
+          titleStyle={styles.title}
+        />
+      </Appbar.Header>
+      {richText ? (
+        <ZemlarViewRichText route={{ params: { content: LONG_TEXT } }} />
+      ) : (
+        <ZemlarView testID="platform-views">
+          <CriteriaPicker />
+        </ZemlarView>
+      )}
+      <ShellMessages />
+    </ShellProviders>
   );
 }
 

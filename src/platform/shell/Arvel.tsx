@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ArvelExt } from './ArvelExt';
 import { ZemlarAppBar } from './appbar/ZemlarAppBar';
 import { ConfigurationRealmService } from './connections/ConfigurationRealmService';
@@ -14,7 +12,8 @@ import { Launcher } from './launcher/Launcher';
 import { ZemlarLogin } from './login/ZemlarLogin';
 import { CoreModuleManifest, CriteriaModuleManifest } from './manifests';
 import { ShellMessages } from './ShellMessages';
-import { StateContextProvider, useAuthState } from './state';
+import { ShellProviders } from './ShellProviders';
+import { useAuthState } from './state';
 import { buildNavigator } from './navigation';
 import { createAppTheme, type AppTheme } from './theme';
 import { ZemlarViewCamera } from './views/ZemlarViewCamera';
@@ -90,16 +89,12 @@ export function Arvel({ version }: ArvelProps) {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <StateContextProvider>
-        <PaperProvider theme={theme ?? defaultTheme}>
-          <View style={styles.fill} testID="app-root">
-            <LoginGate />
-          </View>
-          <ShellMessages />
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>
+    <ShellProviders theme={theme ?? defaultTheme}>
+      <View style={styles.fill} testID="app-root">
+        <LoginGate />
+      </View>
+      <ShellMessages />
+    </ShellProviders>
   );
 }
 

@@ -2,11 +2,9 @@
 // login state and the header the screen published.
 import React, { type ReactElement } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { subscribeMessages, type ShellMessage } from '../messages';
+import { ShellProviders } from '../ShellProviders';
 import {
-  StateContextProvider,
   createEmptyLogin,
   createInitialState,
   useAuthState,
@@ -34,20 +32,17 @@ export function renderAs(
   header: ScreenHeader = { title: '' },
 ): RenderResult {
   return render(
-    <SafeAreaProvider>
-      <StateContextProvider
-        initialState={{
-          ...createInitialState(),
-          login: { ...createEmptyLogin(), logged: true, ...login },
-          header,
-        }}
-      >
-        <PaperProvider theme={createAppTheme()}>
-          <Probes />
-          {ui}
-        </PaperProvider>
-      </StateContextProvider>
-    </SafeAreaProvider>,
+    <ShellProviders
+      theme={createAppTheme()}
+      initialState={{
+        ...createInitialState(),
+        login: { ...createEmptyLogin(), logged: true, ...login },
+        header,
+      }}
+    >
+      <Probes />
+      {ui}
+    </ShellProviders>,
   );
 }
 
