@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { ZemlarView } from '../../kit/components/ZemlarView';
-import { CoreHelpers } from '../../net/CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import { useScreenHeader } from '../useScreenHeader';
 
@@ -12,7 +11,7 @@ export function translationTableJson(): string {
 /** A developer screen: opening it writes the whole translation table to the log. */
 export function ZemlarViewTranslations() {
   useScreenHeader(() => ({
-    title: CoreHelpers.i18n('ZemlarCore')('view-translations'),
+    title: ArvelExt.getInstance().i18n('ZemlarCore', 'view-translations'),
     subtitle: 'lalalalala',
     icon: 'translate',
     onFocus: () => {},
