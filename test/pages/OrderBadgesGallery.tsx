@@ -15,6 +15,7 @@ import {
   getDuration,
   getOrderStatus,
   getOrderStatusColor,
+  stylesDefault,
   type OrderPhase,
 } from '../../src/data';
 
@@ -65,7 +66,9 @@ export function OrderBadgesGallery() {
       <View style={styles.row}>
         {STATES.map(([name, order]) => (
           <View key={name} style={styles.state} testID={`state-${name}`}>
-            <View style={[styles.bubble, { backgroundColor: getOrderStatusColor(order) }]}>
+            <View
+              style={[stylesDefault.statusBubble, { backgroundColor: getOrderStatusColor(order) }]}
+            >
               {getOrderStatus(order)}
             </View>
             <Text>{name}</Text>
@@ -123,11 +126,4 @@ const styles = StyleSheet.create({
   },
   state: { alignItems: 'center', gap: 4 },
   gridRow: { padding: 8, backgroundColor: '#F2F2F2' },
-  bubble: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
