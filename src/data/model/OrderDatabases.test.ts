@@ -1,7 +1,6 @@
 import {
   MemoryStorage,
   flushDatabase,
-  initDatabase,
   openDatabase,
   resetDatabaseForTesting,
   type ObjectDatabase,
@@ -28,6 +27,7 @@ import {
   realmVelmont,
   realmVelmontAux,
 } from '../index';
+import { startDatabases } from '../stores/stores.testing';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type AnyRecord = any;
@@ -36,16 +36,9 @@ const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 
 let storage: MemoryStorage;
 
-/** Starts the app's databases on `storage`, as an application start does. */
-async function startApp(): Promise<void> {
-  resetDatabaseForTesting();
-  await initDatabase({ storage, lockName: null });
-  openOrderDatabases();
-}
-
 async function restartApp(): Promise<void> {
   await flushDatabase();
-  await startApp();
+  await startDatabases(storage);
 }
 
 function holder(db: ObjectDatabase, type: string): AnyRecord {
@@ -65,7 +58,7 @@ function names(types: readonly object[]): string[] {
 
 beforeEach(async () => {
   storage = new MemoryStorage();
-  await startApp();
+  await startDatabases(storage);
 });
 
 afterEach(() => {

@@ -1,14 +1,9 @@
 import { ArvelExt } from '@platform/shell';
 import { CharacteristicData, ClassesItem } from '../model/OperationRecords';
-import {
-  MemoryStorage,
-  flushDatabase,
-  initDatabase,
-  resetDatabaseForTesting,
-} from '@platform/database';
-import { openOrderDatabases, realmVelmont } from '../model/OrderDatabases';
+import { MemoryStorage, flushDatabase } from '@platform/database';
+import { realmVelmont } from '../model/OrderDatabases';
 import { Operation, WO } from '../model/WorkOrder';
-import { countRecords, startFreshDatabases } from './stores.testing';
+import { countRecords, startDatabases, startFreshDatabases } from './stores.testing';
 import { WORealm } from './WORealm';
 
 jest.mock('@platform/shell', () => ({
@@ -189,16 +184,11 @@ describe('removing sent orders and online copies', () => {
 
   it('leaves nothing of a sent order in the stored file', async () => {
     const storage = new MemoryStorage();
-    const start = async () => {
-      resetDatabaseForTesting();
-      await initDatabase({ storage, lockName: null });
-      openOrderDatabases();
-    };
-    await start();
+    await startDatabases(storage);
     WORealm.writeWOList([fullOrder('A'), { orderNumber: 'B' }], false);
     WORealm.clearSendData(['A']);
     await flushDatabase();
-    await start();
+    await startDatabases(storage);
     expect(countRecords(realmVelmont, 'WO', ...TREE_TYPES)).toEqual(
       Object.fromEntries([['WO', 1], ...TREE_TYPES.map((type) => [type, 0])]),
     );

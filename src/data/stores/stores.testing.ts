@@ -8,11 +8,16 @@ import {
 } from '@platform/database';
 import { openOrderDatabases } from '../model/OrderDatabases';
 
-/** Starts the order databases empty, as after a fresh installation. */
-export async function startFreshDatabases(): Promise<void> {
+/** Starts the order databases on what `storage` holds, as an application start does. */
+export async function startDatabases(storage: MemoryStorage): Promise<void> {
   resetDatabaseForTesting();
-  await initDatabase({ storage: new MemoryStorage(), lockName: null });
+  await initDatabase({ storage, lockName: null });
   openOrderDatabases();
+}
+
+/** Starts the order databases empty, as after a fresh installation. */
+export function startFreshDatabases(): Promise<void> {
+  return startDatabases(new MemoryStorage());
 }
 
 /** How many records of each named type the file holds. */
