@@ -40,7 +40,7 @@ export interface CanvasToolbarProps {
 }
 
 /** Tool menu, undo, clear, stroke width, recent colours and the holder's own buttons. */
-export function CanvasToolbar({
+export const CanvasToolbar = React.memo(function CanvasToolbar({
   tool,
   onTool,
   canUndo,
@@ -143,7 +143,7 @@ export function CanvasToolbar({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -20,7 +20,7 @@ export interface ShapeDialogProps {
 }
 
 /** Edits a pin's label and size, or a text's words and font size. */
-export function ShapeDialog({
+export const ShapeDialog = React.memo(function ShapeDialog({
   kind,
   draft,
   size,
@@ -71,7 +71,7 @@ export function ShapeDialog({
       ]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   sizes: { marginTop: 6 },

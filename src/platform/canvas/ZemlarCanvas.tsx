@@ -238,18 +238,22 @@ export function ZemlarCanvas({
     }),
   );
 
-  const undo = () => {
+  // The handlers of the toolbar, the palette and the shape dialog are made once: a move of the
+  // touch draws the canvas again, but not those with it.
+  const undo = useCallback(() => {
     shapes.pop();
     redraw();
-  };
+  }, [shapes]);
 
-  const clear = async () => {
+  const clear = useCallback(async () => {
     const yes = await confirm({ message: core.i18n('ZemlarCore', 'canvas-delete-message') });
     if (!yes) return;
     shapes.length = 0;
     setDialog(undefined);
     redraw();
-  };
+  }, [confirm, core, shapes]);
+
+  const widen = useCallback(() => setStroke(({ width, step }) => nextWidth(width, step)), []);
 
   const openShape = (index: number) => {
     const shape = shapes[index];
@@ -262,7 +266,17 @@ export function ZemlarCanvas({
     });
   };
 
-  const updateShape = () => {
+  const editDraft = useCallback(
+    (draft: string) => setDialog((open) => (open ? { ...open, draft } : open)),
+    [],
+  );
+  const editSize = useCallback(
+    (chosen: string) => setDialog((open) => (open ? { ...open, size: chosen } : open)),
+    [],
+  );
+  const closeDialog = useCallback(() => setDialog(undefined), []);
+
+  const updateShape = useCallback(() => {
     if (!dialog) return;
     const shape = shapes[dialog.index];
     if (shape && dialog.kind === 'pin') {
@@ -273,18 +287,17 @@ export function ZemlarCanvas({
       if (dialog.size) shape.fontSize = dialog.size;
     }
     setDialog(undefined);
-  };
+  }, [dialog, shapes]);
 
-  // Stable, so that the palette is not drawn again on every move of a touch.
   const pickColor = useCallback((picked: string) => {
     setColor(picked);
     setRecent((entries) => pickPaletteColor(entries, picked));
   }, []);
 
-  const pickRecent = (picked: string) => {
+  const pickRecent = useCallback((picked: string) => {
     setColor(picked);
     setRecent((entries) => markRecentColor(entries, picked));
-  };
+  }, []);
 
   const drawn = (
     <View
@@ -346,10 +359,10 @@ export function ZemlarCanvas({
         onTool={setTool}
         canUndo={shapes.length > 0}
         onUndo={undo}
-        onClear={() => void clear()}
+        onClear={clear}
         color={color}
         width={stroke.width}
-        onWidth={() => setStroke(({ width, step }) => nextWidth(width, step))}
+        onWidth={widen}
         recent={recent}
         onRecent={pickRecent}
         rightButtons={rightButtons}
@@ -360,10 +373,10 @@ export function ZemlarCanvas({
         kind={dialog?.kind}
         draft={dialog?.draft ?? ''}
         size={dialog?.size ?? ''}
-        onDraft={(draft) => setDialog((open) => (open ? { ...open, draft } : open))}
-        onSize={(chosen) => setDialog((open) => (open ? { ...open, size: chosen } : open))}
+        onDraft={editDraft}
+        onSize={editSize}
         onUpdate={updateShape}
-        onCancel={() => setDialog(undefined)}
+        onCancel={closeDialog}
       />
       {confirmDialog}
     </View>
