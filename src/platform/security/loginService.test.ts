@@ -3,8 +3,9 @@ import axios from 'axios';
 import { E2E_SETTINGS } from '../../../test/e2e/support/env';
 import { identityInterface, LOGIN_PATH } from '../../../test/backend/routes/identity';
 import { IDENTITY_USERS, LOGIN_MESSAGES } from '../../../test/backend/fixtures/users';
-import { AppConfiguration, setRetryWaitForTesting } from '../net';
+import { AppConfiguration } from '../net';
 import { withTestBackend } from '../net/testing/backend';
+import { recordRetryWaits } from '../net/testing/retryWaits';
 import { setSettingsForTesting } from '../settings';
 import { DependenciesLogin, StatusLogin, logon } from '.';
 import { loginService } from './loginService';
@@ -36,20 +37,14 @@ const logins = () =>
 const sealedContent = (index = 0) =>
   JSON.parse(openForTest(logins()[index].body, MASTER_KEY).plainText).content;
 
-let waits: number[];
+const waits = recordRetryWaits();
 beforeEach(() => {
   setSettingsForTesting(SETTINGS);
   configureLogin(backend().url);
-  waits = [];
-  setRetryWaitForTesting((ms) => {
-    waits.push(ms);
-    return Promise.resolve();
-  });
 });
 afterEach(() => identityInterface()(backend()));
 afterAll(() => {
   setSettingsForTesting(undefined);
-  setRetryWaitForTesting(undefined);
   AppConfiguration.CoreConfiguration = undefined;
 });
 
@@ -139,7 +134,7 @@ describe('failures complete with a failure envelope, never an exception', () => 
     expect(result.success).toBe(true);
     expect(logins()).toHaveLength(2);
     expect(logins()[0].body).toBe(logins()[1].body);
-    expect(waits).toEqual([2000]);
+    expect(waits()).toEqual([2000]);
   });
 
   it('a server that keeps failing gives the error after four attempts', async () => {
@@ -150,7 +145,7 @@ describe('failures complete with a failure envelope, never an exception', () => 
     expect(result.toString()).toBe(
       'The server answered with status 500 (Internal Server Error). Tried 4 times.',
     );
-    expect(waits).toEqual([2000, 4000, 6000]);
+    expect(waits()).toEqual([2000, 4000, 6000]);
   });
 
   it('an envelope the service cannot open (another master key) is refused once, not repeated', async () => {

@@ -3,6 +3,7 @@
 import axios, { type AxiosResponse } from 'axios';
 import { AppConfiguration, ResponseStandard } from '../model';
 import { withTestBackend } from '../testing/backend';
+import { recordRetryWaits } from '../testing/retryWaits';
 import { inTimeZone } from '../testing/timeZone';
 import {
   CreateAxiosConfigStandard,
@@ -10,22 +11,13 @@ import {
   StandardInterceptor,
   createAxiosAndRoute,
   createAxiosIntance,
-  setRetryWaitForTesting,
   type CreateAxiosConfig,
 } from '.';
 
 inTimeZone('America/Sao_Paulo');
 const backend = withTestBackend();
 
-let waits: number[];
-beforeEach(() => {
-  waits = [];
-  setRetryWaitForTesting((ms) => {
-    waits.push(ms);
-    return Promise.resolve();
-  });
-});
-afterAll(() => setRetryWaitForTesting(undefined));
+const waits = recordRetryWaits();
 
 const client = (config: CreateAxiosConfig = {}) =>
   createAxiosIntance({ baseUrl: backend().url, ...config });
@@ -107,7 +99,7 @@ describe('retries', () => {
     backend().fail({ path: '/ok', mode: 'status500' });
     const error = await failureOf(client().getWithResponseStandard('/ok'));
     expect(sent('/ok')).toHaveLength(4);
-    expect(waits).toEqual([2000, 4000, 6000]);
+    expect(waits()).toEqual([2000, 4000, 6000]);
     expect(axios.isAxiosError(error)).toBe(true);
     expect((error as Error).message).toBe(
       'The server answered with status 500 (Internal Server Error). Tried 4 times.',
@@ -123,7 +115,7 @@ describe('retries', () => {
     backend().fail({ path: '/ok', mode: 'status500' });
     await failureOf(client({ retry }).getWithResponseStandard('/ok'));
     expect(sent('/ok')).toHaveLength(times);
-    expect(waits).toEqual(expectedWaits);
+    expect(waits()).toEqual(expectedWaits);
   });
 
   it('a POST failing with 500 is sent again with the same body and then succeeds', async () => {
@@ -134,7 +126,7 @@ describe('retries', () => {
       '{"order":"4711","qty":2}',
       '{"order":"4711","qty":2}',
     ]);
-    expect(waits).toEqual([2000]);
+    expect(waits()).toEqual([2000]);
   });
 
   it.each([400, 404])('stops at the first %p reply: repeating it cannot help', async (status) => {
