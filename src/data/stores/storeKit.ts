@@ -108,13 +108,11 @@ function entryTypeOf(spec: MemberSpec): string | null {
 
 /**
  * The record trees of one file: which list members each type has, and so which records lie
- * below a record and which types can list a record of a type.
+ * below a record.
  */
 export class RecordTrees {
   /** type → its list members, with their entry type */
   private readonly lists = new Map<string, (readonly [member: string, entryType: string])[]>();
-  /** entry type → the types and members that list it */
-  private readonly listedBy = new Map<string, (readonly [holderType: string, member: string])[]>();
 
   constructor(schema: readonly TypeDeclaration[]) {
     for (const declaration of schema) {
@@ -124,9 +122,6 @@ export class RecordTrees {
         const entryType = entryTypeOf(spec);
         if (entryType === null) continue;
         own.push([member, entryType]);
-        const by = this.listedBy.get(entryType) ?? [];
-        by.push([type.name, member]);
-        this.listedBy.set(entryType, by);
       }
       this.lists.set(type.name, own);
     }
@@ -168,27 +163,10 @@ export class RecordTrees {
     doomed: Map<object, string>,
     forced: Set<object>,
   ): Entry[] {
-    const byType = new Map<string, Set<object>>();
+    const held: Entry[] = [];
     for (const [record, type] of doomed) {
       if (forced.has(record)) continue;
-      const group = byType.get(type) ?? new Set<object>();
-      group.add(record);
-      byType.set(type, group);
-    }
-    const held: Entry[] = [];
-    for (const [type, group] of byType) {
-      for (const [holderType, member] of this.listedBy.get(type) ?? []) {
-        for (const holder of db.objects(holderType)) {
-          if (doomed.has(holder)) continue;
-          const list = (holder as unknown as Record<string, RecordList<object>>)[member];
-          if (list.length === 0) continue;
-          if (group.size <= 8) {
-            for (const record of group) if (list.includes(record)) held.push([record, type]);
-          } else {
-            for (const entry of list) if (group.has(entry)) held.push([entry, type]);
-          }
-        }
-      }
+      if (db.holdersOf(record).some((holder) => !doomed.has(holder))) held.push([record, type]);
     }
     return held;
   }

@@ -287,6 +287,13 @@ export class ObjectDatabase {
     return new RecordQuery<Stored<T>>(t, () => (this.tables.get(t.name) as Table).recs);
   }
 
+  /** The stored records whose lists hold `record`, each once (a record may sit in several lists). */
+  holdersOf<T = Record<string, unknown>>(record: object): Stored<T>[] {
+    return holdersOf(this.own(record))
+      .filter((holder) => !holder.dead)
+      .map((holder) => facadeOf(holder) as Stored<T>);
+  }
+
   /** The record of the type whose primary key is `key`, if one is stored. */
   objectForPrimaryKey<T = Record<string, unknown>>(
     typeName: string,
