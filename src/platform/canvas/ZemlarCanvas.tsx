@@ -99,6 +99,27 @@ function withDraft(shape: CanvasShape, dialog: OpenDialog | undefined, index: nu
   return { ...shape, text: dialog.draft, fontSize: dialog.size || shape.fontSize };
 }
 
+/** Where a press on a pin or a text opens its dialog; not drawn again while nothing of it changes. */
+const ShapePressArea = React.memo(function ShapePressArea({
+  shape,
+  index,
+  onOpen,
+}: {
+  shape: CanvasShape;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      testID={`canvas-${shape.type}-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${shape.type} ${index}`}
+      onPress={() => onOpen(index)}
+      style={[styles.pressArea, pressArea(shape)]}
+    />
+  );
+});
+
 /**
  * The drawing canvas: freehand paths, lines, ellipses, rectangles, numbered pins and texts over
  * an optional background image, with a palette, stroke widths, undo and clear. Its starting
@@ -238,8 +259,8 @@ export function ZemlarCanvas({
     }),
   );
 
-  // The handlers of the toolbar, the palette and the shape dialog are made once: a move of the
-  // touch draws the canvas again, but not those with it.
+  // The handlers of the toolbar, the palette, the shape dialog and the press areas are made
+  // once: a move of the touch draws the canvas again, but not those with it.
   const undo = useCallback(() => {
     shapes.pop();
     redraw();
@@ -255,16 +276,19 @@ export function ZemlarCanvas({
 
   const widen = useCallback(() => setStroke(({ width, step }) => nextWidth(width, step)), []);
 
-  const openShape = (index: number) => {
-    const shape = shapes[index];
-    const kind: ShapeDialogKind = shape.type === 'pin' ? 'pin' : 'text';
-    setDialog({
-      index,
-      kind,
-      draft: kind === 'pin' ? String(shape.sequencePin) : shape.text,
-      size: '',
-    });
-  };
+  const openShape = useCallback(
+    (index: number) => {
+      const shape = shapes[index];
+      const kind: ShapeDialogKind = shape.type === 'pin' ? 'pin' : 'text';
+      setDialog({
+        index,
+        kind,
+        draft: kind === 'pin' ? String(shape.sequencePin) : shape.text,
+        size: '',
+      });
+    },
+    [shapes],
+  );
 
   const editDraft = useCallback(
     (draft: string) => setDialog((open) => (open ? { ...open, draft } : open)),
@@ -331,13 +355,11 @@ export function ZemlarCanvas({
         ? null
         : shapes.map((shape, index) =>
             shape.type === 'pin' || shape.type === 'text' ? (
-              <Pressable
+              <ShapePressArea
                 key={index}
-                testID={`canvas-${shape.type}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${shape.type} ${index}`}
-                onPress={() => openShape(index)}
-                style={[styles.pressArea, pressArea(withDraft(shape, dialog, index))]}
+                shape={withDraft(shape, dialog, index)}
+                index={index}
+                onOpen={openShape}
               />
             ) : null,
           )}
