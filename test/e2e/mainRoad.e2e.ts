@@ -2,6 +2,7 @@
 // connection screens, offline and online logins, the launcher and the app bar.
 import type { Page } from 'playwright-core';
 import { startTestBackend, type TestBackend } from '../backend/server';
+import { failBackend, resetBackend } from './support/backend';
 import { useBrowser } from './support/harness';
 import { E2E_SETTINGS } from './support/env';
 import {
@@ -194,11 +195,7 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
     await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
 
     browser.expectErrors(/status of 500/);
-    await fetch(`${env.backendUrl}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/id-bff/api/v2/Login/login', mode: 'status500' }),
-    });
+    await failBackend(env.backendUrl, { path: '/id-bff/api/v2/Login/login', mode: 'status500' });
     try {
       await signIn(page, ONLINE.email, ONLINE.password);
       await page.getByTestId('shell-message').waitFor({ timeout: 30000 });
@@ -208,7 +205,7 @@ describe.each(VIEWPORTS)('the main road on a $name', (viewport) => {
       await shot(page, name('login-server-error'));
       expect(await page.getByTestId('launcher').count()).toBe(0);
     } finally {
-      await fetch(`${env.backendUrl}/__control/reset`, { method: 'POST' });
+      await resetBackend(env.backendUrl);
     }
   });
 });

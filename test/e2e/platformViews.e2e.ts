@@ -1,26 +1,18 @@
 // The criteria picker paging through the test back-end's criteria service, and the rich-text
 // viewer showing a long text safely.
 import type { Page } from 'playwright-core';
+import { settle, shot } from './support/app';
+import { failBackend, recordedRequests, resetBackend } from './support/backend';
 import { useBrowser } from './support/harness';
 
 const CRITERIA = '/criteria5sql/api/criteria5sql/getlist';
-
-async function control(backendUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${backendUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 describe('criteria picker', () => {
   const browser = useBrowser({ width: 800, height: 1000 });
 
   beforeEach(async () => {
     const { page, env } = browser;
-    await control(env.backendUrl, 'reset', {});
+    await resetBackend(env.backendUrl);
     await page.goto(
       `${env.testPagesUrl}/platform?show=criteria&backend=${encodeURIComponent(env.backendUrl)}`,
     );
@@ -36,8 +28,7 @@ describe('criteria picker', () => {
     await page.getByText('Total pages: 3').waitFor();
     await page.getByText('A-010', { exact: true }).waitFor();
     expect(await rows(page).count()).toBe(10);
-    await settle(page);
-    await page.screenshot({ path: 'test-results/screenshots/criteria-page-1.png' });
+    await shot(page, 'criteria-page-1');
 
     await page.getByLabel('chevron-right').click();
     await page.getByText('A-011', { exact: true }).waitFor();
@@ -47,10 +38,9 @@ describe('criteria picker', () => {
     await page.getByLabel('page-last').click();
     await page.getByText('A-025', { exact: true }).waitFor();
     expect(await rows(page).count()).toBe(5);
-    await settle(page);
-    await page.screenshot({ path: 'test-results/screenshots/criteria-page-3.png' });
+    await shot(page, 'criteria-page-3');
 
-    const starts = ((await control(env.backendUrl, 'requests')) as { path: string; body: string }[])
+    const starts = (await recordedRequests(env.backendUrl))
       .filter((r) => r.path === CRITERIA)
       .map((r) => (JSON.parse(r.body) as { criteria: { start: number; length: number } }).criteria);
     expect(starts).toEqual([
@@ -72,15 +62,14 @@ describe('criteria picker', () => {
     await page.getByText('A-010', { exact: true }).waitFor();
     // A status outside 200-299 is a console error of the browser itself: a body that is not
     // JSON stands for the failures here (each kind is tested without a browser).
-    await control(env.backendUrl, 'fail', { path: CRITERIA, mode: 'malformed', times: 1 });
+    await failBackend(env.backendUrl, { path: CRITERIA, mode: 'malformed', times: 1 });
     await page.getByLabel('chevron-right').click();
     await page
       .getByText('The server answered with something that is not a valid response.')
       .waitFor();
     expect(await page.getByText('A-001', { exact: true }).isVisible()).toBe(true);
     expect(await rows(page).count()).toBe(10);
-    await settle(page);
-    await page.screenshot({ path: 'test-results/screenshots/criteria-failure.png' });
+    await shot(page, 'criteria-failure');
   });
 });
 
