@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ArvelExt } from '../../shell/ArvelExt';
 import { ZemlarLabel } from './ZemlarLabel';
@@ -92,8 +92,13 @@ export function useConfirmDialog(): {
     setOptions((current) => ({ ...current, open: false }));
   }, []);
 
-  const dialog = (
-    <ZemlarConfirm {...options} onConfirm={() => answer(true)} onCancel={() => answer(false)} />
+  // The same element until the question changes, so a holder that redraws often (a canvas
+  // under a moving touch) does not redraw the dialog with it.
+  const dialog = useMemo(
+    () => (
+      <ZemlarConfirm {...options} onConfirm={() => answer(true)} onCancel={() => answer(false)} />
+    ),
+    [options, answer],
   );
   return { confirm, dialog };
 }
