@@ -20,14 +20,25 @@ export function expoExport(
   platform: 'web' | 'android',
   outputDir: string,
   env: Record<string, string | undefined> = {},
+  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {
   const cli = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', platform, '--output-dir', outputDir];
   return new Promise((resolve, reject) => {
-    const child = spawn(cli, args, { cwd: ROOT, env: expoEnv(env), stdio: 'inherit' });
+    const child = spawn(cli, args, {
+      cwd: ROOT,
+      env: expoEnv(env),
+      stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+    });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} exited with ${code}`)),
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(`expo ${args.join(' ')} exited with ${code}${errors ? `\n${errors}` : ''}`),
+          ),
     );
   });
 }
