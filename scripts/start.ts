@@ -1,7 +1,8 @@
 // `npm start`: builds the web app with the development settings, then serves it and the local
 // test back-end on 127.0.0.1 until stopped.
 import { startTestBackend } from '../test/backend/server';
-import { expoExport } from './expoExport';
+import { readLoginHelp } from './developmentLogins';
+import { ROOT, expoExport } from './expoExport';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 async function serve(port: number): Promise<StaticServer> {
@@ -19,8 +20,9 @@ async function main() {
   const app = await serve(Number(process.env.PORT ?? 8081));
   const backend = await startTestBackend({ allowedOrigins: [app.url] });
   console.log(`\nApp:           ${app.url}`);
-  console.log(`Test back-end: ${backend.url}`);
-  console.log('Press Ctrl+C to stop.');
+  console.log(`Test back-end: ${backend.url}\n`);
+  console.log(readLoginHelp(ROOT, backend.url).join('\n'));
+  console.log('\nPress Ctrl+C to stop.');
   const stop = () => void Promise.all([app.close(), backend.close()]).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -8,7 +8,6 @@ export {
   makeBaseUrl,
   normalizeUrl,
   syncBaseAndRouteUrl,
-  toLocalIsoString,
   UID,
 } from './utils';
 export { CoreHelpers } from './CoreHelpers';

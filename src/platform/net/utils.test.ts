@@ -6,7 +6,6 @@ import {
   parseDateValues,
   parseIsoDateTime,
   syncBaseAndRouteUrl,
-  toLocalIsoString,
 } from './utils';
 
 // Three hours behind UTC all year (no summer time since 2019): offsets are easy to read.
@@ -33,23 +32,29 @@ describe('mergeObjects', () => {
 
 describe('parseIsoDateTime', () => {
   it.each([
-    ['2024-03-05T08:30:00Z', '2024-03-05T08:30:00.000Z'],
-    ['2024-03-05T08:30:00.1234567Z', '2024-03-05T08:30:00.123Z'],
+    // "Z" marks the local wall-clock time (three hours behind UTC here), as the back-ends write it.
+    ['2024-03-05T08:30:00Z', '2024-03-05T11:30:00.000Z'],
+    ['2024-03-05T08:30:00.1234567z', '2024-03-05T11:30:00.123Z'],
+    ['2024-03-05T08:30', '2024-03-05T11:30:00.000Z'],
+    ['2024-03-05T08:30:15.5', '2024-03-05T11:30:15.500Z'],
+    ['1925-06-01T12:00:00Z', '1925-06-01T15:00:00.000Z'],
+    // An offset names the instant.
     ['2024-03-05T08:30:00+02:00', '2024-03-05T06:30:00.000Z'],
     ['2024-03-05T08:30:00-0300', '2024-03-05T11:30:00.000Z'],
-    ['2024-03-05T08:30', '2024-03-05T11:30:00.000Z'], // local: three hours behind UTC
-    ['2024-03-05T08:30:15.5', '2024-03-05T11:30:15.500Z'],
-    ['1925-06-01T12:00:00Z', '1925-06-01T12:00:00.000Z'],
+    ['2024-03-05T08:30:00+05', '2024-03-05T03:30:00.000Z'],
   ])('reads %s as %s', (text, instant) => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
   });
 
-  it('keeps the years below 100 (the back-end writes no date as the year 1)', () => {
-    const date = parseIsoDateTime('0001-01-01T00:00:00');
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
-      1, 0, 1, 0,
-    ]);
-  });
+  it.each(['0001-01-01T00:00:00.000Z', '0001-01-01T00:00:00'])(
+    "keeps the years below 100: %s, the back-end's no date, is 1 January of the year 1, 00:00",
+    (text) => {
+      const date = parseIsoDateTime(text);
+      expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
+        1, 0, 1, 0,
+      ]);
+    },
+  );
 
   it.each([
     '2024-03-05',
@@ -74,8 +79,8 @@ describe('parseDateValues', () => {
     };
     const result = parseDateValues(body);
     expect(result).toBe(body);
-    expect(body.lastUpdate).toEqual(new Date('2024-03-05T08:30:00Z'));
-    expect(body.list[0].start).toEqual(new Date('2024-03-06T09:00:00Z'));
+    expect(body.lastUpdate).toEqual(new Date(2024, 2, 5, 8, 30));
+    expect(body.list[0].start).toEqual(new Date(2024, 2, 6, 9, 0));
     expect(body.list[0].note).toBe('not a date');
     expect(body.nested.deep.at).toEqual(new Date('2024-03-07T09:00:00Z'));
     expect(body.number).toBe('2024');
@@ -89,26 +94,6 @@ describe('parseDateValues', () => {
     expect(() => parseDateValues(loop)).not.toThrow();
     expect(loop.at).toBeInstanceOf(Date);
   });
-});
-
-describe('toLocalIsoString', () => {
-  it('writes the local wall-clock time with its real offset', () => {
-    expect(toLocalIsoString(new Date(2024, 2, 5, 8, 30))).toBe('2024-03-05T08:30:00.000-03:00');
-  });
-
-  it('writes the UTC text when the old local mean time is not whole minutes', () => {
-    // Until 1914 São Paulo kept its local mean time, 3:06:28 behind UTC.
-    const date = new Date(1900, 0, 1, 12, 0);
-    expect(toLocalIsoString(date)).toBe(date.toISOString());
-    expect(new Date(toLocalIsoString(date)).getTime()).toBe(date.getTime());
-  });
-
-  it.each([new Date(1929, 11, 31, 23, 59, 59, 999), new Date(1930, 0, 1), new Date(2030, 6, 1)])(
-    'gives a text that reads back as the same instant (%s)',
-    (date) => {
-      expect(new Date(toLocalIsoString(date)).getTime()).toBe(date.getTime());
-    },
-  );
 });
 
 describe('URLs', () => {

@@ -21,23 +21,23 @@ export function mergeObjects<T extends object>(defaults: T, given?: Partial<T> |
 // ---- Dates ---------------------------------------------------------------------------------
 
 // ISO 8601 date-time: date, "T", hours and minutes, optional seconds and fraction (the back-end
-// writes up to seven digits), optional zone ("Z" or an offset). Texts without a zone are local.
+// writes up to seven digits), optional zone ("Z" or an offset).
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-function pad(value: number, width = 2): string {
-  return String(Math.abs(value)).padStart(width, '0');
-}
-
-/** Minutes east of UTC of a zone text ("Z", "+02:00", "-0300", "+05"). */
-function zoneMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
+/** Minutes east of UTC of an offset text ("+02:00", "-0300", "+05"). */
+function offsetMinutes(offset: string): number {
+  const digits = offset.slice(1).replace(':', '');
   const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-  return zone.startsWith('-') ? -minutes : minutes;
+  return offset.startsWith('-') ? -minutes : minutes;
 }
 
-/** The date of an ISO 8601 date-time text, or undefined when the text is not one. */
+/**
+ * The date of an ISO 8601 date-time text, or undefined when the text is not one. The back-ends
+ * write the device's local wall-clock time marked "Z" (as the client sends it), so a text with
+ * "Z" or without a zone is read as local time: a date sent and read back shows the same time.
+ * A text with an offset ("+02:00") names its instant.
+ */
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return undefined;
@@ -49,11 +49,11 @@ export function parseIsoDateTime(text: string): Date | undefined {
   }
   // setFullYear, unlike the Date constructor, keeps the years 0 to 99 as they are.
   const date = new Date(0);
-  if (zone) {
+  if (zone && zone.toUpperCase() !== 'Z') {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, ms);
     if (date.getUTCDate() !== day) return undefined; // such as 31 April
-    date.setTime(date.getTime() - zoneMinutes(zone) * 60000);
+    date.setTime(date.getTime() - offsetMinutes(zone) * 60000);
   } else {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
@@ -85,39 +85,6 @@ function walkDates(value: unknown, seen: Set<unknown>): void {
       walkDates(field, seen);
     }
   }
-}
-
-/** The offset of a date's local wall-clock time from UTC, in milliseconds (east positive). */
-function localOffsetMs(date: Date): number {
-  const wallClock = new Date(0);
-  wallClock.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  wallClock.setUTCHours(
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
-  return wallClock.getTime() - date.getTime();
-}
-
-/**
- * The ISO 8601 text of a date in local wall-clock time with its real offset, for example
- * "2024-03-05T08:30:00.000-03:00". When the offset is not a whole number of minutes (the local
- * mean times of old dates) or the year has no four-digit form, the UTC text is written.
- */
-export function toLocalIsoString(date: Date): string {
-  const offset = localOffsetMs(date);
-  const year = date.getFullYear();
-  if (offset === 0 || offset % 60000 !== 0 || year < 0 || year > 9999) {
-    return date.toISOString();
-  }
-  const minutes = Math.abs(offset) / 60000;
-  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
-  return (
-    `${pad(year, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}${zone}`
-  );
 }
 
 // ---- URLs ----------------------------------------------------------------------------------

@@ -44,6 +44,8 @@ beforeAll(() => {
   backend().route('POST', '/echo', (r) => ({
     body: { success: true, data: { body: r.body, type: r.headers['content-type'] } },
   }));
+  // Answers with the JSON it was sent, as a back-end that stores a record and gives it back.
+  backend().route('POST', '/mirror', (r) => ({ body: { success: true, data: r.json } }));
   backend().route('GET', '/dates', () => ({
     body: {
       success: true,
@@ -238,7 +240,7 @@ describe('envelope unpacking', () => {
     const answer = await checked.get('/dates');
     expect(answer.data).toBeInstanceOf(ResponseStandard);
     expect((answer.data as ResponseStandard<{ at: Date }>).data?.at).toEqual(
-      new Date('2024-03-05T08:30:00Z'),
+      new Date(2024, 2, 5, 8, 30),
     );
     await expect(checked.postWithResponseStandard('/refused', {})).rejects.toBe(
       'Order 4711 is locked.',
@@ -265,8 +267,9 @@ describe('envelope unpacking', () => {
         data: { at: '2024-03-05T08:30:00Z', list: [{ at: '2024-03-06T09:00:00' }] },
       },
     ]);
-    expect(data?.at).toEqual(new Date('2024-03-05T08:30:00Z'));
-    expect(data?.list[0].at).toEqual(new Date(2024, 2, 6, 9, 0)); // no zone: local time
+    // "Z" marks the local wall-clock time, as the back-ends write it; no zone is local too.
+    expect(data?.at).toEqual(new Date(2024, 2, 5, 8, 30));
+    expect(data?.list[0].at).toEqual(new Date(2024, 2, 6, 9, 0));
   });
 
   it('an interceptor of another type is registered nowhere', async () => {
@@ -285,32 +288,88 @@ describe('outgoing dates', () => {
     await client(config).postWithResponseStandard('/echo', body);
     return sent('/echo').at(-1)?.body ?? '';
   };
+  const local = (year: number, month: number, day: number, hour = 0, minute = 0) => {
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day); // the Date constructor would take 1 as 1901
+    date.setHours(hour, minute, 0, 0);
+    return date;
+  };
+  const wallClock = (date: Date) =>
+    [date.getFullYear(), date.getMonth() + 1, date.getDate()].join('-') +
+    ` ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}.${date.getMilliseconds()}`;
 
-  it('writes dates as local time with their offset, through lists inside records', async () => {
-    const record = {
-      start: new Date(2024, 2, 5, 8, 30),
-      notes: [{ at: new Date(1930, 0, 1, 0, 0) }],
-      count: 2,
-      text: 'x',
-    };
-    const text = await postBody(record);
-    expect(JSON.parse(text)).toEqual({
-      start: '2024-03-05T08:30:00.000-03:00',
-      notes: [{ at: '1930-01-01T00:00:00.000-03:00' }],
-      count: 2,
-      text: 'x',
+  // Each date is made once the zone is set. It goes out as its local wall-clock time marked
+  // "Z", or as the empty date when its year on the device is before 1930.
+  type DateCase = [name: string, wire: string, make: () => Date];
+  const everyZone: DateCase[] = [
+    ['08:30 local', '2024-03-05T08:30:00.000Z', () => local(2024, 3, 5, 8, 30)],
+    ['the first moment of 1930', '1930-01-01T00:00:00.000Z', () => local(1930, 1, 1)],
+    ['the last moment of 1929', EMPTY_DATE_TEXT, () => new Date(local(1930, 1, 1).getTime() - 1)],
+    ['a day of 1929', EMPTY_DATE_TEXT, () => local(1929, 6, 1, 10)],
+    ['the year 1', EMPTY_DATE_TEXT, () => local(1, 1, 1)],
+  ];
+  describe.each<[string, string, DateCase[]]>([
+    [
+      'UTC-3',
+      'America/Sao_Paulo',
+      // 1930 in UTC, still 1929 on the device.
+      [['22:00 on 31 December 1929', EMPTY_DATE_TEXT, () => new Date('1930-01-01T01:00:00Z')]],
+    ],
+    [
+      'UTC+5:30',
+      'Asia/Kolkata',
+      [
+        // 1929 in UTC, already 1930 on the device.
+        [
+          '01:30 on 1 January 1930',
+          '1930-01-01T01:30:00.000Z',
+          () => new Date('1929-12-31T20:00:00Z'),
+        ],
+        ['23:45 local', '2024-03-05T23:45:00.000Z', () => local(2024, 3, 5, 23, 45)],
+      ],
+    ],
+    [
+      'Europe across the summer-time changes of 2024',
+      'Europe/Berlin',
+      [
+        [
+          '01:30 before the change in March',
+          '2024-03-31T01:30:00.000Z',
+          () => local(2024, 3, 31, 1, 30),
+        ],
+        ['03:30 after it', '2024-03-31T03:30:00.000Z', () => local(2024, 3, 31, 3, 30)],
+        [
+          'the first 02:30 in October',
+          '2024-10-27T02:30:00.000Z',
+          () => new Date('2024-10-27T00:30:00Z'),
+        ],
+        ['the second 02:30', '2024-10-27T02:30:00.000Z', () => new Date('2024-10-27T01:30:00Z')],
+      ],
+    ],
+  ])('in %s (%s)', (_name, zone, own) => {
+    inTimeZone(zone);
+    const cases = [...everyZone, ...own];
+
+    it.each(cases)('%s goes out as %s; the caller keeps its date', async (_case, wire, make) => {
+      const date = make();
+      const record = { at: date, list: [{ at: date }] };
+      const text = await postBody(record);
+      expect(JSON.parse(text)).toEqual({ at: wire, list: [{ at: wire }] });
+      expect(record).toEqual({ at: make(), list: [{ at: make() }] });
     });
-    expect(record.start).toBeInstanceOf(Date);
-    expect(record.notes[0].at).toEqual(new Date(1930, 0, 1));
-  });
 
-  it('writes a valid date before 1930 as it is, and the year 1 as the empty date', async () => {
-    const old = new Date(1929, 5, 1, 10, 0);
-    const text = await postBody({ old, none: new Date(new Date(0).setFullYear(1, 0, 1)) });
-    const body = JSON.parse(text) as { old: string; none: string };
-    expect(body.none).toBe(EMPTY_DATE_TEXT);
-    expect(body.old).toBe('1929-06-01T10:00:00.000-03:00');
-    expect(new Date(body.old).getTime()).toBe(old.getTime());
+    it.each(cases)('%s (%s) comes back as it went out', async (_case, wire, make) => {
+      const date = make();
+      const back = await client().postWithResponseStandard<{ at: Date }>('/mirror', { at: date });
+      expect(back?.at).toBeInstanceOf(Date);
+      if (wire === EMPTY_DATE_TEXT) {
+        // The back-end's "no date": 1 January of the year 1, which goes out as no date again.
+        expect(wallClock(back!.at)).toBe('1-1-1 0:0:0.0');
+        expect(JSON.parse(await postBody({ at: back!.at }))).toEqual({ at: EMPTY_DATE_TEXT });
+      } else {
+        expect(wallClock(back!.at)).toBe(wallClock(date));
+      }
+    });
   });
 
   it('without the transformer, dates are written as their UTC instant', async () => {

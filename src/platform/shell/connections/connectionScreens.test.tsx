@@ -90,18 +90,23 @@ describe('the connection list', () => {
     expect(messages).toEqual([]);
   });
 
-  it.each([
+  // Each case arranges the failure and gives what happens once the back-end holds the request.
+  it.each<[string, () => () => void]>([
     [
       'answers with an error',
-      () => backend().fail({ path: THEME_DEFAULT_PATH, mode: 'status500' }),
+      () => {
+        backend().fail({ path: THEME_DEFAULT_PATH, mode: 'status500' });
+        return () => {};
+      },
     ],
     [
       'does not answer in time',
       () => {
         backend().fail({ path: THEME_DEFAULT_PATH, mode: 'timeout' });
-        // The four seconds the request is given, shortened.
-        const limit = RestHelpers.abortSignal;
-        jest.spyOn(RestHelpers, 'abortSignal').mockImplementation(() => limit(50));
+        // The four-second limit, fired by the test once the request has reached the back-end.
+        const limit = new AbortController();
+        jest.spyOn(RestHelpers, 'abortSignal').mockReturnValue(limit.signal);
+        return () => limit.abort();
       },
     ],
   ])(
@@ -110,10 +115,11 @@ describe('the connection list', () => {
       storeTwo();
       store.selectById('Plant');
       store.setTheme('Plant', DEFAULT_PLATFORM_THEME);
-      arrange();
+      const afterRequest = arrange();
       showList();
       fireEvent.click(screen.getByTestId('connection-select-Lab'));
       await waitFor(() => expect(themeRequests()).toHaveLength(1));
+      act(afterRequest);
       await waitFor(() => expect(screen.queryByTestId('zemlar-progress')).toBeNull());
       expect(store.getSelected()?.name).toBe('Lab');
       expect([themeOf('Plant'), themeOf('Lab')]).toEqual([
@@ -121,7 +127,6 @@ describe('the connection list', () => {
         'DRAVON_THEME',
       ]);
       expect(messages).toEqual([]);
-      jest.restoreAllMocks();
     },
   );
 

@@ -244,6 +244,51 @@ describe('the login screen', () => {
     expect(loginRequests()).toHaveLength(4);
   });
 
+  it('starts one online login at a time: Enter and the button are ignored while one runs', async () => {
+    // The identity service holds its answer until the test lets it go.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    backend().route('POST', LOGIN_PATH, async () => {
+      await held;
+      return {
+        body: {
+          succeded: true,
+          isEnabled: true,
+          email: ONLINE.email,
+          userHierarchyScopes: ONLINE.scopes,
+        },
+      };
+    });
+    const starts = jest.spyOn(AppConfiguration, 'CoreConfiguration', 'set');
+    selectConnection();
+    showLogin();
+    fireEvent.change(fieldOf('login-email'), { target: { value: ONLINE.email } });
+    fireEvent.change(fieldOf('login-password'), { target: { value: ONLINE.password } });
+    const enter = () => fireEvent.keyDown(fieldOf('login-password'), { key: 'Enter' });
+
+    enter();
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    expect(screen.getByTestId('login-sign-in')).toBeDisabled();
+    enter();
+    enter();
+    fireEvent.click(screen.getByTestId('login-sign-in'));
+    expect(starts).toHaveBeenCalledTimes(1);
+
+    answer();
+    await waitFor(() => expect(shownLogin().logged).toBe(true));
+    expect(messages.map((m) => m.text)).toEqual(['Logged']);
+    expect(loginRequests()).toHaveLength(1);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(UserRealmService.getAll().map((a) => a.email)).toEqual([TECH, LEAD, ONLINE.email]);
+
+    // Once it is over, Enter starts a login again (a local one now).
+    enter();
+    await waitFor(() => expect(messages).toHaveLength(2));
+    expect(messages[1].text).toBe('Logged');
+    expect(loginRequests()).toHaveLength(1);
+    starts.mockRestore();
+  });
+
   it('the settings button enters configuration mode, keeping the e-mail of the login state', () => {
     showLogin();
     act(() => fireEvent.click(screen.getByTestId('login-settings')));

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import {
@@ -52,6 +52,9 @@ export function ZemlarLogin() {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
   const [busy, setBusy] = useState(false);
+  // Whether an online login runs. The busy state disables only the button, and only from the
+  // next drawing; Enter in the password field reaches the sign-in too.
+  const running = useRef(false);
 
   useEffect(() => {
     try {
@@ -67,6 +70,7 @@ export function ZemlarLogin() {
     dispatch({ type: 'login', payload: { config: true, logged: true } });
 
   const signIn = async () => {
+    if (running.current) return; // one login at a time; a second start is ignored
     const selected = ConfigurationRealmService.getInstance().getSelected();
     if (!selected) {
       core.sendMessage(t('message-invalid-config'), 'warning');
@@ -89,6 +93,7 @@ export function ZemlarLogin() {
       return;
     }
 
+    running.current = true;
     setBusy(true);
     try {
       AppConfiguration.CoreConfiguration = {
@@ -119,6 +124,7 @@ export function ZemlarLogin() {
     } catch (error) {
       core.sendMessage(String((error as Error)?.message ?? error), 'error');
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
