@@ -13,12 +13,12 @@
 // entries of its file. A write is thus never stored in part, and never before one committed
 // earlier.
 import { DatabaseError, StorageLostError } from './errors';
-import { type CommitSink, type ObjectDatabase, type Table } from './ObjectDatabase';
-import { CHUNK_BYTES } from './ObjectDatabase';
-import { Rec, addReference, estimateRow, type Chunk } from './records';
+import type { CommitSink, ObjectDatabase } from './ObjectDatabase';
+import { CHUNK_BYTES, Rec, addReference, estimateRow, type Chunk, type Table } from './records';
 import { DOUBLE, EMBEDDED, LIST, compareSchemas, type MemberInfo, type TypeInfo } from './schema';
 import type { FileMeta, StorageBackend, StorageBatch, StoredFile } from './storage/StorageBackend';
 import type { PersistFailure } from './types';
+import { defaultOf } from './validation';
 
 const NO_IDS: number[] = [];
 /** A write changing more records than this rewrites chunks instead of adding a log entry. */
@@ -314,7 +314,7 @@ function remap(
   const layout = layouts.get(t.name) as number[];
   return t.members.map((m, i) => {
     const at = layout[i];
-    if (at < 0) return db.defaultOf(m);
+    if (at < 0) return defaultOf(m);
     const x = row[at];
     return m.kind === EMBEDDED && Array.isArray(x)
       ? remap(db, m.target as TypeInfo, x, layouts)
