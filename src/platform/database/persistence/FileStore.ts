@@ -12,13 +12,13 @@
 // IndexedDB transaction); within a group, a compaction takes the place of the waiting log
 // entries of its file. A write is thus never stored in part, and never before one committed
 // earlier.
-import { DatabaseError, StorageLostError } from './errors';
-import type { CommitSink, ObjectDatabase } from './ObjectDatabase';
-import { CHUNK_BYTES, Rec, addReference, estimateRow, type Chunk, type Table } from './records';
-import { DOUBLE, EMBEDDED, LIST, compareSchemas, type MemberInfo, type TypeInfo } from './schema';
-import type { FileMeta, StorageBackend, StorageBatch, StoredFile } from './storage/StorageBackend';
-import type { PersistFailure } from './types';
-import { defaultOf } from './validation';
+import { DatabaseError, StorageLostError } from '../errors';
+import type { CommitSink, ObjectDatabase } from '../ObjectDatabase';
+import { CHUNK_BYTES, Rec, addReference, estimateRow, type Chunk, type Table } from '../records';
+import { DOUBLE, EMBEDDED, LIST, compareSchemas, type MemberInfo, type TypeInfo } from '../schema';
+import type { FileMeta, StorageBackend, StorageBatch, StoredFile } from '../storage/StorageBackend';
+import type { PersistFailure } from '../types';
+import { defaultOf } from '../validation';
 
 const NO_IDS: number[] = [];
 /** A write changing more records than this rewrites chunks instead of adding a log entry. */

@@ -1,0 +1,1 @@
+export { FileStore, Persister, loadFile, type LoadedState } from './FileStore';
