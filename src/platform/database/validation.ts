@@ -133,7 +133,44 @@ export function rowValues(
   file: RowMaker | null,
 ): unknown[] {
   try {
-    return valuesOf(t, source, holder, plain, file);
+    if (
+      !plain &&
+      (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source))
+    ) {
+      throw new FieldError('', `expected a ${t.name} record, got ${describeValue(source)}`);
+    }
+    const input = source as Record<string, unknown>;
+    const members = t.members;
+    const v = new Array<unknown>(members.length);
+    // The row's rough size (as estimateRow gives it) is summed on the way: one pass, not two.
+    let size = 16;
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i];
+      const x = input[m.name];
+      let y: unknown;
+      if (x === undefined || (x === null && !m.optional)) {
+        y = defaultOf(m);
+      } else if (x === null) {
+        y = null;
+      } else if (m.kind === TEXT) {
+        // The most frequent member of all.
+        if (typeof x !== 'string') throw wrongType(m, x);
+        v[i] = x;
+        size += x.length + 3;
+        continue;
+      } else if (m.kind === LIST) {
+        y = (file as RowMaker).listValues(m, x, holder as Rec);
+      } else if (m.kind === EMBEDDED) {
+        y = embeddedValues(m.target as TypeInfo, x, m.name);
+      } else {
+        y = storedScalar(m.kind, x);
+        if (y === undefined) throw wrongType(m, x);
+      }
+      v[i] = y;
+      size += typeof y === 'string' ? y.length + 3 : Array.isArray(y) ? 8 * y.length + 2 : 8;
+    }
+    if (file !== null) file.rowSize = size;
+    return v;
   } catch (error) {
     throw inType(t.name, error);
   }
@@ -146,51 +183,4 @@ export function embeddedValues(t: TypeInfo, value: unknown, segment = ''): unkno
   } catch (error) {
     throw segment ? within(segment, error) : error;
   }
-}
-
-function valuesOf(
-  t: TypeInfo,
-  source: object,
-  holder: Rec | null,
-  plain: boolean,
-  file: RowMaker | null,
-): unknown[] {
-  if (
-    !plain &&
-    (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source))
-  ) {
-    throw new FieldError('', `expected a ${t.name} record, got ${describeValue(source)}`);
-  }
-  const input = source as Record<string, unknown>;
-  const members = t.members;
-  const v = new Array<unknown>(members.length);
-  // The row's rough size (as estimateRow gives it) is summed on the way: one pass, not two.
-  let size = 16;
-  for (let i = 0; i < members.length; i++) {
-    const m = members[i];
-    const x = input[m.name];
-    let y: unknown;
-    if (x === undefined || (x === null && !m.optional)) {
-      y = defaultOf(m);
-    } else if (x === null) {
-      y = null;
-    } else if (m.kind === TEXT) {
-      // The most frequent member of all.
-      if (typeof x !== 'string') throw wrongType(m, x);
-      v[i] = x;
-      size += x.length + 3;
-      continue;
-    } else if (m.kind === LIST) {
-      y = (file as RowMaker).listValues(m, x, holder as Rec);
-    } else if (m.kind === EMBEDDED) {
-      y = embeddedValues(m.target as TypeInfo, x, m.name);
-    } else {
-      y = storedScalar(m.kind, x);
-      if (y === undefined) throw wrongType(m, x);
-    }
-    v[i] = y;
-    size += typeof y === 'string' ? y.length + 3 : Array.isArray(y) ? 8 * y.length + 2 : 8;
-  }
-  if (file !== null) file.rowSize = size;
-  return v;
 }
