@@ -1,37 +1,43 @@
-// One database file in memory: its records by type, its write transactions with their undo log,
-// and the rules by which values become stored records.
+// One database file in memory: its records by type, the writes that change them and the reads
+// over them. The undo log of a write is in Transaction.ts, the rules by which values become
+// stored values in validation.ts.
 import { DatabaseError } from './errors';
 import { RecordQuery } from './query';
-import { EMPTY_ROW, Rec, addReference, holdersOf, removeReference, type Chunk } from './records';
 import {
-  DefaultKind,
+  CHUNK_BYTES,
+  CHUNK_RECORDS,
+  EMPTY_ROW,
+  Rec,
+  emptyTable,
+  holdersOf,
+  removeReference,
+  type Chunk,
+  type Table,
+} from './records';
+import {
   EMBEDDED,
-  KIND_NAMES,
   LIST,
   TEXT,
-  definitionsLoadedAt,
-  storedScalar,
   type CompiledSchema,
   type MemberInfo,
   type TypeInfo,
 } from './schema';
+import { Transaction } from './Transaction';
 import type { ChangeListener, Query, Stored } from './types';
+import {
+  FieldError,
+  callerError,
+  embeddedValues,
+  inType,
+  itemsOf,
+  rowValues,
+  sameValues,
+  scalarValue,
+  within,
+  type RowMaker,
+} from './validation';
 import { describeValue } from './values';
 import { EmbeddedView, facadeOf, listOf, recordOf } from './views';
-
-/** Largest number of records and rough size of one chunk. */
-export const CHUNK_RECORDS = 1000;
-export const CHUNK_BYTES = 512 * 1024;
-
-/** The records of one type, in creation order (deleted ones are skipped and swept out). */
-export interface Table {
-  t: TypeInfo;
-  recs: Rec[];
-  dead: number;
-  pk: Map<unknown, Rec> | null;
-  /** The chunk that takes new records. */
-  open: Chunk | null;
-}
 
 /** What the persistence layer is told of each committed write. */
 export interface CommitSink {
@@ -40,83 +46,10 @@ export interface CommitSink {
   flush(): Promise<void>;
 }
 
-// Undo log entries: four slots each.
-const ROW = 1;
-const CREATE = 2;
-const DELETE = 3;
-const LINK = 4;
-const UNLINK = 5;
-const RESET = 6;
-const CHUNK = 7;
-
-interface ResetState {
-  tables: Map<string, Table>;
-  chunks: Map<number, Chunk>;
-  killed: Rec[];
-  wasReset: boolean;
-}
-
-class Transaction {
-  undo: unknown[] = [];
-  /** Records created or given a row of their own, in the order of their CREATE and ROW entries. */
-  changed: Rec[] = [];
-  /** Records deleted, in the order of their DELETE entries. */
-  deleted: Rec[] = [];
-  /** Holders that may still list records deleted in this write. */
-  unlink: Set<Rec> | null = null;
-  reset = false;
-  constructor(readonly serial: number) {}
-}
-
-let serials = 1;
 /** The deletes of a write that deleted nothing (never changed). */
 const NO_RECS: Rec[] = [];
 
-/** A value that breaks a record type, with the path of members at which it was found. */
-class FieldError extends DatabaseError {
-  /** The member the problem is about, and the record type that has it (set on the way out). */
-  readonly member: string;
-  recordType = '';
-
-  constructor(
-    public path: string,
-    readonly problem: string,
-  ) {
-    super(problem);
-    this.member = path;
-  }
-}
-
-/** Names the record type in which a member problem was found, unless a deeper one was named. */
-function inType(typeName: string, error: unknown): unknown {
-  if (error instanceof FieldError && !error.recordType) error.recordType = typeName;
-  return error;
-}
-
-function within(segment: string, error: unknown): unknown {
-  if (error instanceof FieldError) {
-    error.path = error.path ? `${segment}.${error.path}`.replace('.[', '[') : segment;
-  }
-  return error;
-}
-
-function wrongType(m: MemberInfo, value: unknown): FieldError {
-  const expected =
-    m.kind === LIST
-      ? `a list of ${m.targetName}`
-      : m.kind === EMBEDDED
-        ? `a ${m.targetName} record`
-        : `a ${KIND_NAMES[m.kind]}`;
-  return new FieldError(m.name, `expected ${expected}, got ${describeValue(value)}`);
-}
-
-function sameValues(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((x, i) => sameValues(x, b[i]));
-}
-
-export class ObjectDatabase {
+export class ObjectDatabase implements RowMaker {
   /** @internal */ tables = new Map<string, Table>();
   /** @internal */ chunks = new Map<number, Chunk>();
   /** @internal */ txn: Transaction | null = null;
@@ -124,24 +57,15 @@ export class ObjectDatabase {
   /** @internal */ nextChunk = 1;
   /** @internal */ sink: CommitSink | null = null;
   private readonly listeners = new Set<ChangeListener>();
-  /** Rough size of the row that valuesOf() made last. */
-  private rowSize = 0;
+  /** @internal Rough size of the row that rowValues() made last. */
+  rowSize = 0;
 
   constructor(
     /** The file name the database was opened with. */
     readonly path: string,
     /** @internal */ readonly schema: CompiledSchema,
   ) {
-    for (const t of schema.types) {
-      if (!t.embedded)
-        this.tables.set(t.name, {
-          t,
-          recs: [],
-          dead: 0,
-          pk: t.primaryKey ? new Map() : null,
-          open: null,
-        });
-    }
+    for (const t of schema.types) if (!t.embedded) this.tables.set(t.name, emptyTable(t));
   }
 
   /** Names of the record types, in declared order. */
@@ -166,7 +90,7 @@ export class ObjectDatabase {
     if (this.txn !== null) {
       throw new DatabaseError(`A write of "${this.path}" is already running: writes do not nest`);
     }
-    const txn = (this.txn = new Transaction(serials++));
+    const txn = (this.txn = new Transaction());
     let result: R;
     try {
       result = fn();
@@ -176,7 +100,7 @@ export class ObjectDatabase {
         );
       }
     } catch (error) {
-      this.undoTo(txn, 0);
+      txn.undoTo(this, 0);
       this.txn = null;
       throw error;
     }
@@ -199,8 +123,7 @@ export class ObjectDatabase {
     const pk = t.primaryKey;
     if (!pk) throw new DatabaseError(`${typeName} has no primary key to upsert by`);
     return this.statement(typeName, () => {
-      const key = storedScalar(pk.kind, (values as Record<string, unknown>)?.[pk.name]);
-      if (key === undefined) throw wrongType(pk, (values as Record<string, unknown>)?.[pk.name]);
+      const key = scalarValue(pk, (values as Record<string, unknown>)?.[pk.name]);
       const existing = this.tables.get(t.name)?.pk?.get(key);
       if (existing && !existing.dead) {
         this.assignRecord(existing, values);
@@ -243,10 +166,7 @@ export class ObjectDatabase {
       table.dead++;
       const pk = rec.t.primaryKey;
       if (pk && table.pk?.get(rec.v[pk.index]) === rec) table.pk.delete(rec.v[pk.index]);
-      txn.undo.push(DELETE, rec, null, null);
-      txn.deleted.push(rec);
-      if (rec.inL !== null)
-        for (const holder of holdersOf(rec)) (txn.unlink ??= new Set()).add(holder);
+      txn.logDelete(rec);
     }
   }
 
@@ -263,19 +183,10 @@ export class ObjectDatabase {
           killed.push(rec);
         }
       }
-      this.tables.set(name, {
-        t: table.t,
-        recs: [],
-        dead: 0,
-        pk: table.pk ? new Map() : null,
-        open: null,
-      });
+      this.tables.set(name, emptyTable(table.t));
     }
-    const state: ResetState = { tables: saved, chunks: this.chunks, killed, wasReset: txn.reset };
+    txn.logReset({ tables: saved, chunks: this.chunks }, killed);
     this.chunks = new Map();
-    txn.unlink = null;
-    txn.reset = true;
-    txn.undo.push(RESET, state, null, null);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -347,7 +258,7 @@ export class ObjectDatabase {
   setMember(rec: Rec, m: MemberInfo, value: unknown): void {
     // statement() and setValue() without their closure and call: the most frequent write of all.
     const txn = this.txn ?? this.requireWrite();
-    const mark = txn.undo.length;
+    const mark = txn.mark;
     try {
       this.setValueOf(rec, m, value);
     } catch (error) {
@@ -370,11 +281,11 @@ export class ObjectDatabase {
         value === null
           ? null
           : m.kind === EMBEDDED
-            ? this.embeddedValues(m.target as TypeInfo, value)
-            : this.scalar(m, value);
+            ? embeddedValues(m.target as TypeInfo, value)
+            : scalarValue(m, value);
       const current = view.values() as unknown[];
       if (sameValues(current[m.index], stored)) return;
-      this.fresh(rec);
+      (this.txn as Transaction).ownRow(rec);
       let values = rec.v;
       for (const index of view.path()) values = values[index] as unknown[];
       values[m.index] = stored;
@@ -388,7 +299,7 @@ export class ObjectDatabase {
       const refs = this.references(m, items, start);
       const txn = this.txn as Transaction;
       this.listEntries(rec, m.index);
-      this.fresh(rec);
+      txn.ownRow(rec);
       const entries = rec.v[m.index] as Rec[];
       let removed: Rec[];
       if (refs.length <= 1000) {
@@ -397,8 +308,8 @@ export class ObjectDatabase {
         removed = entries.slice(start, start + deleteCount);
         rec.v[m.index] = entries.slice(0, start).concat(refs, entries.slice(start + deleteCount));
       }
-      for (const item of removed) this.unlinkItem(item, rec, txn);
-      for (const item of refs) this.linkItem(item, rec, txn);
+      for (const item of removed) txn.removeEntry(item, rec);
+      for (const item of refs) txn.addEntry(item, rec);
       return removed;
     });
   }
@@ -445,7 +356,7 @@ export class ObjectDatabase {
    */
   private statement<R>(typeName: string, fn: () => R): R {
     const txn = this.requireWrite();
-    const mark = txn.undo.length;
+    const mark = txn.mark;
     try {
       return fn();
     } catch (error) {
@@ -460,120 +371,13 @@ export class ObjectDatabase {
     typeName: string,
     error: unknown,
   ): unknown {
-    this.undoTo(txn, mark);
-    if (error instanceof FieldError) {
-      // The path says where, from the record written; a problem deeper down also names the
-      // record type and member it is about ("Equipment.description").
-      const where = `${typeName}${error.path ? '.' + error.path : ''}`.replace('.[', '[');
-      const about =
-        error.recordType && error.member && error.path !== error.member
-          ? ` (${error.recordType}.${error.member})`
-          : '';
-      return new DatabaseError(`${where}: ${error.problem}${about}`);
-    }
-    return error;
+    txn.undoTo(this, mark);
+    return callerError(typeName, error);
   }
 
-  private scalar(m: MemberInfo, value: unknown): unknown {
-    const stored = storedScalar(m.kind, value);
-    if (stored === undefined) throw wrongType(m, value);
-    return stored;
-  }
-
-  /** @internal The stored value of a member given no value. */
-  defaultOf(m: MemberInfo): unknown {
-    return this.absent(m);
-  }
-
-  /** The stored value of a member given no value. */
-  private absent(m: MemberInfo): unknown {
-    switch (m.defaultKind) {
-      case DefaultKind.Value:
-        return m.defaultValue;
-      case DefaultKind.LoadTime:
-        return definitionsLoadedAt();
-      case DefaultKind.Call:
-        return this.scalar(m, (m.defaultFn as () => unknown)());
-    }
-    if (m.kind === LIST) return [];
-    if (m.optional) return null;
-    throw new FieldError(m.name, 'is required');
-  }
-
-  /** Stored values of a type from plain values; list entries are linked to `holder`. */
-  private values(t: TypeInfo, source: object, holder: Rec | null, plain = false): unknown[] {
-    try {
-      return this.valuesOf(t, source, holder, plain);
-    } catch (error) {
-      throw inType(t.name, error);
-    }
-  }
-
-  private valuesOf(t: TypeInfo, source: object, holder: Rec | null, plain: boolean): unknown[] {
-    if (
-      !plain &&
-      (source === null || typeof source !== 'object' || Array.isArray(source) || listOf(source))
-    ) {
-      throw new FieldError('', `expected a ${t.name} record, got ${describeValue(source)}`);
-    }
-    const input = source as Record<string, unknown>;
-    const members = t.members;
-    const v = new Array<unknown>(members.length);
-    // The row's rough size (as estimateRow gives it) is summed on the way: one pass, not two.
-    let size = 16;
-    for (let i = 0; i < members.length; i++) {
-      const m = members[i];
-      const x = input[m.name];
-      let y: unknown;
-      if (x === undefined || (x === null && !m.optional)) {
-        y = this.absent(m);
-      } else if (x === null) {
-        y = null;
-      } else if (m.kind === TEXT) {
-        // The most frequent member of all.
-        if (typeof x !== 'string') throw wrongType(m, x);
-        v[i] = x;
-        size += x.length + 3;
-        continue;
-      } else if (m.kind === LIST) {
-        y = this.listValues(m, x, holder as Rec);
-      } else if (m.kind === EMBEDDED) {
-        y = this.embeddedValues(m.target as TypeInfo, x, m.name);
-      } else {
-        y = storedScalar(m.kind, x);
-        if (y === undefined) throw wrongType(m, x);
-      }
-      v[i] = y;
-      size += typeof y === 'string' ? y.length + 3 : Array.isArray(y) ? 8 * y.length + 2 : 8;
-    }
-    this.rowSize = size;
-    return v;
-  }
-
-  private embeddedValues(t: TypeInfo, value: unknown, segment = ''): unknown[] {
-    try {
-      return this.values(t, value as object, null);
-    } catch (error) {
-      throw segment ? within(segment, error) : error;
-    }
-  }
-
-  private itemsOf(m: MemberInfo, value: unknown): unknown[] {
-    if (Array.isArray(value)) return value;
-    const view = listOf(value);
-    if (view) return view.toArray();
-    if (
-      value !== null &&
-      typeof value === 'object' &&
-      typeof (value as Iterable<unknown>)[Symbol.iterator] === 'function'
-    ) {
-      return Array.from(value as Iterable<unknown>);
-    }
-    throw wrongType(m, value);
-  }
-
-  private listValues(m: MemberInfo, value: unknown, holder: Rec): Rec[] {
-    const items = this.itemsOf(m, value);
+  /** @internal The entries of a list member made from `value`, each linked to `holder`. */
+  listValues(m: MemberInfo, value: unknown, holder: Rec): Rec[] {
+    const items = itemsOf(m, value);
     const target = m.target as TypeInfo;
     const txn = this.txn as Transaction;
     const refs = new Array<Rec>(items.length);
@@ -584,7 +388,7 @@ export class ObjectDatabase {
       } catch (error) {
         throw within(`${m.name}[${k}]`, error);
       }
-      this.linkItem(item, holder, txn);
+      txn.addEntry(item, holder);
       refs[k] = item;
     }
     return refs;
@@ -621,24 +425,13 @@ export class ObjectDatabase {
     });
   }
 
-  private linkItem(item: Rec, holder: Rec, txn: Transaction): void {
-    addReference(item, holder);
-    if (item.born !== txn.serial) txn.undo.push(LINK, item, holder, null);
-  }
-
-  private unlinkItem(item: Rec, holder: Rec, txn: Transaction): void {
-    removeReference(item, holder);
-    if (item.born !== txn.serial) txn.undo.push(UNLINK, item, holder, null);
-  }
-
   private createRecord(t: TypeInfo, source: object, plain = false): Rec {
     const txn = this.txn as Transaction;
     const table = this.tables.get(t.name) as Table;
     const rec = new Rec(this.nextId++, t, this, EMPTY_ROW, txn.serial);
     table.recs.push(rec);
-    txn.undo.push(CREATE, rec, null, null);
-    txn.changed.push(rec);
-    const v = this.values(t, source, rec, plain);
+    txn.logCreate(rec);
+    const v = rowValues(t, source, rec, plain, this);
     rec.v = v;
     const pk = t.primaryKey;
     if (pk) {
@@ -656,7 +449,7 @@ export class ObjectDatabase {
     if (chunk === null || chunk.recs.length >= CHUNK_RECORDS || chunk.bytes >= CHUNK_BYTES) {
       const opened: Chunk = { no: this.nextChunk++, t, recs: [], bytes: 0 };
       this.chunks.set(opened.no, opened);
-      txn.undo.push(CHUNK, table, chunk, opened);
+      txn.logChunk(table, chunk, opened);
       table.open = chunk = opened;
     }
     chunk.recs.push(rec);
@@ -701,8 +494,8 @@ export class ObjectDatabase {
         value === null
           ? null
           : m.kind === EMBEDDED
-            ? this.embeddedValues(m.target as TypeInfo, value)
-            : this.scalar(m, value);
+            ? embeddedValues(m.target as TypeInfo, value)
+            : scalarValue(m, value);
     } catch (error) {
       throw error instanceof FieldError && m.kind === EMBEDDED ? within(m.name, error) : error;
     }
@@ -711,7 +504,7 @@ export class ObjectDatabase {
     if (m === rec.t.primaryKey) {
       throw new FieldError(m.name, 'is the primary key: it cannot change once stored');
     }
-    this.fresh(rec);
+    (this.txn as Transaction).ownRow(rec);
     if (m.kind === TEXT && rec.chunk !== null) {
       rec.chunk.bytes +=
         ((stored as string | null)?.length ?? 0) - ((current as string | null)?.length ?? 0);
@@ -724,22 +517,12 @@ export class ObjectDatabase {
     // The very list the record holds: nothing changes.
     if (view !== undefined && view.rec === rec && view.member === m) return;
     const txn = this.txn as Transaction;
-    const refs = this.references(m, this.itemsOf(m, value), 0);
+    const refs = this.references(m, itemsOf(m, value), 0);
     this.listEntries(rec, m.index);
-    this.fresh(rec);
-    for (const item of rec.v[m.index] as Rec[]) this.unlinkItem(item, rec, txn);
-    for (const item of refs) this.linkItem(item, rec, txn);
+    txn.ownRow(rec);
+    for (const item of rec.v[m.index] as Rec[]) txn.removeEntry(item, rec);
+    for (const item of refs) txn.addEntry(item, rec);
     rec.v[m.index] = refs;
-  }
-
-  /** Gives the record a row of its own in this write, so the committed row stays as it was. */
-  private fresh(rec: Rec): void {
-    const txn = this.txn as Transaction;
-    if (rec.stamp === txn.serial) return;
-    txn.undo.push(ROW, rec, rec.v, rec.stamp);
-    txn.changed.push(rec);
-    rec.v = copyRow(rec.t, rec.v);
-    rec.stamp = txn.serial;
   }
 
   private unlinkDeleted(holder: Rec, txn: Transaction): void {
@@ -747,69 +530,8 @@ export class ObjectDatabase {
     if (holder.dead) return;
     const stale = holder.t.lists.filter((m) => (holder.v[m.index] as Rec[]).some((r) => r.dead));
     if (stale.length === 0) return;
-    this.fresh(holder);
+    txn.ownRow(holder);
     for (const m of stale) holder.v[m.index] = (holder.v[m.index] as Rec[]).filter((r) => !r.dead);
-  }
-
-  private undoTo(txn: Transaction, mark: number): void {
-    const undo = txn.undo;
-    for (let i = undo.length - 4; i >= mark; i -= 4) {
-      const a = undo[i + 1] as Rec;
-      switch (undo[i]) {
-        case ROW:
-          // The entries are undone last first: so are the records they added.
-          txn.changed.pop();
-          a.v = undo[i + 2] as unknown[];
-          a.stamp = undo[i + 3] as number;
-          break;
-        case CREATE: {
-          txn.changed.pop();
-          a.dead = true;
-          const table = this.tables.get(a.t.name) as Table;
-          if (table.recs[table.recs.length - 1] === a) table.recs.pop();
-          else table.recs.splice(table.recs.lastIndexOf(a), 1);
-          const pk = a.t.primaryKey;
-          if (pk && table.pk?.get(a.v[pk.index]) === a) table.pk.delete(a.v[pk.index]);
-          if (a.chunk !== null) {
-            const recs = a.chunk.recs;
-            if (recs[recs.length - 1] === a) recs.pop();
-            a.chunk = null;
-          }
-          break;
-        }
-        case DELETE: {
-          txn.deleted.pop();
-          a.dead = false;
-          const table = this.tables.get(a.t.name) as Table;
-          table.dead--;
-          const pk = a.t.primaryKey;
-          if (pk) table.pk?.set(a.v[pk.index], a);
-          break;
-        }
-        case LINK:
-          removeReference(a, undo[i + 2] as Rec);
-          break;
-        case UNLINK:
-          addReference(a, undo[i + 2] as Rec);
-          break;
-        case RESET: {
-          const state = undo[i + 1] as unknown as ResetState;
-          for (const rec of state.killed) rec.dead = false;
-          this.tables = state.tables;
-          this.chunks = state.chunks;
-          txn.reset = state.wasReset;
-          break;
-        }
-        case CHUNK: {
-          const table = undo[i + 1] as unknown as Table;
-          const opened = undo[i + 3] as Chunk;
-          this.chunks.delete(opened.no);
-          if (table.open === opened) table.open = undo[i + 2] as Chunk | null;
-          break;
-        }
-      }
-    }
-    undo.length = mark;
   }
 
   private commit(txn: Transaction): void {
@@ -841,7 +563,7 @@ export class ObjectDatabase {
     if (upserts.length === 0 && deletes.length === 0 && !txn.reset) return;
     this.sink?.committed(upserts, deletes, txn.reset);
     if (this.listeners.size === 0) return;
-    const changes = { types: typesOf(txn, upserts, deletes) };
+    const changes = { types: txn.changedTypes(upserts, deletes) };
     for (const listener of [...this.listeners]) {
       try {
         listener(changes);
@@ -854,29 +576,4 @@ export class ObjectDatabase {
 
 function isLive(rec: Rec): boolean {
   return !rec.dead;
-}
-
-/** Names of the record types a committed write changed, for its listeners. */
-function typesOf(txn: Transaction, upserts: Rec[], deletes: Rec[]): string[] {
-  const types = new Set<TypeInfo>();
-  for (const rec of upserts) types.add(rec.t);
-  for (const rec of deletes) types.add(rec.t);
-  const undo = txn.undo;
-  for (let i = 0; i < undo.length; i += 4) {
-    if (undo[i] === RESET)
-      for (const killed of (undo[i + 1] as ResetState).killed) types.add(killed.t);
-  }
-  return [...types].map((t) => t.name);
-}
-
-/** A copy of a row whose lists and embedded records are copies too. */
-export function copyRow(t: TypeInfo, v: unknown[]): unknown[] {
-  const copy = v.slice();
-  for (const m of t.special) {
-    const x = copy[m.index];
-    if (x === null) continue;
-    if (m.kind === LIST) copy[m.index] = (x as Rec[]).slice();
-    else if (m.kind === EMBEDDED) copy[m.index] = copyRow(m.target as TypeInfo, x as unknown[]);
-  }
-  return copy;
 }

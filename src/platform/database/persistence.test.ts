@@ -63,6 +63,8 @@ function watchFailures(files: number): { reports: PersistFailure[]; recovery: Pr
 afterEach(() => {
   setPersistFailureListener(null);
   resetDatabaseForTesting();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
@@ -221,7 +223,9 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
       orders.create('OrderList', { lastUpdate: new Date(), list: [{ orderNumber: 'A' }] }),
     );
     const first = holder.list[0].startDate.getTime();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The next run starts a minute later.
+    const now = Date.now;
+    jest.spyOn(Date, 'now').mockImplementation(() => now() + 60_000);
     await restart(storage);
     orders = openOrders();
     const reread: AnyRecord = orders.objects('OrderList').first();
@@ -407,12 +411,14 @@ describe('failed persists', () => {
     );
     await flushDatabase();
     orders.write(() => holder.list.push({ orderNumber: 'first' }));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await flushDatabase();
     storage.failNext(1);
     orders.write(() => holder.list.push({ orderNumber: 'lost' }));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await expect(flushDatabase()).rejects.toThrow('Storage is full');
+    // Stored after the one that failed, and before the retry makes it good.
+    const renamed = storage.nextCommit();
     orders.write(() => (holder.list[0].orderNumber = 'renamed'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await renamed;
     expect(storage.sizeOf('Orders.realm').logs).toBe(3);
     await start(storage);
     orders = openOrders();
@@ -437,6 +443,8 @@ describe('bursts of writes', () => {
   it.each([200, 1100])(
     'stores a burst of %i writes together, each of them whole, and reads it back the same',
     async (count) => {
+      // Timers run only when the test says: whatever they would store late is stored below.
+      jest.useFakeTimers();
       const storage = new MemoryStorage();
       await start(storage);
       let orders = openOrders();
@@ -448,7 +456,8 @@ describe('bursts of writes', () => {
       burst(orders, holder, count);
       orders.write(() => orders.delete(holder.list[5]));
       await flushDatabase();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Nothing is stored after the flush, however long the app runs on.
+      jest.runAllTimers();
       expect(storage.commits - before).toBe(1);
       // The log entries were stored as the chunks they change instead.
       expect(storage.sizeOf('Orders.realm').logs).toBe(0);
@@ -576,6 +585,7 @@ describe('crashes and failures at random moments', () => {
           const holder: AnyRecord = orders.objects('OrderList').first();
           const roll = next();
           if (next() < 0.1) storage.failNext(1);
+          const landed = storage.nextCommit();
           orders.write(() => {
             if (!holder || roll < 0.05) {
               if (holder && roll < 0.02) orders.deleteAll();
@@ -596,8 +606,12 @@ describe('crashes and failures at random moments', () => {
               orders.delete(holder.list[Math.floor(next() * holder.list.length)]);
             }
           });
-          states.push(dump(orders));
-          if (next() < 0.3) await new Promise((resolve) => setTimeout(resolve, 0));
+          const state = dump(orders);
+          const changed = state !== states[states.length - 1];
+          states.push(state);
+          // Now and then the write goes to storage before the next one: a write that changed
+          // something is always handed over.
+          if (next() < 0.3 && changed) await landed;
           if (next() < 0.1) {
             try {
               await flushDatabase();
@@ -617,5 +631,7 @@ describe('crashes and failures at random moments', () => {
         flushed = 0;
       }
     },
+    // Twelve reopens of a file grown to thousands of records take seconds on a busy machine.
+    30_000,
   );
 });

@@ -1,6 +1,11 @@
-// The engine's own form of a stored record. Users see it only through the live views of views.ts.
+// The engine's own form of stored records: each record, the records of a type, and the chunks in
+// which they are stored. Users see records only through the live views of views.ts.
 import type { ObjectDatabase } from './ObjectDatabase';
 import type { TypeInfo } from './schema';
+
+/** Largest number of records and rough size of one chunk. */
+export const CHUNK_RECORDS = 1000;
+export const CHUNK_BYTES = 512 * 1024;
 
 /** A group of records of one type stored together as one storage entry. */
 export interface Chunk {
@@ -10,6 +15,20 @@ export interface Chunk {
   recs: Rec[];
   /** Rough size of its records, to keep chunks near one size. */
   bytes: number;
+}
+
+/** The records of one type, in creation order (deleted ones are skipped and swept out). */
+export interface Table {
+  t: TypeInfo;
+  recs: Rec[];
+  dead: number;
+  pk: Map<unknown, Rec> | null;
+  /** The chunk that takes new records. */
+  open: Chunk | null;
+}
+
+export function emptyTable(t: TypeInfo): Table {
+  return { t, recs: [], dead: 0, pk: t.primaryKey ? new Map() : null, open: null };
 }
 
 export const EMPTY_ROW: unknown[] = [];

@@ -11,6 +11,7 @@ interface MemoryFile {
 export class MemoryStorage implements StorageBackend {
   private readonly files = new Map<string, MemoryFile>();
   private failures: Error[] = [];
+  private committing: (() => void)[] = [];
   /** Groups of batches applied so far. */
   commits = 0;
 
@@ -35,7 +36,26 @@ export class MemoryStorage implements StorageBackend {
     return Promise.resolve(this.loadSync());
   }
 
+  /**
+   * Resolves once the next group of batches has been applied, or refused as `failNext` asked,
+   * and whoever handed it over has been told.
+   */
+  nextCommit(): Promise<void> {
+    return new Promise((resolve) => this.committing.push(resolve));
+  }
+
   commit(batches: readonly StorageBatch[]): Promise<void> {
+    const result = this.applyAll(batches);
+    const waiting = this.committing;
+    this.committing = [];
+    if (waiting.length > 0) {
+      const told = () => waiting.forEach((resolve) => resolve());
+      result.then(told, told);
+    }
+    return result;
+  }
+
+  private applyAll(batches: readonly StorageBatch[]): Promise<void> {
     const failure = this.failures.shift();
     if (failure) return Promise.reject(failure);
     for (const batch of batches) this.apply(batch);
