@@ -2,6 +2,7 @@
 // equipment descriptions looked up once per order card over 50,000 equipment rows, and ticking
 // 1,000 orders of 20 operations each for upload. Every figure is the median of several runs.
 // `npm run bench`, or alone: `npx tsx -e "require('./bench/stores.bench.ts').run()"`.
+import './nodeCrypto';
 import { performance } from 'node:perf_hooks';
 import { MemoryStorage, initDatabase, resetDatabaseForTesting } from '@platform/database';
 import { clearAuxALL, openOrderDatabases, realmVelmont } from '../src/data/model/OrderDatabases';

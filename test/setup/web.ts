@@ -26,7 +26,7 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const util = jest.requireActual<typeof import('node:util')>('node:util');
   Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
 }
-if (!globalThis.crypto?.getRandomValues) {
+if (!globalThis.crypto?.getRandomValues || !globalThis.crypto.randomUUID) {
   const { webcrypto } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 }

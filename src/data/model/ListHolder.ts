@@ -1,6 +1,7 @@
 // The one container of every stored collection: a holder record with the collection's date and
 // its list, named after the item type with "List" appended.
 import type { RecordType } from '@platform/database';
+import type { RecordClassOf } from './defineRecord';
 
 export abstract class ListHolder<T> {
   /** When the holder was written. */
@@ -14,12 +15,12 @@ export abstract class ListHolder<T> {
   }
 }
 
-/** The holder class of one item type, declared under `name`. */
-export function holderOf<T>(name: string, itemType: string) {
+/** The holder class of the item type, declared under `name` (the item type's name + "List"). */
+export function holderOf<T>(itemType: RecordClassOf<T>, name = `${itemType.schema.name}List`) {
   const Holder = class extends ListHolder<T> {
     static readonly schema: RecordType = {
       name,
-      properties: { lastUpdate: 'date', list: `${itemType}[]` },
+      properties: { lastUpdate: 'date', list: `${itemType.schema.name}[]` },
     };
   };
   Object.defineProperty(Holder, 'name', { value: name });

@@ -1,6 +1,6 @@
 // Small helpers of the HTTP client package: merging configurations, dates in server bodies,
 // URLs and random identifiers.
-import { getRandomValues } from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -126,9 +126,5 @@ export function syncBaseAndRouteUrl(
 
 /** A new random version-4 UUID text in lower-case hexadecimal, from a cryptographic source. */
 export function UID(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return randomUUID();
 }

@@ -1,10 +1,10 @@
 import { ArvelExt } from '@platform/shell';
-import { CharacteristicData, ClassesItem } from '../model/OperationRecords';
+import { CharacteristicData, ClassesItem } from '../../model/OperationRecords';
 import { MemoryStorage, flushDatabase } from '@platform/database';
-import { realmVelmont } from '../model/OrderDatabases';
-import { Operation, WO } from '../model/WorkOrder';
-import { countRecords, startDatabases, startFreshDatabases } from './stores.testing';
-import { WORealm } from './WORealm';
+import { realmVelmont } from '../../model/OrderDatabases';
+import { Operation, WO } from '../../model/WorkOrder';
+import { countRecords, startDatabases, startFreshDatabases } from '../stores.testing';
+import { WORealm } from '../WORealm';
 
 jest.mock('@platform/shell', () => ({
   ArvelExt: jest.requireActual('@platform/shell/ArvelExt').ArvelExt,

@@ -8,10 +8,10 @@ import {
   OperationMaterialScrapRepair,
   OperationPRT,
   OperationPersonnel,
-} from '../model/OperationRecords';
-import { realmVelmont } from '../model/OrderDatabases';
-import { countRecords, startFreshDatabases } from './stores.testing';
-import { WORealm } from './WORealm';
+} from '../../model/OperationRecords';
+import { realmVelmont } from '../../model/OrderDatabases';
+import { countRecords, startFreshDatabases } from '../stores.testing';
+import { WORealm } from '../WORealm';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type AnyRecord = any;

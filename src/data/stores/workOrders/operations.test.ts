@@ -1,8 +1,8 @@
-import { OperationNote } from '../model/OperationRecords';
-import { realmVelmont } from '../model/OrderDatabases';
-import { Operation, WO } from '../model/WorkOrder';
-import { countRecords, startFreshDatabases } from './stores.testing';
-import { WORealm } from './WORealm';
+import { OperationNote } from '../../model/OperationRecords';
+import { realmVelmont } from '../../model/OrderDatabases';
+import { Operation, WO } from '../../model/WorkOrder';
+import { countRecords, startFreshDatabases } from '../stores.testing';
+import { WORealm } from '../WORealm';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type AnyRecord = any;
