@@ -4,8 +4,13 @@
 // `npm run bench`, or alone: `npx tsx -e "require('./bench/stores.bench.ts').run()"`.
 import { performance } from 'node:perf_hooks';
 import { MemoryStorage, initDatabase, resetDatabaseForTesting } from '@platform/database';
-import { clearAuxALL, openOrderDatabases, realmVelmont } from '../src/data/model/OrderDatabases';
-import { EquipmentRealm, WORealm } from '../src/data/stores';
+import {
+  clearAuxALL,
+  openOrderDatabases,
+  realmVelmont,
+  EquipmentRealm,
+  WORealm,
+} from '../src/data';
 import { median } from '../test/pages/database/benchmark';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

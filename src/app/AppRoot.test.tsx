@@ -2,6 +2,8 @@
 // the first screen, then the login screen with the application version.
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
+// The spy goes on the module that defines the opener: the data entry hands that one on.
+// eslint-disable-next-line boundaries/dependencies
 import * as OrderDatabases from '@data/model/OrderDatabases';
 import { resetDatabaseForTesting, useMemoryDatabase } from '@platform/database';
 import { ArvelExt, ConfigurationRealmService } from '@platform/shell';

@@ -8,7 +8,7 @@ import {
   ViewCamera,
   ViewDrawImage,
 } from '@platform/shell';
-import { openOrderDatabases } from '@data/model/OrderDatabases';
+import { openOrderDatabases } from '@data';
 import { appVersion } from './appInfo';
 
 /**

@@ -5,22 +5,26 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { DrawSVG, readDrawing, writeDrawing, type CanvasShape } from '../../src/platform/canvas';
-import { ArvelExt } from '../../src/platform/shell/ArvelExt';
-import { ZemlarButton } from '../../src/platform/kit/components/ZemlarButton';
-import { ZemlarLabel } from '../../src/platform/kit/components/ZemlarLabel';
-import { ZemlarSectionHeader } from '../../src/platform/kit/components/ZemlarSectionHeader';
-import { ZemlarView } from '../../src/platform/kit/components/ZemlarView';
-import { CoreModuleManifest } from '../../src/platform/shell/manifests';
-import { buildNavigator } from '../../src/platform/shell/navigation';
-import { ShellMessages } from '../../src/platform/shell/ShellMessages';
-import { ShellProviders } from '../../src/platform/shell/ShellProviders';
-import { createAppTheme } from '../../src/platform/shell/theme';
-import type { ScreenProps } from '../../src/platform/shell/types';
-import { ViewCamera } from '../../src/platform/shell/views/ViewCamera';
-import { ViewDrawImage } from '../../src/platform/shell/views/ViewDrawImage';
-import { ZemlarViewCamera } from '../../src/platform/shell/views/ZemlarViewCamera';
-import { ZemlarViewCanvas } from '../../src/platform/shell/views/ZemlarViewCanvas';
-import { ZemlarViewPrototype } from '../../src/platform/shell/views/ZemlarViewPrototype';
+import {
+  ArvelExt,
+  ZemlarButton,
+  ZemlarLabel,
+  ZemlarSectionHeader,
+  ZemlarView,
+  CoreModuleManifest,
+  ShellMessages,
+  createAppTheme,
+  ViewCamera,
+  ViewDrawImage,
+  ZemlarViewCamera,
+  ZemlarViewCanvas,
+} from '../../src/platform/shell';
+import {
+  buildNavigator,
+  ShellProviders,
+  ZemlarViewPrototype,
+} from '../../src/platform/shell/testing/pages';
+import type { ScreenProps } from '../../src/platform/shell';
 
 const core = ArvelExt.getInstance();
 core.addModule(CoreModuleManifest);

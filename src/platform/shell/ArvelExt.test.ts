@@ -1,5 +1,5 @@
 import { ArvelExt, MISSING_TRANSLATION, ZemlarCore } from './ArvelExt';
-import { subscribeMessages, type ShellMessage } from './messages';
+import { subscribeMessages, type ShellMessage } from '../core';
 import { fakeNavigation } from './testing/renderAs';
 import type { ModuleManifest } from './types';
 

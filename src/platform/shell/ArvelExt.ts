@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
+import {
+  MISSING_TRANSLATION,
+  addModuleTexts,
+  getLanguage,
+  getLanguageTable,
+  getServiceRoute,
+  i18n,
+  joinKey,
+  resetRegistryForTesting,
+  sendMessage,
+  setLanguage,
+} from '../core';
 import { createEmptyHeader, type ScreenHeader, type ShellDispatch } from './state';
-import { publishMessage } from './messages';
 import type {
   ModuleManifest,
   ModuleOptions,
@@ -10,8 +21,7 @@ import type {
   TileComponent,
 } from './types';
 
-/** Text shown for a translation that is not in the table. */
-export const MISSING_TRANSLATION = '18n-error';
+export { MISSING_TRANSLATION };
 
 /**
  * Navigating to a route already on the stack returns to it, closing everything above, and
@@ -19,7 +29,11 @@ export const MISSING_TRANSLATION = '18n-error';
  */
 const RETURN_TO_EXISTING = { merge: true, pop: true } as const;
 
-/** The shell's one service object: registries, translations, messages and navigation. */
+/**
+ * The shell's one service object: registries of routes and tiles, the screen headers and
+ * navigation. Translations, service routes, the language and the messages are the platform
+ * core's; the singleton hands them on, so that modules keep reaching everything through it.
+ */
 export class ArvelExt {
   private static instance: ArvelExt | undefined;
 
@@ -34,9 +48,6 @@ export class ArvelExt {
   readonly navigationRoutes: NavigationRoute[] = [];
   readonly tileComponents: TileComponent[] = [];
   private _initialScreen = '';
-  private _language = 'en-US';
-  private readonly _languageTable = new Map<string, string>();
-  private readonly _serviceRoutes = new Map<string, string>();
   private readonly _tiles: ModuleTile[] = [];
   private readonly _screens: ScreenHeader[] = [];
   private _navigation: ScreenNavigation | undefined;
@@ -61,35 +72,24 @@ export class ArvelExt {
   };
 
   setLanguage = (language: string): void => {
-    this._language = language;
+    setLanguage(language);
   };
 
   sendMessage = (text: string, severity: string): void => {
-    publishMessage(text, severity);
+    sendMessage(text, severity);
   };
 
-  i18n = (module: string, key: string): string => {
-    const text = this._languageTable.get(this.getKey(this._language, module, key));
-    return text === undefined ? MISSING_TRANSLATION : text;
-  };
+  i18n = (module: string, key: string): string => i18n(module, key);
 
-  getRoute = (module: string, key: string): string | undefined =>
-    this._serviceRoutes.get(this.getKey(module, key));
+  getRoute = (module: string, key: string): string | undefined => getServiceRoute(module, key);
 
   getTiles = (): ModuleTile[] => this._tiles;
 
-  getKey = (...parts: (string | undefined)[]): string => parts.map((p) => p ?? '').join('.');
+  getKey = (...parts: (string | undefined)[]): string => joinKey(...parts);
 
   addModule = (manifest: ModuleManifest, options?: ModuleOptions): void => {
     const { module } = manifest;
-    for (const block of manifest.i18n ?? []) {
-      for (const pair of block.keys ?? []) {
-        this._languageTable.set(this.getKey(block.language, module, pair.key), pair.value);
-      }
-    }
-    for (const pair of manifest.services?.routes ?? []) {
-      this._serviceRoutes.set(this.getKey(module, pair.key), pair.value);
-    }
+    addModuleTexts(manifest);
     for (const tile of manifest.tiles ?? []) {
       if (!this._tiles.some((t) => t.module === module && t.key === tile.key)) {
         this._tiles.push({
@@ -151,9 +151,9 @@ export class ArvelExt {
     return this._navigation?.navigate('Launcher', undefined, RETURN_TO_EXISTING);
   };
 
-  getLanguageTable = (): Map<string, string> => this._languageTable;
+  getLanguageTable = (): Map<string, string> => getLanguageTable();
 
-  getLanguage = (): string => this._language;
+  getLanguage = (): string => getLanguage();
 
   /** Closes the screen of `navigation`; true only when a screen was closed. */
   goBack = (navigation?: ScreenNavigation): boolean => {
@@ -167,6 +167,7 @@ export class ArvelExt {
   /** Tests start from a fresh singleton. */
   static resetForTesting(): void {
     ArvelExt.instance = undefined;
+    resetRegistryForTesting();
     ArvelExt.appVersion = '';
   }
 }

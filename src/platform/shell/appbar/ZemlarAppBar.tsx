@@ -1,12 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Icon, Menu } from 'react-native-paper';
-import { PopupMenu } from '../../kit/components/PopupMenu';
-import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
+import { PopupMenu, ZemlarLabel } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
 import { useAuthState, useDispatch, useHeaderState } from '../state';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 
 const HOME = 'Launcher';
 

@@ -1,12 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ZemlarActions,
-  ZemlarInputText,
-  ZemlarSectionHeader,
-  ZemlarView,
-} from '../../kit/components';
-import { CoreHelpers } from '../../net';
+import { ZemlarActions, ZemlarInputText, ZemlarSectionHeader, ZemlarView } from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { useScreenHeader } from '../useScreenHeader';

@@ -7,8 +7,8 @@ import {
   ZemlarProgress,
   ZemlarSectionHeader,
   ZemlarView,
-} from '../../kit/components';
-import { CoreHelpers } from '../../net';
+} from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { useScreenHeader } from '../useScreenHeader';

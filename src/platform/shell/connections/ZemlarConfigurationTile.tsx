@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ZemlarIcon } from '../../kit/components/ZemlarIcon';
-import { ZemlarTile } from '../../kit/components/ZemlarTile';
-import { CoreHelpers } from '../../net';
+import { ZemlarIcon, ZemlarTile } from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import type { TileProps } from '../types';
 import { ConfigurationTileIcon } from './ConfigurationIcons';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react';
 import { setSettingsForTesting } from '../../settings';
 import { ArvelExt, MISSING_TRANSLATION } from '../ArvelExt';
-import { CoreModuleManifest } from '../manifests';
+import { CoreModuleManifest } from '../../core';
 import { collectMessages, fakeNavigation, renderAs, shownHeader } from '../testing/renderAs';
 import type { ModuleTile, TileProps } from '../types';
 import { Launcher, groupTiles, sectionTitle } from './Launcher';

@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
-import { ZemlarSectionHeader } from '../../kit/components/ZemlarSectionHeader';
-import { ZemlarTile } from '../../kit/components/ZemlarTile';
-import { ZemlarView } from '../../kit/components/ZemlarView';
-import { CoreHelpers } from '../../net';
+import { ZemlarSectionHeader, ZemlarTile, ZemlarView } from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
 import { useAuthState } from '../state';

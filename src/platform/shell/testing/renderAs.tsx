@@ -2,7 +2,7 @@
 // login state and the header the screen published.
 import React, { type ReactElement } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react';
-import { subscribeMessages, type ShellMessage } from '../messages';
+import { subscribeMessages, type ShellMessage, createAppTheme } from '../../core';
 import { ShellProviders } from '../ShellProviders';
 import {
   createEmptyLogin,
@@ -12,7 +12,6 @@ import {
   type LoginState,
   type ScreenHeader,
 } from '../state';
-import { createAppTheme } from '../theme';
 import type { ScreenNavigation } from '../types';
 
 function Probes() {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { CameraPreview, cameraStrips, reportPhotoFailure, useCameraAccess } from './CameraPreview';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { DrawSVG, type CanvasShape, type ZemlarCanvasHandle } from '../../canvas';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 

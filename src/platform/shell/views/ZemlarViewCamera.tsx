@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import * as Device from 'expo-device';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
-import { ZemlarButton } from '../../kit/components/ZemlarButton';
+import { ZemlarButton } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { CameraPreview, cameraStrips, reportPhotoFailure, useCameraAccess } from './CameraPreview';

@@ -1,8 +1,7 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZemlarCanvas, type CanvasShape, type ZemlarCanvasHandle } from '../../canvas';
-import { ZemlarActions } from '../../kit/components/ZemlarActions';
-import { ZemlarView } from '../../kit/components/ZemlarView';
+import { ZemlarActions, ZemlarView } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 

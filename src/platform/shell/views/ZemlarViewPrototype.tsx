@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ZemlarButton } from '../../kit/components/ZemlarButton';
-import { ZemlarInputText } from '../../kit/components/ZemlarInputText';
-import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
-import { ZemlarSectionHeader } from '../../kit/components/ZemlarSectionHeader';
-import { ZemlarView } from '../../kit/components/ZemlarView';
+import {
+  ZemlarButton,
+  ZemlarInputText,
+  ZemlarLabel,
+  ZemlarSectionHeader,
+  ZemlarView,
+} from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import { useScreenHeader } from '../useScreenHeader';
 

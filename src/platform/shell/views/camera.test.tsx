@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithShell } from '../../../../test/support/render';
 import { fakeImages } from '../../camera/testing/fakeImageManipulator';
 import { ArvelExt } from '../ArvelExt';
-import { subscribeMessages, type ShellMessage } from '../messages';
+import { subscribeMessages, type ShellMessage } from '../../core';
 import { fakeNavigation } from '../testing/renderAs';
 import { ViewCamera } from './ViewCamera';
 import { ZemlarViewCamera } from './ZemlarViewCamera';
