@@ -77,7 +77,7 @@ export const POLICIES = [
     {
       from: { element: { type } },
       disallow: { to: { element: { types: ALL.filter((other) => !below.includes(other)) } } },
-      message: `${type} may import only ${below.join(', ') || 'nothing of the app'}: {{to.element.types.[0]}} is not below it.`,
+      message: `${type} may import ${below.length ? `only ${below.join(', ')}` : 'no other part of the app'}: {{to.element.types.[0]}} is not below it.`,
     },
     {
       from: { element: { type } },
