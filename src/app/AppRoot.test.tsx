@@ -36,3 +36,15 @@ it('opens the order files, registers the shared routes first and shows the login
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
 });
+
+it('registers and sets the device language once, not at every drawing', async () => {
+  const core = ArvelExt.getInstance();
+  const { rerender } = render(<AppRoot />);
+  await act(async () => undefined);
+  core.setLanguage('pt-BR');
+  rerender(<AppRoot />);
+  await act(async () => undefined);
+  expect(core.getLanguage()).toBe('pt-BR');
+  expect(core.navigationRoutes.filter((r) => r.key === 'ViewCamera')).toHaveLength(1);
+  expect(screen.getByTestId('login-version')).toBeInTheDocument();
+});

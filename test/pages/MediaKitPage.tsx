@@ -18,6 +18,8 @@ import {
   ViewDrawImage,
   ZemlarViewCamera,
   ZemlarViewCanvas,
+  PlatformRoutes,
+  screenRoute,
 } from '../../src/platform/shell';
 import {
   buildNavigator,
@@ -57,8 +59,7 @@ function PhotoSize({ photo }: { photo: string }) {
   );
 }
 
-function Home({ navigation }: ScreenProps) {
-  core.setNavigation(navigation);
+function Home(_props: ScreenProps<'Launcher'>) {
   const [code, setCode] = useState('');
   const [refused, setRefused] = useState(0);
   const asked = useRef(0);
@@ -158,13 +159,15 @@ function Home({ navigation }: ScreenProps) {
 }
 
 const Navigator = buildNavigator([
-  { key: 'Launcher', component: Home },
-  { key: 'ViewCamera', component: ViewCamera },
-  { key: 'ViewDrawImage', component: ViewDrawImage },
-  { key: 'ZemlarCamera', component: ZemlarViewCamera },
-  { key: 'ZemlarVectorDrawer', component: ZemlarViewCanvas },
-  { key: 'ZemlarPrototype', component: ZemlarViewPrototype },
+  screenRoute(PlatformRoutes.Launcher, Home),
+  screenRoute(PlatformRoutes.ViewCamera, ViewCamera),
+  screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
+  screenRoute(PlatformRoutes.ZemlarCamera, ZemlarViewCamera),
+  screenRoute(PlatformRoutes.ZemlarVectorDrawer, ZemlarViewCanvas),
+  screenRoute(PlatformRoutes.ZemlarPrototype, ZemlarViewPrototype),
 ]);
+// As the shell root does: the screens navigate through the navigator's own handle.
+core.setNavigation(Navigator.navigation);
 
 export function MediaKitPage() {
   return (

@@ -11,6 +11,7 @@ import {
   sendMessage,
   setLanguage,
 } from '../core';
+import { PlatformRoutes, type RouteArgs, type RouteKey } from './routes';
 import { createEmptyHeader, type ScreenHeader, type ShellDispatch } from './state';
 import type {
   ModuleManifest,
@@ -135,12 +136,14 @@ export class ArvelExt {
     top.onFocus?.();
   };
 
-  navigateTo = (route: string, params?: object, action?: object): void => {
-    if (!this._navigation) {
+  /** Opens `route` with its parameters, checked against the route's parameter type. */
+  navigateTo = <K extends RouteKey>(route: K, ...[params, action]: RouteArgs<K>): void => {
+    const navigation = this._navigation;
+    if (!navigation || navigation.isReady?.() === false) {
       this.sendMessage('Navigation error', 'error');
       return;
     }
-    this._navigation.navigate(route, params, action ?? RETURN_TO_EXISTING);
+    navigation.navigate(route, params, action ?? RETURN_TO_EXISTING);
   };
 
   navigateBack = (): void => {
@@ -148,7 +151,7 @@ export class ArvelExt {
   };
 
   navigateToHome = (): void => {
-    return this._navigation?.navigate('Launcher', undefined, RETURN_TO_EXISTING);
+    return this._navigation?.navigate(PlatformRoutes.Launcher, undefined, RETURN_TO_EXISTING);
   };
 
   getLanguageTable = (): Map<string, string> => getLanguageTable();

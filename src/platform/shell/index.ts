@@ -13,6 +13,8 @@ export * from '../kit';
 export { CriteriaModuleManifest, ZemlarCriteria } from '../criteria';
 export { ShellMessages } from './ShellMessages';
 export type * from './types';
+export { PlatformRoutes, screenRoute } from './routes';
+export type { RouteArgs, RouteKey, RouteParamList } from './routes';
 export { AuthHelpers, RestHelpers } from '../net';
 export { CoreHelpers } from './CoreHelpers';
 export { Arvel } from './Arvel';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { RouteKey, RouteParamList } from './routes';
 
 export type {
   KeyValuePair,
@@ -14,12 +15,14 @@ export interface ScreenNavigation {
   navigate(name: string, params?: object, options?: object): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** False while the navigator it leads to is not on screen (the shell's handle only). */
+  isReady?(): boolean;
 }
 
-/** What a registered screen is given by the navigator. */
-export interface ScreenProps {
+/** What the screen registered under the route key `K` is given by the navigator. */
+export interface ScreenProps<K extends RouteKey = RouteKey> {
   navigation: ScreenNavigation;
-  route: { key: string; name: string; params?: Record<string, unknown> };
+  route: { key: string; name: string; params?: RouteParamList[K] };
 }
 
 export interface NavigationRoute {

@@ -22,8 +22,8 @@ const FLASH_MODES: FlashMode[] = ['auto', 'on', 'off'];
 const FLASH_ICONS: Record<string, string> = { auto: 'flash-auto', on: 'flash' };
 
 /** The kit's own camera: every code read is handed on, and every photo taken. */
-export function ZemlarViewCamera({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as ZemlarViewCameraParams;
+export function ZemlarViewCamera({ route }: ScreenProps<'ZemlarCamera'>) {
+  const params: ZemlarViewCameraParams = route.params ?? {};
   const core = ArvelExt.getInstance();
   const tablet = Device.deviceType === Device.DeviceType.TABLET;
   const { access, ensure, camera, preview } = useCameraAccess();

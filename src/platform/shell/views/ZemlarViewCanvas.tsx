@@ -15,9 +15,9 @@ export interface ZemlarViewCanvasParams {
 }
 
 /** The kit's own drawing screen around the canvas. */
-export function ZemlarViewCanvas({ route }: ScreenProps) {
+export function ZemlarViewCanvas({ route }: ScreenProps<'ZemlarVectorDrawer'>) {
   const core = ArvelExt.getInstance();
-  const [params] = useState(() => (route.params ?? {}) as ZemlarViewCanvasParams);
+  const [params] = useState<ZemlarViewCanvasParams>(() => route.params ?? {});
   const canvas = useRef<ZemlarCanvasHandle>(null);
 
   const save = () => {

@@ -8,6 +8,7 @@ import {
   ZemlarView,
 } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
+import { PlatformRoutes } from '../routes';
 import { useScreenHeader } from '../useScreenHeader';
 
 const FONT_SIZES = ['xs', 'sm', 'md', 'lg', 'xl'];
@@ -25,13 +26,13 @@ export function ZemlarViewPrototype() {
   }));
 
   const openCamera = () =>
-    core.navigateTo('ZemlarCamera', {
+    core.navigateTo(PlatformRoutes.ZemlarCamera, {
       updatePhoto: (photo: string) => setImage(photo),
       onCodeRead: (text: string, type: string) => setCode(`${text} - ${type}`),
     });
 
   const openVector = () =>
-    core.navigateTo('ZemlarVectorDrawer', {
+    core.navigateTo(PlatformRoutes.ZemlarVectorDrawer, {
       base64Image: image,
       vectorImage: [],
       postImage: () => undefined,
