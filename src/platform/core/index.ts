@@ -5,13 +5,7 @@ export { AssetHelpers, MAGNITUDES, Palette } from './AssetHelpers';
 export type { Magnitude, SizeName, VariantColors } from './AssetHelpers';
 export { CoreModuleManifest } from './CoreModuleManifest';
 export { LOCALES, getLocale } from './locale';
-export type {
-  KeyValuePair,
-  ManifestServices,
-  ManifestTile,
-  ManifestTranslation,
-  ModuleManifest,
-} from './manifest';
+export type * from './manifest';
 export { publishMessage, sendMessage, subscribeMessages } from './messages';
 export type { Severity, ShellMessage } from './messages';
 export {

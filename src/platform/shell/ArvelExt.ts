@@ -1,16 +1,5 @@
 import type { ComponentType } from 'react';
-import {
-  MISSING_TRANSLATION,
-  addModuleTexts,
-  getLanguage,
-  getLanguageTable,
-  getServiceRoute,
-  i18n,
-  joinKey,
-  resetRegistryForTesting,
-  sendMessage,
-  setLanguage,
-} from '../core';
+import * as platformCore from '../core';
 import { PlatformRoutes, type RouteArgs, type RouteKey } from './routes';
 import { createEmptyHeader, type ScreenHeader, type ShellDispatch } from './state';
 import type {
@@ -22,7 +11,7 @@ import type {
   TileComponent,
 } from './types';
 
-export { MISSING_TRANSLATION };
+export { MISSING_TRANSLATION } from '../core';
 
 /**
  * Navigating to a route already on the stack returns to it, closing everything above, and
@@ -73,24 +62,25 @@ export class ArvelExt {
   };
 
   setLanguage = (language: string): void => {
-    setLanguage(language);
+    platformCore.setLanguage(language);
   };
 
   sendMessage = (text: string, severity: string): void => {
-    sendMessage(text, severity);
+    platformCore.sendMessage(text, severity);
   };
 
-  i18n = (module: string, key: string): string => i18n(module, key);
+  i18n = (module: string, key: string): string => platformCore.i18n(module, key);
 
-  getRoute = (module: string, key: string): string | undefined => getServiceRoute(module, key);
+  getRoute = (module: string, key: string): string | undefined =>
+    platformCore.getServiceRoute(module, key);
 
   getTiles = (): ModuleTile[] => this._tiles;
 
-  getKey = (...parts: (string | undefined)[]): string => joinKey(...parts);
+  getKey = (...parts: (string | undefined)[]): string => platformCore.joinKey(...parts);
 
   addModule = (manifest: ModuleManifest, options?: ModuleOptions): void => {
     const { module } = manifest;
-    addModuleTexts(manifest);
+    platformCore.addModuleTexts(manifest);
     for (const tile of manifest.tiles ?? []) {
       if (!this._tiles.some((t) => t.module === module && t.key === tile.key)) {
         this._tiles.push({
@@ -154,9 +144,9 @@ export class ArvelExt {
     return this._navigation?.navigate(PlatformRoutes.Launcher, undefined, RETURN_TO_EXISTING);
   };
 
-  getLanguageTable = (): Map<string, string> => getLanguageTable();
+  getLanguageTable = (): Map<string, string> => platformCore.getLanguageTable();
 
-  getLanguage = (): string => getLanguage();
+  getLanguage = (): string => platformCore.getLanguage();
 
   /** Closes the screen of `navigation`; true only when a screen was closed. */
   goBack = (navigation?: ScreenNavigation): boolean => {
@@ -170,7 +160,7 @@ export class ArvelExt {
   /** Tests start from a fresh singleton. */
   static resetForTesting(): void {
     ArvelExt.instance = undefined;
-    resetRegistryForTesting();
+    platformCore.resetRegistryForTesting();
     ArvelExt.appVersion = '';
   }
 }
