@@ -157,6 +157,16 @@ describe('navigation', () => {
     ]);
   });
 
+  it('reports a navigation while the navigator is not on screen as an error message', () => {
+    const nav = { ...fakeNavigation(), isReady: () => false };
+    core.setNavigation(nav);
+    go('ViewListWO');
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(messages).toEqual([
+      expect.objectContaining({ text: 'Navigation error', severity: 'error' }),
+    ]);
+  });
+
   it('returns to a route already on the stack, merging parameters', () => {
     const nav = fakeNavigation();
     core.setNavigation(nav);
