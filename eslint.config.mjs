@@ -3,6 +3,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import boundaries from 'eslint-plugin-boundaries';
+import { ELEMENTS, POLICIES, TEST_FILES } from './scripts/layers.mjs';
 
 export default tseslint.config(
   {
@@ -12,6 +14,7 @@ export default tseslint.config(
       'dist-*/**',
       '.expo/**',
       'test-results/**',
+      '.tmp/**',
       'public/**',
       'babel.config.js',
       'metro.config.js',
@@ -33,27 +36,20 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // The layers and the entries. Each folder below is one element with one entry, its index;
+  // code outside an element imports only that entry, and only from elements below its own.
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      // Modules reach the platform only through its entries.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@platform/*/*', '!@platform/*/index'],
-              message:
-                'Import the platform through its entries (@platform/shell, @platform/<service>).',
-            },
-          ],
-        },
-      ],
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'bench/**/*.ts', 'index.ts'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'boundaries/elements': ELEMENTS,
+      'boundaries/files': [{ category: 'test', pattern: TEST_FILES }],
+      'boundaries/legacy-warnings': false,
     },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: POLICIES }],
+    },
   },
   {
     files: ['**/*.js'],

@@ -5,8 +5,13 @@
 import './nodeCrypto';
 import { performance } from 'node:perf_hooks';
 import { MemoryStorage, initDatabase, resetDatabaseForTesting } from '@platform/database';
-import { clearAuxALL, openOrderDatabases, realmVelmont } from '../src/data/model/OrderDatabases';
-import { EquipmentRealm, WORealm } from '../src/data/stores';
+import {
+  clearAuxALL,
+  openOrderDatabases,
+  realmVelmont,
+  EquipmentRealm,
+  WORealm,
+} from '../src/data';
 import { median } from '../test/pages/database/benchmark';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

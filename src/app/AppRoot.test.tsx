@@ -2,6 +2,8 @@
 // the first screen, then the login screen with the application version.
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
+// The spy goes on the module that defines the opener: the data entry hands that one on.
+// eslint-disable-next-line boundaries/dependencies
 import * as OrderDatabases from '@data/model/OrderDatabases';
 import { resetDatabaseForTesting, useMemoryDatabase } from '@platform/database';
 import { ArvelExt, ConfigurationRealmService } from '@platform/shell';
@@ -33,4 +35,16 @@ it('opens the order files, registers the shared routes first and shows the login
   expect(routes.slice(0, 3)).toEqual(['ViewDrawImage', 'ViewCamera', 'Launcher']);
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
+});
+
+it('registers and sets the device language once, not at every drawing', async () => {
+  const core = ArvelExt.getInstance();
+  const { rerender } = render(<AppRoot />);
+  await act(async () => undefined);
+  core.setLanguage('pt-BR');
+  rerender(<AppRoot />);
+  await act(async () => undefined);
+  expect(core.getLanguage()).toBe('pt-BR');
+  expect(core.navigationRoutes.filter((r) => r.key === 'ViewCamera')).toHaveLength(1);
+  expect(screen.getByTestId('login-version')).toBeInTheDocument();
 });

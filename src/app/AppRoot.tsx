@@ -1,32 +1,22 @@
-import React from 'react';
-import { LogBox } from 'react-native';
-import {
-  Arvel,
-  ArvelExt,
-  CoreHelpers,
-  DatabaseGate,
-  ViewCamera,
-  ViewDrawImage,
-} from '@platform/shell';
-import { openOrderDatabases } from '@data/model/OrderDatabases';
+import React, { useEffect, useState } from 'react';
+import { Arvel, DatabaseGate } from '@platform/shell';
+import { openOrderDatabases } from '@data';
 import { appVersion } from './appInfo';
+import { registerApplication } from './registerModules';
 
 /**
- * The application's root: registers the application modules and their shared routes, then
- * draws the shell root once the stored data is loaded.
+ * The application's root: registers the application modules and their shared routes once, when
+ * it first shows, then draws the shell root once the stored data is loaded.
  */
 export function AppRoot() {
-  LogBox.ignoreAllLogs(true);
-  const core = ArvelExt.getInstance();
-  core.setLanguage(CoreHelpers.getLocale());
-  // The routes the application modules share.
-  core.addNavigationRoutes([
-    { key: 'ViewDrawImage', component: ViewDrawImage },
-    { key: 'ViewCamera', component: ViewCamera },
-  ]);
+  const [registered, setRegistered] = useState(false);
+  useEffect(() => {
+    registerApplication();
+    setRegistered(true);
+  }, []);
   return (
     <DatabaseGate onReady={openOrderDatabases}>
-      <Arvel version={appVersion} />
+      {registered ? <Arvel version={appVersion} /> : null}
     </DatabaseGate>
   );
 }

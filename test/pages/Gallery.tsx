@@ -28,7 +28,7 @@ import {
   createAppTheme,
   useConfirmDialog,
 } from '../../src/platform/shell';
-import { ShellProviders } from '../../src/platform/shell/ShellProviders';
+import { ShellProviders } from '../../src/platform/shell/testing/pages';
 
 const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#10534C"/><circle cx="40" cy="30" r="14" fill="#fff"/><rect x="18" y="50" width="44" height="18" rx="9" fill="#fff"/></svg>';

@@ -5,22 +5,28 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { DrawSVG, readDrawing, writeDrawing, type CanvasShape } from '../../src/platform/canvas';
-import { ArvelExt } from '../../src/platform/shell/ArvelExt';
-import { ZemlarButton } from '../../src/platform/kit/components/ZemlarButton';
-import { ZemlarLabel } from '../../src/platform/kit/components/ZemlarLabel';
-import { ZemlarSectionHeader } from '../../src/platform/kit/components/ZemlarSectionHeader';
-import { ZemlarView } from '../../src/platform/kit/components/ZemlarView';
-import { CoreModuleManifest } from '../../src/platform/shell/manifests';
-import { buildNavigator } from '../../src/platform/shell/navigation';
-import { ShellMessages } from '../../src/platform/shell/ShellMessages';
-import { ShellProviders } from '../../src/platform/shell/ShellProviders';
-import { createAppTheme } from '../../src/platform/shell/theme';
-import type { ScreenProps } from '../../src/platform/shell/types';
-import { ViewCamera } from '../../src/platform/shell/views/ViewCamera';
-import { ViewDrawImage } from '../../src/platform/shell/views/ViewDrawImage';
-import { ZemlarViewCamera } from '../../src/platform/shell/views/ZemlarViewCamera';
-import { ZemlarViewCanvas } from '../../src/platform/shell/views/ZemlarViewCanvas';
-import { ZemlarViewPrototype } from '../../src/platform/shell/views/ZemlarViewPrototype';
+import {
+  ArvelExt,
+  ZemlarButton,
+  ZemlarLabel,
+  ZemlarSectionHeader,
+  ZemlarView,
+  CoreModuleManifest,
+  ShellMessages,
+  createAppTheme,
+  ViewCamera,
+  ViewDrawImage,
+  ZemlarViewCamera,
+  ZemlarViewCanvas,
+  PlatformRoutes,
+  screenRoute,
+} from '../../src/platform/shell';
+import {
+  buildNavigator,
+  ShellProviders,
+  ZemlarViewPrototype,
+} from '../../src/platform/shell/testing/pages';
+import type { ScreenProps } from '../../src/platform/shell';
 
 const core = ArvelExt.getInstance();
 core.addModule(CoreModuleManifest);
@@ -53,8 +59,7 @@ function PhotoSize({ photo }: { photo: string }) {
   );
 }
 
-function Home({ navigation }: ScreenProps) {
-  core.setNavigation(navigation);
+function Home(_props: ScreenProps<'Launcher'>) {
   const [code, setCode] = useState('');
   const [refused, setRefused] = useState(0);
   const asked = useRef(0);
@@ -154,13 +159,15 @@ function Home({ navigation }: ScreenProps) {
 }
 
 const Navigator = buildNavigator([
-  { key: 'Launcher', component: Home },
-  { key: 'ViewCamera', component: ViewCamera },
-  { key: 'ViewDrawImage', component: ViewDrawImage },
-  { key: 'ZemlarCamera', component: ZemlarViewCamera },
-  { key: 'ZemlarVectorDrawer', component: ZemlarViewCanvas },
-  { key: 'ZemlarPrototype', component: ZemlarViewPrototype },
+  screenRoute(PlatformRoutes.Launcher, Home),
+  screenRoute(PlatformRoutes.ViewCamera, ViewCamera),
+  screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
+  screenRoute(PlatformRoutes.ZemlarCamera, ZemlarViewCamera),
+  screenRoute(PlatformRoutes.ZemlarVectorDrawer, ZemlarViewCanvas),
+  screenRoute(PlatformRoutes.ZemlarPrototype, ZemlarViewPrototype),
 ]);
+// As the shell root does: the screens navigate through the navigator's own handle.
+core.setNavigation(Navigator.navigation);
 
 export function MediaKitPage() {
   return (

@@ -12,12 +12,10 @@ import {
   StatusJobIcon,
   StatusStopIcon,
   WorkDurationIcon,
-  getDuration,
   getOrderStatus,
-  getOrderStatusColor,
   stylesDefault,
-  type OrderPhase,
-} from '../../src/data';
+} from '../../src/platform/orderkit';
+import { getDuration, getOrderStatusColor, type OrderPhase } from '../../src/data';
 
 const ICONS: [string, () => React.JSX.Element][] = [
   ['StatusJobIcon', StatusJobIcon],

@@ -16,7 +16,7 @@ import {
   ZemlarViewRichText,
   createAppTheme,
 } from '../../src/platform/shell';
-import { ShellProviders } from '../../src/platform/shell/ShellProviders';
+import { ShellProviders } from '../../src/platform/shell/testing/pages';
 
 const query = new URLSearchParams(globalThis.location?.search ?? '');
 const backendUrl = query.get('backend');

@@ -1,8 +1,7 @@
 import React, { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
-import { PopupMenu } from '../kit/components/PopupMenu';
-import { ZemlarButton } from '../kit/components/ZemlarButton';
+import { PopupMenu, ZemlarButton } from '../kit';
 import type { CanvasTool, RecentColor } from './CanvasShape';
 
 /** The tools of the tool menu, in its order; a divider comes before "pan". */

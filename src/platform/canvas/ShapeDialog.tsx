@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
-import { ZemlarInputText } from '../kit/components/ZemlarInputText';
-import { ZemlarModal } from '../kit/components/ZemlarModal';
+import { ZemlarInputText, ZemlarModal } from '../kit';
 import { FONT_SIZES, PIN_SIZES } from './CanvasShape';
 
 export type ShapeDialogKind = 'pin' | 'text';

@@ -1,9 +1,13 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithShell } from '../../../test/support/render';
-import { ArvelExt } from '../shell/ArvelExt';
-import { CoreModuleManifest } from '../shell/manifests';
-import { subscribeMessages, type ShellMessage } from '../shell/messages';
+import {
+  CoreModuleManifest,
+  addModuleTexts,
+  resetRegistryForTesting,
+  subscribeMessages,
+  type ShellMessage,
+} from '../core';
 import { createShape, writeDrawing, readDrawing, type CanvasShape } from './CanvasShape';
 import { fakeImages } from '../camera/testing/fakeImageManipulator';
 import { ZemlarCanvas, type ZemlarCanvasHandle, type ZemlarCanvasProps } from './ZemlarCanvas';
@@ -34,8 +38,8 @@ beforeAll(() => {
       return this.clientY;
     },
   });
-  ArvelExt.resetForTesting();
-  ArvelExt.getInstance().addModule(CoreModuleManifest);
+  resetRegistryForTesting();
+  addModuleTexts(CoreModuleManifest);
 });
 
 beforeEach(() => {

@@ -19,8 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Image as SvgImage } from 'react-native-svg';
-import { ArvelExt } from '../shell/ArvelExt';
-import { useConfirmDialog } from '../kit/components/ZemlarConfirm';
+import { i18n, sendMessage } from '../core';
+import { useConfirmDialog } from '../kit';
 import { dataUriOf, displayableImage, resizeImage } from '../camera';
 import {
   DEFAULT_START_COLOR,
@@ -139,7 +139,6 @@ export function ZemlarCanvas({
   ref,
   testID,
 }: ZemlarCanvasProps) {
-  const core = ArvelExt.getInstance();
   const { confirm, dialog: confirmDialog } = useConfirmDialog();
   const [version, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -202,7 +201,7 @@ export function ZemlarCanvas({
       .catch(() => {
         if (!live) return;
         setBackground(displayableImage(imageBackgound, format));
-        core.sendMessage(RESIZE_FAILED, 'error');
+        sendMessage(RESIZE_FAILED, 'error');
       });
     return () => {
       live = false;
@@ -267,12 +266,12 @@ export function ZemlarCanvas({
   }, [shapes]);
 
   const clear = useCallback(async () => {
-    const yes = await confirm({ message: core.i18n('ZemlarCore', 'canvas-delete-message') });
+    const yes = await confirm({ message: i18n('ZemlarCore', 'canvas-delete-message') });
     if (!yes) return;
     shapes.length = 0;
     setDialog(undefined);
     redraw();
-  }, [confirm, core, shapes]);
+  }, [confirm, shapes]);
 
   const widen = useCallback(() => setStroke(({ width, step }) => nextWidth(width, step)), []);
 

@@ -4,5 +4,5 @@ export { ZemlarCanvas } from './ZemlarCanvas';
 export type { ZemlarCanvasHandle, ZemlarCanvasProps } from './ZemlarCanvas';
 export { DrawSVG } from './DrawSVG';
 export type { DrawSVGProps } from './DrawSVG';
-export { PALETTE, readDrawing, readShapes, writeDrawing } from './CanvasShape';
+export { PALETTE, createShape, readDrawing, readShapes, writeDrawing } from './CanvasShape';
 export type { CanvasShape, CanvasTool, PathPoint, ShapeType, XYPoint } from './CanvasShape';

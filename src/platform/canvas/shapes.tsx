@@ -1,7 +1,7 @@
 // The shape renderers: each draws one shape record as SVG on the canvas surface.
 import React from 'react';
 import { Ellipse, G, Line, Path, Rect, Text } from 'react-native-svg';
-import { AssetHelpers } from '../kit/AssetHelpers';
+import { AssetHelpers } from '../core';
 import {
   PIN_HEIGHT,
   PIN_WIDTH,

@@ -1,5 +1,4 @@
 export * from './components';
-export * from './criteria';
 export { useConfirmDialog } from './components/ZemlarConfirm';
 export type { ConfirmOptions, ZemlarConfirmProps } from './components/ZemlarConfirm';
 export type { ActionItem, ZemlarModalProps } from './components/ZemlarModal';
@@ -7,5 +6,3 @@ export type { ZemlarButtonProps } from './components/ZemlarButton';
 export type { ZemlarLabelProps } from './components/ZemlarLabel';
 export type { ZemlarTileProps } from './components/ZemlarTile';
 export type { ZemlarInputTextProps } from './components/ZemlarInputText';
-export { AssetHelpers, MAGNITUDES, Palette } from './AssetHelpers';
-export type { Magnitude, SizeName, VariantColors } from './AssetHelpers';

@@ -1,4 +1,4 @@
-import { ArvelExt } from '../shell/ArvelExt';
+import { addModuleTexts } from '../core';
 import { NO_CONNECTION_MESSAGE, RestHelpers } from './RestHelpers';
 import { setPlatformOS, restorePlatformAfterEach } from './testing/platform';
 
@@ -7,7 +7,7 @@ restorePlatformAfterEach();
 let selectedUrl: string | undefined;
 beforeAll(() => {
   RestHelpers.setSelectedConnectionSource(() => (selectedUrl ? { url: selectedUrl } : null));
-  ArvelExt.getInstance().addModule({
+  addModuleTexts({
     module: 'RestTest',
     services: {
       routes: [

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { ArvelExt } from '../shell/ArvelExt';
+import { getServiceRoute } from '../core';
 import { createAxiosIntance } from './client/createAxiosIntance';
 import type { AxiosInstanceStandard } from './client/AxiosInstanceStandard';
 import type { InterceptorDefinition } from './client/config';
@@ -62,7 +62,7 @@ export class RestHelpers {
 
   /** A module's service path for the selected connection; "" (and a log) when not registered. */
   static getRoute(module: string, key: string): string {
-    const path = ArvelExt.getInstance().getRoute(module, key);
+    const path = getServiceRoute(module, key);
     if (!path) {
       console.error('ROUTE NOT FOUND', module, key);
       return '';

@@ -1,22 +1,23 @@
 // A guarded request against the test back-end's theme and criteria services.
-import { ArvelExt } from '../shell/ArvelExt';
+import { subscribeMessages } from '../core';
 import type { AxiosInstanceStandard } from './client';
 import { RestHelpers } from './RestHelpers';
 import { ZemlarRestService } from './ZemlarRestService';
 import { withTestBackend } from './testing/backend';
 
 const backend = withTestBackend();
-let sendMessage: jest.SpyInstance;
+let sendMessage: jest.Mock;
+let stopMessages = () => {};
 
 beforeAll(() => {
   RestHelpers.setSelectedConnectionSource(() => ({ url: backend().url }));
 });
 beforeEach(() => {
-  sendMessage = jest
-    .spyOn(ArvelExt.getInstance(), 'sendMessage')
-    .mockImplementation(() => undefined);
+  // The messages the platform shows, as (text, severity).
+  sendMessage = jest.fn();
+  stopMessages = subscribeMessages((message) => sendMessage(message.text, message.severity));
 });
-afterEach(() => sendMessage.mockRestore());
+afterEach(() => stopMessages());
 afterAll(() => RestHelpers.setSelectedConnectionSource(() => undefined));
 
 const THEME = '/dravon-appearance/api/PlatformTheme/GetDefault';

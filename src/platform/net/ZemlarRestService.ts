@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ArvelExt } from '../shell/ArvelExt';
+import { sendMessage } from '../core';
 import type { AxiosInstanceStandard } from './client/AxiosInstanceStandard';
 import { RestHelpers, REST_TIMEOUT } from './RestHelpers';
 
@@ -31,7 +31,7 @@ export class ZemlarRestService {
     try {
       return await call(client);
     } catch (failure) {
-      ArvelExt.getInstance().sendMessage(failureText(failure), 'error');
+      sendMessage(failureText(failure), 'error');
       return undefined;
     }
   }

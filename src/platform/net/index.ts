@@ -1,4 +1,4 @@
-// The HTTP client package and the platform's core and REST helpers.
+// The HTTP client package and the platform's REST helpers.
 export * from './client';
 export * from './model';
 export {
@@ -10,7 +10,6 @@ export {
   syncBaseAndRouteUrl,
   UID,
 } from './utils';
-export { CoreHelpers } from './CoreHelpers';
 export { RestHelpers, REST_TIMEOUT, NO_CONNECTION_MESSAGE } from './RestHelpers';
 export type { SelectedConnection, SelectedConnectionSource } from './RestHelpers';
 export { AuthHelpers } from './AuthHelpers';

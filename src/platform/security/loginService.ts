@@ -1,8 +1,6 @@
 // The online login: the credentials sealed into the login envelope and posted to the identity
 // service of the selected connection. Nothing here logs or keeps the password.
-import { AppConfiguration } from '../net/model/AppConfiguration';
-import { ResponseStandard } from '../net/model/ResponseStandard';
-import { createAxiosAndRoute } from '../net/client/createAxiosIntance';
+import { AppConfiguration, ResponseStandard, createAxiosAndRoute } from '../net';
 import { requireSetting } from '../settings';
 import { createEnvelopeEncrypted } from './envelope';
 import { DependenciesLogin, StatusLogin, type LoginRequest, type LoginReturn } from './LoginTypes';

@@ -100,3 +100,20 @@ it.each([
   expect(primary()).toBe(BUILT_IN);
   expect(screen.getByTestId('app-root')).toBeInTheDocument();
 });
+
+it('stops following the connections database when it closes', async () => {
+  const connections = ConfigurationRealmService.realm();
+  const added = jest.spyOn(connections, 'addListener');
+  const removed = jest.spyOn(connections, 'removeListener');
+  const { unmount } = render(<Arvel version="9.9.9" />);
+  await act(async () => undefined);
+  expect(added).toHaveBeenCalledTimes(1);
+  expect(removed).not.toHaveBeenCalled();
+  unmount();
+  expect(removed).toHaveBeenCalledWith(added.mock.calls[0][0]);
+  // A change after it closed reaches no listener of it.
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  act(() => selectFetched());
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

@@ -10,12 +10,13 @@ import { ZemlarConfigurationTile } from './connections/ZemlarConfigurationTile';
 import { deriveAppTheme } from './deriveTheme';
 import { Launcher } from './launcher/Launcher';
 import { ZemlarLogin } from './login/ZemlarLogin';
-import { CoreModuleManifest, CriteriaModuleManifest } from './manifests';
+import { CoreModuleManifest, createAppTheme, type AppTheme } from '../core';
+import { CriteriaModuleManifest } from '../criteria';
 import { ShellMessages } from './ShellMessages';
 import { ShellProviders } from './ShellProviders';
 import { useAuthState } from './state';
 import { buildNavigator } from './navigation';
-import { createAppTheme, type AppTheme } from './theme';
+import { PlatformRoutes as R, screenRoute } from './routes';
 import { ZemlarViewCamera } from './views/ZemlarViewCamera';
 import { ZemlarViewCanvas } from './views/ZemlarViewCanvas';
 import { ZemlarViewPrototype } from './views/ZemlarViewPrototype';
@@ -29,27 +30,32 @@ function registerPlatform(version: string): void {
   ArvelExt.appVersion = version;
   core.addModule(CoreModuleManifest, {
     navigationRoutes: [
-      { key: 'Launcher', component: Launcher },
-      { key: 'ZemlarCamera', component: ZemlarViewCamera },
-      { key: 'ZemlarVectorDrawer', component: ZemlarViewCanvas },
-      { key: 'ZemlarRichTextViewer', component: ZemlarViewRichText },
-      { key: 'ZemlarTranslations', component: ZemlarViewTranslations },
+      screenRoute(R.Launcher, Launcher),
+      screenRoute(R.ZemlarCamera, ZemlarViewCamera),
+      screenRoute(R.ZemlarVectorDrawer, ZemlarViewCanvas),
+      screenRoute(R.ZemlarRichTextViewer, ZemlarViewRichText),
+      screenRoute(R.ZemlarTranslations, ZemlarViewTranslations),
     ],
   });
   core.addModule(ZemlarConfigurationExtension, {
     navigationRoutes: [
-      { key: 'ZemlarConfigurationMain', component: ZemlarConfigurationMain },
-      { key: 'ZemlarConfigurationForm', component: ZemlarConfigurationForm },
+      screenRoute(R.ZemlarConfigurationMain, ZemlarConfigurationMain),
+      screenRoute(R.ZemlarConfigurationForm, ZemlarConfigurationForm),
     ],
     tiles: [{ key: 'ZemlarConfigurationTile', component: ZemlarConfigurationTile }],
   });
   core.addModule(CriteriaModuleManifest);
   core.addNavigationRoutes([
-    { key: 'ZemlarUserSettings', component: ZemlarViewUserSettings },
-    { key: 'ZemlarPrototype', component: ZemlarViewPrototype },
+    screenRoute(R.ZemlarUserSettings, ZemlarViewUserSettings),
+    screenRoute(R.ZemlarPrototype, ZemlarViewPrototype),
   ]);
-  // Built once: a route registered after this is never navigable.
-  core.Navigation ??= buildNavigator(core.navigationRoutes);
+  // Built once: a route registered after this is never navigable. All navigation goes through
+  // the navigator's own handle, whichever screen is on top.
+  if (!core.Navigation) {
+    const navigator = buildNavigator(core.navigationRoutes);
+    core.Navigation = navigator;
+    core.setNavigation(navigator.navigation);
+  }
 }
 
 function selectedTheme(): AppTheme {
@@ -80,10 +86,12 @@ export function Arvel({ version }: ArvelProps) {
   useEffect(() => {
     registerPlatform(version);
     // The theme follows the selected connection: derived again on every change of the
-    // connections database, for the life of the app.
+    // connections database, for as long as the shell root is shown.
+    const connections = ConfigurationRealmService.realm();
     const derive = () => setTheme(selectedTheme());
-    ConfigurationRealmService.realm().addListener(derive);
+    connections.addListener(derive);
     derive();
+    return () => connections.removeListener(derive);
     // Runs once, when the shell root first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

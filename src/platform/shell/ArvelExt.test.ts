@@ -1,6 +1,7 @@
 import { ArvelExt, MISSING_TRANSLATION, ZemlarCore } from './ArvelExt';
-import { subscribeMessages, type ShellMessage } from './messages';
+import { subscribeMessages, type ShellMessage } from '../core';
 import { fakeNavigation } from './testing/renderAs';
+import type { RouteKey } from './routes';
 import type { ModuleManifest } from './types';
 
 const Screen = () => null;
@@ -137,6 +138,9 @@ describe('screen headers', () => {
   });
 });
 
+// The order screens' routes, which the platform's own list does not name.
+const go = (route: string, params?: object) => core.navigateTo(route as RouteKey, params as never);
+
 describe('navigation', () => {
   let messages: ShellMessage[];
   let unsubscribe: () => void;
@@ -147,7 +151,17 @@ describe('navigation', () => {
   afterEach(() => unsubscribe());
 
   it('reports a navigation without a navigator as an error message', () => {
-    core.navigateTo('ViewListWO');
+    go('ViewListWO');
+    expect(messages).toEqual([
+      expect.objectContaining({ text: 'Navigation error', severity: 'error' }),
+    ]);
+  });
+
+  it('reports a navigation while the navigator is not on screen as an error message', () => {
+    const nav = { ...fakeNavigation(), isReady: () => false };
+    core.setNavigation(nav);
+    go('ViewListWO');
+    expect(nav.navigate).not.toHaveBeenCalled();
     expect(messages).toEqual([
       expect.objectContaining({ text: 'Navigation error', severity: 'error' }),
     ]);
@@ -156,7 +170,7 @@ describe('navigation', () => {
   it('returns to a route already on the stack, merging parameters', () => {
     const nav = fakeNavigation();
     core.setNavigation(nav);
-    core.navigateTo('ViewOparations', { searchData: true });
+    go('ViewOparations', { searchData: true });
     core.navigateToHome();
     expect(nav.navigate.mock.calls).toEqual([
       ['ViewOparations', { searchData: true }, { merge: true, pop: true }],

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
+import * as platformCore from '../core';
+import { PlatformRoutes, type RouteArgs, type RouteKey } from './routes';
 import { createEmptyHeader, type ScreenHeader, type ShellDispatch } from './state';
-import { publishMessage } from './messages';
 import type {
   ModuleManifest,
   ModuleOptions,
@@ -10,8 +11,7 @@ import type {
   TileComponent,
 } from './types';
 
-/** Text shown for a translation that is not in the table. */
-export const MISSING_TRANSLATION = '18n-error';
+export { MISSING_TRANSLATION } from '../core';
 
 /**
  * Navigating to a route already on the stack returns to it, closing everything above, and
@@ -19,7 +19,11 @@ export const MISSING_TRANSLATION = '18n-error';
  */
 const RETURN_TO_EXISTING = { merge: true, pop: true } as const;
 
-/** The shell's one service object: registries, translations, messages and navigation. */
+/**
+ * The shell's one service object: registries of routes and tiles, the screen headers and
+ * navigation. Translations, service routes, the language and the messages are the platform
+ * core's; the singleton hands them on, so that modules keep reaching everything through it.
+ */
 export class ArvelExt {
   private static instance: ArvelExt | undefined;
 
@@ -34,9 +38,6 @@ export class ArvelExt {
   readonly navigationRoutes: NavigationRoute[] = [];
   readonly tileComponents: TileComponent[] = [];
   private _initialScreen = '';
-  private _language = 'en-US';
-  private readonly _languageTable = new Map<string, string>();
-  private readonly _serviceRoutes = new Map<string, string>();
   private readonly _tiles: ModuleTile[] = [];
   private readonly _screens: ScreenHeader[] = [];
   private _navigation: ScreenNavigation | undefined;
@@ -61,35 +62,25 @@ export class ArvelExt {
   };
 
   setLanguage = (language: string): void => {
-    this._language = language;
+    platformCore.setLanguage(language);
   };
 
   sendMessage = (text: string, severity: string): void => {
-    publishMessage(text, severity);
+    platformCore.sendMessage(text, severity);
   };
 
-  i18n = (module: string, key: string): string => {
-    const text = this._languageTable.get(this.getKey(this._language, module, key));
-    return text === undefined ? MISSING_TRANSLATION : text;
-  };
+  i18n = (module: string, key: string): string => platformCore.i18n(module, key);
 
   getRoute = (module: string, key: string): string | undefined =>
-    this._serviceRoutes.get(this.getKey(module, key));
+    platformCore.getServiceRoute(module, key);
 
   getTiles = (): ModuleTile[] => this._tiles;
 
-  getKey = (...parts: (string | undefined)[]): string => parts.map((p) => p ?? '').join('.');
+  getKey = (...parts: (string | undefined)[]): string => platformCore.joinKey(...parts);
 
   addModule = (manifest: ModuleManifest, options?: ModuleOptions): void => {
     const { module } = manifest;
-    for (const block of manifest.i18n ?? []) {
-      for (const pair of block.keys ?? []) {
-        this._languageTable.set(this.getKey(block.language, module, pair.key), pair.value);
-      }
-    }
-    for (const pair of manifest.services?.routes ?? []) {
-      this._serviceRoutes.set(this.getKey(module, pair.key), pair.value);
-    }
+    platformCore.addModuleTexts(manifest);
     for (const tile of manifest.tiles ?? []) {
       if (!this._tiles.some((t) => t.module === module && t.key === tile.key)) {
         this._tiles.push({
@@ -135,12 +126,14 @@ export class ArvelExt {
     top.onFocus?.();
   };
 
-  navigateTo = (route: string, params?: object, action?: object): void => {
-    if (!this._navigation) {
+  /** Opens `route` with its parameters, checked against the route's parameter type. */
+  navigateTo = <K extends RouteKey>(route: K, ...[params, action]: RouteArgs<K>): void => {
+    const navigation = this._navigation;
+    if (!navigation || navigation.isReady?.() === false) {
       this.sendMessage('Navigation error', 'error');
       return;
     }
-    this._navigation.navigate(route, params, action ?? RETURN_TO_EXISTING);
+    navigation.navigate(route, params, action ?? RETURN_TO_EXISTING);
   };
 
   navigateBack = (): void => {
@@ -148,12 +141,12 @@ export class ArvelExt {
   };
 
   navigateToHome = (): void => {
-    return this._navigation?.navigate('Launcher', undefined, RETURN_TO_EXISTING);
+    return this._navigation?.navigate(PlatformRoutes.Launcher, undefined, RETURN_TO_EXISTING);
   };
 
-  getLanguageTable = (): Map<string, string> => this._languageTable;
+  getLanguageTable = (): Map<string, string> => platformCore.getLanguageTable();
 
-  getLanguage = (): string => this._language;
+  getLanguage = (): string => platformCore.getLanguage();
 
   /** Closes the screen of `navigation`; true only when a screen was closed. */
   goBack = (navigation?: ScreenNavigation): boolean => {
@@ -167,6 +160,7 @@ export class ArvelExt {
   /** Tests start from a fresh singleton. */
   static resetForTesting(): void {
     ArvelExt.instance = undefined;
+    platformCore.resetRegistryForTesting();
     ArvelExt.appVersion = '';
   }
 }

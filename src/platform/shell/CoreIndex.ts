@@ -1,7 +1,7 @@
 // The core entry: the shell singleton under its core name, the confirmation hook and the
 // shell state. The platform's own screens join it as they are built.
 export { ZemlarCore } from './ArvelExt';
-export { useConfirmDialog } from '../kit/components/ZemlarConfirm';
+export { useConfirmDialog } from '../kit';
 export * from './state';
 export { ZemlarRestService, useRequest } from '../net';
 export { ZemlarViewRichText } from './views/ZemlarViewRichText';

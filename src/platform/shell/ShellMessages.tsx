@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { AssetHelpers } from '../kit/AssetHelpers';
-import { subscribeMessages, type ShellMessage } from './messages';
+import { AssetHelpers, subscribeMessages, type ShellMessage } from '../core';
 
 /** Shows the messages of `ArvelExt.sendMessage`, one at a time, for the short duration. */
 export function ShellMessages() {

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateContextProvider, type ShellState } from './state';
-import type { AppTheme } from './theme';
+import type { AppTheme } from '../core';
 
 export interface ShellProvidersProps {
   theme: AppTheme;

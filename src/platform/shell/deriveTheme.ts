@@ -1,4 +1,4 @@
-import { createAppTheme, DEFAULT_PRIMARY_COLOR, type AppTheme, type ThemeMedia } from './theme';
+import { createAppTheme, DEFAULT_PRIMARY_COLOR, type AppTheme, type ThemeMedia } from '../core';
 import { DRAVON_THEME } from './connections/defaultTheme';
 
 /** A connection's theme in its stored form: JSON texts. */

@@ -1,14 +1,22 @@
 // The shell entry: everything an app module may use of the platform.
 export * from './CoreIndex';
 export { ArvelExt, MISSING_TRANSLATION } from './ArvelExt';
-export { AssetHelpers } from '../kit/AssetHelpers';
-export * from '../kit/components';
+export {
+  AssetHelpers,
+  CoreModuleManifest,
+  DEFAULT_PRIMARY_COLOR,
+  createAppTheme,
+  useAppTheme,
+} from '../core';
+export type { AppTheme, ThemeMedia } from '../core';
+export * from '../kit';
+export { CriteriaModuleManifest, ZemlarCriteria } from '../criteria';
 export { ShellMessages } from './ShellMessages';
-export { createAppTheme, useAppTheme, DEFAULT_PRIMARY_COLOR } from './theme';
-export type { AppTheme, ThemeMedia } from './theme';
-export { CoreModuleManifest, CriteriaModuleManifest } from './manifests';
 export type * from './types';
-export { AuthHelpers, CoreHelpers, RestHelpers } from '../net';
+export { PlatformRoutes, screenRoute } from './routes';
+export type { RouteArgs, RouteKey, RouteParamList } from './routes';
+export { AuthHelpers, RestHelpers } from '../net';
+export { CoreHelpers } from './CoreHelpers';
 export { Arvel } from './Arvel';
 export type { ArvelProps } from './Arvel';
 export { DatabaseGate } from './startup/DatabaseGate';

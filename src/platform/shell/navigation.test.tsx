@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
 import { ArvelExt } from './ArvelExt';
 import { buildNavigator } from './navigation';
+import type { RouteKey } from './routes';
 import type { ScreenProps } from './types';
 
 type Nav = ScreenProps['navigation'] & {
@@ -14,9 +15,12 @@ const handles: Record<string, Nav> = {};
 
 function Launcher({ navigation }: ScreenProps) {
   launcherNavigation = navigation as Nav;
-  ArvelExt.getInstance().setNavigation(navigation);
   return <Text>launcher</Text>;
 }
+
+// The order screens' routes, which the platform's own list does not name.
+const go = (route: string, params?: object) =>
+  ArvelExt.getInstance().navigateTo(route as RouteKey, params as never);
 
 function named(name: string) {
   return function Screen({ navigation, route }: ScreenProps) {
@@ -39,24 +43,26 @@ describe('the shell navigator', () => {
       { key: 'ViewListWO', component: named('ViewListWO') },
       { key: 'ViewOparations', component: named('ViewOparations') },
     ]);
+    // As the shell root does: all navigation goes through the navigator's own handle.
+    ArvelExt.getInstance().setNavigation(Navigator.navigation);
     render(<Navigator />);
   });
 
   it('pushes new routes and returns to a route on the stack, merging parameters', async () => {
     const core = ArvelExt.getInstance();
     await screen.findByText('launcher');
-    act(() => core.navigateTo('ViewListWO', { page: 1, keep: 'yes' }));
-    act(() => core.navigateTo('ViewOparations', { woItem: 'A' }));
+    act(() => go('ViewListWO', { page: 1, keep: 'yes' }));
+    act(() => go('ViewOparations', { woItem: 'A' }));
     expect(stack()).toEqual([
       'Launcher',
       'ViewListWO{"page":1,"keep":"yes"}',
       'ViewOparations{"woItem":"A"}',
     ]);
 
-    act(() => core.navigateTo('ViewListWO', { page: 2 }));
+    act(() => go('ViewListWO', { page: 2 }));
     expect(stack()).toEqual(['Launcher', 'ViewListWO{"page":2,"keep":"yes"}']);
 
-    act(() => core.navigateTo('ViewOparations'));
+    act(() => go('ViewOparations'));
     act(() => core.navigateToHome());
     expect(stack()).toEqual(['Launcher']);
   });
@@ -64,7 +70,7 @@ describe('the shell navigator', () => {
   it('reports whether goBack closed a screen', async () => {
     const core = ArvelExt.getInstance();
     await screen.findByText('launcher');
-    act(() => core.navigateTo('ViewListWO'));
+    act(() => go('ViewListWO'));
     let closed = false;
     act(() => {
       closed = core.goBack(handles.ViewListWO);

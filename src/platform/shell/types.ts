@@ -1,55 +1,28 @@
 import type { ComponentType } from 'react';
+import type { RouteKey, RouteParamList } from './routes';
 
-export interface KeyValuePair {
-  key: string;
-  value: string;
-}
-
-/** A launcher tile that a module declares. */
-export interface ManifestTile {
-  key: string;
-  /** Group title, or "i18n@" followed by a text key of the same module. */
-  section: string;
-  /** Module icon key: "cog", "dpn", "wga" or "krv". */
-  icon: string;
-  index?: number;
-  /** True also lists the tile in configuration mode. */
-  config?: boolean;
-}
-
-export interface ManifestTranslation {
-  language: string;
-  keys: KeyValuePair[];
-}
-
-export interface ManifestServices {
-  base?: { baseURL: string; timeout: number; headers: KeyValuePair[] };
-  routes?: KeyValuePair[];
-}
-
-/** How a module describes itself to the shell. */
-export interface ModuleManifest {
-  module: string;
-  author?: string;
-  version?: string;
-  license?: string;
-  config?: boolean;
-  tiles?: ManifestTile[];
-  i18n?: ManifestTranslation[];
-  services?: ManifestServices;
-}
+export type {
+  KeyValuePair,
+  ManifestServices,
+  ManifestTile,
+  ManifestTranslation,
+  ModuleManifest,
+  Severity,
+} from '../core';
 
 /** Navigation handle a screen receives: its parameters and the stack it sits on. */
 export interface ScreenNavigation {
   navigate(name: string, params?: object, options?: object): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** False while the navigator it leads to is not on screen (the shell's handle only). */
+  isReady?(): boolean;
 }
 
-/** What a registered screen is given by the navigator. */
-export interface ScreenProps {
+/** What the screen registered under the route key `K` is given by the navigator. */
+export interface ScreenProps<K extends RouteKey = RouteKey> {
   navigation: ScreenNavigation;
-  route: { key: string; name: string; params?: Record<string, unknown> };
+  route: { key: string; name: string; params?: RouteParamList[K] };
 }
 
 export interface NavigationRoute {
@@ -84,5 +57,3 @@ export interface ModuleOptions {
   navigationRoutes?: NavigationRoute[];
   tiles?: TileComponent[];
 }
-
-export type Severity = 'error' | 'warning' | 'success' | 'information' | (string & {});

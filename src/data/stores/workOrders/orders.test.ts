@@ -1,4 +1,4 @@
-import { ArvelExt } from '@platform/shell';
+import { addModuleTexts, subscribeMessages } from '@platform/core';
 import { CharacteristicData, ClassesItem } from '../../model/OperationRecords';
 import { MemoryStorage, flushDatabase } from '@platform/database';
 import { realmVelmont } from '../../model/OrderDatabases';
@@ -6,9 +6,15 @@ import { Operation, WO } from '../../model/WorkOrder';
 import { countRecords, startDatabases, startFreshDatabases } from '../stores.testing';
 import { WORealm } from '../WORealm';
 
-jest.mock('@platform/shell', () => ({
-  ArvelExt: jest.requireActual('@platform/shell/ArvelExt').ArvelExt,
-}));
+/** The messages shown until the test ends, as (text, severity). */
+function caughtMessages(): jest.Mock {
+  const send = jest.fn();
+  const stop = subscribeMessages((message) => send(message.text, message.severity));
+  afterThisTest.push(stop);
+  return send;
+}
+const afterThisTest: (() => void)[] = [];
+afterEach(() => afterThisTest.splice(0).forEach((stop) => stop()));
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type AnyRecord = any;
@@ -254,7 +260,7 @@ describe('order flags', () => {
   });
 
   it('ticks every order without unfilled mandatory items and names each refused one with its count', () => {
-    ArvelExt.getInstance().addModule({
+    addModuleTexts({
       module: 'syncapp',
       i18n: [
         {
@@ -263,7 +269,7 @@ describe('order flags', () => {
         },
       ],
     } as never);
-    const send = jest.spyOn(ArvelExt.getInstance(), 'sendMessage').mockImplementation(() => {});
+    const send = caughtMessages();
     WORealm.writeWOList(
       [
         orderWithChecklist('two', [mandatory('String'), mandatory('Signature')]),
@@ -294,7 +300,7 @@ describe('order flags', () => {
   });
 
   it('judges each stored order by its own checklist, also when two share a number', () => {
-    jest.spyOn(ArvelExt.getInstance(), 'sendMessage').mockImplementation(() => {});
+    caughtMessages();
     realmVelmont.write(() =>
       realmVelmont.create('WOList', {
         lastUpdate: new Date(),

@@ -2,7 +2,7 @@
 // their flags, removing sent orders and online copies, and the check for unfilled mandatory
 // characteristics.
 import type { Stored } from '@platform/database';
-import type { ArvelExt } from '@platform/shell';
+import { i18n, sendMessage } from '@platform/core';
 import { Guid } from '../../Guid';
 import type { CharacteristicData } from '../../model/OperationRecords';
 import { Operation, WO } from '../../model/WorkOrder';
@@ -48,15 +48,9 @@ function unfilledCharacteristics(order: StoredWO): Stored<CharacteristicData>[] 
   return unfilled;
 }
 
-/** The shell, loaded only when a message is shown: the stores also run in tools without a UI. */
-function shell(): ArvelExt {
-  const entry = require('@platform/shell') as { ArvelExt: typeof ArvelExt };
-  return entry.ArvelExt.getInstance();
-}
-
 function warnUnfilled(count: number): void {
-  const text = shell().i18n('syncapp', 'mandatoryMessage').replace('{1}', String(count));
-  shell().sendMessage(text, NotificationTypes.warning);
+  const text = i18n('syncapp', 'mandatoryMessage').replace('{1}', String(count));
+  sendMessage(text, NotificationTypes.warning);
 }
 
 /** One of the two operations every new order starts with. */

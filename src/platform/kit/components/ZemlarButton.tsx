@@ -1,8 +1,7 @@
 import React, { type ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
-import { useAppTheme } from '../../shell/theme';
-import { AssetHelpers, Palette } from '../AssetHelpers';
+import { useAppTheme, AssetHelpers, Palette } from '../../core';
 
 export interface ZemlarButtonProps {
   /** "default" gives a text button; anything else an icon button. */

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { ArvelExt } from '../../shell/ArvelExt';
+import { i18n } from '../../core';
 import { ZemlarLabel } from './ZemlarLabel';
 import { ZemlarModal, type ZemlarModalProps } from './ZemlarModal';
 
@@ -22,7 +22,6 @@ export function ZemlarConfirm({
   content,
   ...modal
 }: ZemlarConfirmProps) {
-  const core = ArvelExt.getInstance();
   const button = { shape: 'rounded', size: 'lg', style: styles.button } as const;
   return (
     <ZemlarModal
@@ -38,7 +37,7 @@ export function ZemlarConfirm({
       actions={[
         {
           ...button,
-          name: core.i18n('ZemlarCore', 'yes'),
+          name: i18n('ZemlarCore', 'yes'),
           icon: 'check',
           variant: 'solid',
           onPress: () => {
@@ -48,7 +47,7 @@ export function ZemlarConfirm({
         },
         {
           ...button,
-          name: core.i18n('ZemlarCore', 'no'),
+          name: i18n('ZemlarCore', 'no'),
           icon: 'cancel',
           variant: 'outline',
           onPress: () => onCancel?.(),

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { useAppTheme } from '../../shell/theme';
+import { useAppTheme } from '../../core';
 
 export interface ZemlarDividerProps {
   direction?: 'vertical' | 'horizontal';

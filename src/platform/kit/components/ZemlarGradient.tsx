@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useAppTheme } from '../../shell/theme';
-import { AssetHelpers, Palette } from '../AssetHelpers';
+import { useAppTheme, AssetHelpers, Palette } from '../../core';
 
 /** A 3 px band shading from the lightened primary colour to white. */
 export const ZemlarGradient = memo(function ZemlarGradient() {

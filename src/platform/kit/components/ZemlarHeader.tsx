@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../shell/theme';
+import { useAppTheme } from '../../core';
 
 export interface ZemlarHeaderProps {
   title?: string;

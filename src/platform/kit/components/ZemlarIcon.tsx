@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useAppTheme } from '../../shell/theme';
-import { AssetHelpers } from '../AssetHelpers';
+import { useAppTheme, AssetHelpers } from '../../core';
 
 export interface ZemlarIconProps {
   icon: string;

@@ -1,8 +1,7 @@
 import React, { type ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { useAppTheme } from '../../shell/theme';
-import { AssetHelpers, Palette } from '../AssetHelpers';
+import { useAppTheme, AssetHelpers, Palette } from '../../core';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 

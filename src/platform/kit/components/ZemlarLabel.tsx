@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { useAppTheme } from '../../shell/theme';
-import { AssetHelpers } from '../AssetHelpers';
+import { useAppTheme, AssetHelpers } from '../../core';
 
 export interface ZemlarLabelProps extends TextProps {
   size?: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { useAppTheme } from '../../shell/theme';
+import { useAppTheme } from '../../core';
 
 const MEDIA_KEYS: Record<string, string> = {
   logo: 'MAIN_LOGO',

@@ -1,8 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
-import { useAppTheme } from '../../shell/theme';
-import { Palette } from '../AssetHelpers';
+import { useAppTheme, Palette } from '../../core';
 import { ZemlarLabel, type ZemlarLabelProps } from './ZemlarLabel';
 
 export interface PanelLabel extends Omit<ZemlarLabelProps, 'children'> {

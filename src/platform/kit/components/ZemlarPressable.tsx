@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useAppTheme } from '../../shell/theme';
+import { useAppTheme } from '../../core';
 
 export interface ZemlarPressableProps {
   onPress?: () => void;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
-import { useAppTheme } from '../../shell/theme';
+import { useAppTheme } from '../../core';
 import { PulseIndicator } from './PulseIndicator';
 
 export interface ZemlarProgressProps {

@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../shell/theme';
-import { Palette } from '../AssetHelpers';
+import { useAppTheme, Palette } from '../../core';
 import { ZemlarLabel } from './ZemlarLabel';
 import { ZemlarPressable } from './ZemlarPressable';
 

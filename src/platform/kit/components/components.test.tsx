@@ -2,9 +2,12 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithShell } from '../../../../test/support/render';
-import { ArvelExt } from '../../shell/ArvelExt';
-import { CoreModuleManifest } from '../../shell/manifests';
-import { createAppTheme } from '../../shell/theme';
+import {
+  CoreModuleManifest,
+  addModuleTexts,
+  createAppTheme,
+  resetRegistryForTesting,
+} from '../../core';
 import {
   ZemlarActions,
   ZemlarButton,
@@ -20,8 +23,8 @@ import {
 import { useConfirmDialog } from './ZemlarConfirm';
 
 beforeAll(() => {
-  ArvelExt.resetForTesting();
-  ArvelExt.getInstance().addModule(CoreModuleManifest);
+  resetRegistryForTesting();
+  addModuleTexts(CoreModuleManifest);
 });
 
 describe('ZemlarButton', () => {

@@ -4,7 +4,6 @@ export { ZemlarButton } from './ZemlarButton';
 export { ZemlarConfirm } from './ZemlarConfirm';
 export { PopupMenu } from './PopupMenu';
 export type { PopupMenuProps } from './PopupMenu';
-export { ZemlarCriteria } from '../criteria/ZemlarCriteria';
 export { ZemlarDivider } from './ZemlarDivider';
 export { ZemlarGradient } from './ZemlarGradient';
 export { ZemlarHeader } from './ZemlarHeader';

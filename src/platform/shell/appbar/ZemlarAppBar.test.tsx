@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setSettingsForTesting } from '../../settings';
 import { ArvelExt } from '../ArvelExt';
-import { CoreModuleManifest } from '../manifests';
+import { CoreModuleManifest } from '../../core';
 import { fakeNavigation, renderAs, shownLogin } from '../testing/renderAs';
 import type { LoginState, ScreenHeader } from '../state';
 import { ZemlarAppBar } from './ZemlarAppBar';

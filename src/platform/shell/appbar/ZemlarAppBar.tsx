@@ -1,14 +1,14 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Icon, Menu } from 'react-native-paper';
-import { PopupMenu } from '../../kit/components/PopupMenu';
-import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
+import { PopupMenu, ZemlarLabel } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
+import { PlatformRoutes, type RouteKey } from '../routes';
 import { isDeveloperAccount } from '../developers';
 import { useAuthState, useDispatch, useHeaderState } from '../state';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 
-const HOME = 'Launcher';
+const HOME = PlatformRoutes.Launcher;
 
 interface MenuEntry {
   key: string;
@@ -36,20 +36,20 @@ export function ZemlarAppBar() {
       entries.push({ key: 'account', icon: 'account-outline', title: login.email });
     }
     if (isDeveloperAccount(login.email)) {
-      const open = (route: string) => () => {
+      const open = (route: RouteKey) => () => {
         setMenuOpen(false);
         core.navigateTo(route);
       };
-      const developerEntries: (MenuEntry & { route: string })[] = [
+      const developerEntries: (MenuEntry & { route: RouteKey })[] = [
         {
           key: 'settings',
-          route: 'ZemlarUserSettings',
+          route: PlatformRoutes.ZemlarUserSettings,
           icon: 'account-cog',
           title: core.i18n('ZemlarCore', 'view-settings'),
         },
         {
           key: 'translations',
-          route: 'ZemlarTranslations',
+          route: PlatformRoutes.ZemlarTranslations,
           icon: 'translate',
           title: core.i18n('ZemlarCore', 'view-translations'),
         },

@@ -1,12 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ZemlarActions,
-  ZemlarInputText,
-  ZemlarSectionHeader,
-  ZemlarView,
-} from '../../kit/components';
-import { CoreHelpers } from '../../net';
+import { ZemlarActions, ZemlarInputText, ZemlarSectionHeader, ZemlarView } from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { useScreenHeader } from '../useScreenHeader';
@@ -16,10 +11,18 @@ import { ConfigurationRealmService, ConnectionNameTakenError } from './Configura
 const MODULE = 'ZemlarConfiguration';
 
 /** The form of one connection: its name and base URL. */
-export function ZemlarConfigurationForm({ navigation, route }: ScreenProps) {
+export interface ZemlarConfigurationFormParams {
+  /** The connection to edit; a new one when absent. */
+  item?: Configuration;
+}
+
+export function ZemlarConfigurationForm({
+  navigation,
+  route,
+}: ScreenProps<'ZemlarConfigurationForm'>) {
   const core = ArvelExt.getInstance();
   const t = CoreHelpers.i18n(MODULE);
-  const item = (route.params?.item as Configuration | undefined) ?? new Configuration();
+  const item = route.params?.item ?? new Configuration();
   const store = ConfigurationRealmService.getInstance();
   const [existing] = useState(() => !!store.getById(item.name));
   const [name, setName] = useState(item.name);

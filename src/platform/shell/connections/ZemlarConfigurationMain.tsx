@@ -7,9 +7,10 @@ import {
   ZemlarProgress,
   ZemlarSectionHeader,
   ZemlarView,
-} from '../../kit/components';
-import { CoreHelpers } from '../../net';
+} from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
+import { PlatformRoutes } from '../routes';
 import type { ScreenProps } from '../types';
 import { useScreenHeader } from '../useScreenHeader';
 import { Configuration } from './Configuration';
@@ -20,7 +21,7 @@ import { ConfigurationRestService } from './ConfigurationRestService';
 const MODULE = 'ZemlarConfiguration';
 
 /** The list of connections: open one to change it, tick one to select it and fetch its theme. */
-export function ZemlarConfigurationMain(_props: ScreenProps) {
+export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfigurationMain'>) {
   const core = ArvelExt.getInstance();
   const t = CoreHelpers.i18n(MODULE);
   const [items, setItems] = useState<Configuration[]>([]);
@@ -76,7 +77,7 @@ export function ZemlarConfigurationMain(_props: ScreenProps) {
             size="sm"
             icon="link-plus"
             onPress={() =>
-              core.navigateTo('ZemlarConfigurationForm', { item: new Configuration() })
+              core.navigateTo(PlatformRoutes.ZemlarConfigurationForm, { item: new Configuration() })
             }
           >
             {t('config-dravon-add')}
@@ -89,7 +90,7 @@ export function ZemlarConfigurationMain(_props: ScreenProps) {
             <TouchableRipple
               style={styles.open}
               rippleColor="#AAA"
-              onPress={() => core.navigateTo('ZemlarConfigurationForm', { item })}
+              onPress={() => core.navigateTo(PlatformRoutes.ZemlarConfigurationForm, { item })}
               accessibilityRole="button"
             >
               <View style={styles.openContent}>

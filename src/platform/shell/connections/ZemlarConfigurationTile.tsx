@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ZemlarIcon } from '../../kit/components/ZemlarIcon';
-import { ZemlarTile } from '../../kit/components/ZemlarTile';
-import { CoreHelpers } from '../../net';
+import { ZemlarIcon, ZemlarTile } from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
+import { PlatformRoutes } from '../routes';
 import type { TileProps } from '../types';
 import { ConfigurationTileIcon } from './ConfigurationIcons';
 
@@ -20,7 +20,7 @@ export function ZemlarConfigurationTile({ size }: TileProps) {
           <ZemlarIcon icon="cog" size="xl" />
         </View>
       }
-      onPress={() => ArvelExt.getInstance().navigateTo('ZemlarConfigurationMain')}
+      onPress={() => ArvelExt.getInstance().navigateTo(PlatformRoutes.ZemlarConfigurationMain)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 
 const GREY = '#D9D9D9';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react';
 import { setSettingsForTesting } from '../../settings';
 import { ArvelExt, MISSING_TRANSLATION } from '../ArvelExt';
-import { CoreModuleManifest } from '../manifests';
+import { CoreModuleManifest } from '../../core';
 import { collectMessages, fakeNavigation, renderAs, shownHeader } from '../testing/renderAs';
 import type { ModuleTile, TileProps } from '../types';
 import { Launcher, groupTiles, sectionTitle } from './Launcher';
@@ -95,13 +95,16 @@ describe('the launcher screen', () => {
   });
   afterAll(() => setSettingsForTesting(undefined));
 
+  const launcher = (navigation = fakeNavigation()) => (
+    <Launcher navigation={navigation} route={{ key: 'l', name: 'Launcher' }} />
+  );
+
   const showAs = (email: string, config = false) => {
+    // The shell root hands the navigator's handle to the singleton; the launcher leaves it be.
     const navigation = fakeNavigation();
-    renderAs(<Launcher navigation={navigation} route={{ key: 'l', name: 'Launcher' }} />, {
-      email,
-      config,
-    });
-    return navigation;
+    ArvelExt.getInstance().setNavigation(navigation);
+    const shown = renderAs(launcher(), { email, config });
+    return { navigation, shown };
   };
 
   it('draws the tiles under their section titles, reports a tile without a component, and publishes the home header', () => {
@@ -117,6 +120,25 @@ describe('the launcher screen', () => {
       title: 'Dravon Platform',
       icon: 'home-variant',
       key: 'Launcher',
+    });
+  });
+
+  it('reports a tile without a component once, however often the launcher is drawn again', () => {
+    const { shown } = showAs('tech@plant.test');
+    for (let again = 0; again < 3; again++) {
+      shown.rerender(launcher());
+      fireEvent(window, new Event('resize'));
+    }
+    expect(screen.getByText('tile TileListWO')).toBeInTheDocument();
+    expect(messages.filter((m) => m.text === 'Tile not found: TileGone')).toHaveLength(1);
+  });
+
+  it('leaves the navigation handle the shell gave the singleton as it was', () => {
+    const { navigation } = showAs('tech@plant.test');
+    ArvelExt.getInstance().navigateTo('ZemlarPrototype');
+    expect(navigation.navigate).toHaveBeenCalledWith('ZemlarPrototype', undefined, {
+      merge: true,
+      pop: true,
     });
   });
 
@@ -138,8 +160,8 @@ describe('the launcher screen', () => {
     expect(screen.queryByTestId('tile-ZemlarPrototype') !== null).toBe(shown);
   });
 
-  it('opens the prototype screen from its tile, through the launcher navigation handle', () => {
-    const navigation = showAs(LEAD);
+  it("opens the prototype screen from its tile, through the shell's navigation handle", () => {
+    const { navigation } = showAs(LEAD);
     fireEvent.click(screen.getByText('Prototypes'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'ZemlarPrototype',

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
-import { ZemlarSectionHeader } from '../../kit/components/ZemlarSectionHeader';
-import { ZemlarTile } from '../../kit/components/ZemlarTile';
-import { ZemlarView } from '../../kit/components/ZemlarView';
-import { CoreHelpers } from '../../net';
+import { ZemlarSectionHeader, ZemlarTile, ZemlarView } from '../../kit';
+import { getTileSize } from './tileSize';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
 import { useAuthState } from '../state';
+import { PlatformRoutes, type RouteKey } from '../routes';
 import type { ModuleTile, ScreenProps } from '../types';
 import { useScreenHeader } from '../useScreenHeader';
 import { CauseIconFactory } from './CauseIcons';
@@ -54,7 +53,7 @@ export function ZemlarPrototypeTile({ size }: ZemlarPrototypeTileProps) {
       testID="tile-ZemlarPrototype"
       title="Prototypes"
       size={size}
-      onPress={() => ArvelExt.getInstance().navigateTo('ZemlarPrototype')}
+      onPress={() => ArvelExt.getInstance().navigateTo(PlatformRoutes.ZemlarPrototype)}
     />
   );
 }
@@ -62,9 +61,11 @@ export function ZemlarPrototypeTile({ size }: ZemlarPrototypeTileProps) {
 function TileCell({ tile, size }: { tile: ModuleTile; size: number }) {
   const core = ArvelExt.getInstance();
   const registered = core.tileComponents.find((c) => c.key === tile.key);
+  const missing = !registered;
   useEffect(() => {
-    if (!registered) core.sendMessage(`Tile not found: ${tile.key}`, 'error');
-  });
+    // Once for each cell shown without its tile, not on every redraw.
+    if (missing) core.sendMessage(`Tile not found: ${tile.key}`, 'error');
+  }, [core, missing, tile.key]);
   if (!registered) return <View style={{ width: size, height: size }} />;
   const Tile = registered.component;
   return (
@@ -75,23 +76,22 @@ function TileCell({ tile, size }: { tile: ModuleTile; size: number }) {
 }
 
 /** The home screen: the modules' tiles in groups, and the prototype tile for developers. */
-export function Launcher({ navigation }: ScreenProps) {
+export function Launcher(_props: ScreenProps<'Launcher'>) {
   const core = ArvelExt.getInstance();
-  core.setNavigation(navigation);
   const window = useWindowDimensions();
-  const tileSize = CoreHelpers.getTileSize(window) - 20;
+  const tileSize = getTileSize(window) - 20;
   const login = useAuthState();
   const [groups, setGroups] = useState<LauncherGroup[]>([]);
 
   useScreenHeader(() => ({
     title: core.i18n('ZemlarCore', 'view-launcher'),
     icon: 'home-variant',
-    key: 'Launcher',
+    key: PlatformRoutes.Launcher,
   }));
 
   useEffect(() => {
     setGroups(groupTiles(core.getTiles(), login.config));
-    if (core.initialScreen) core.navigateTo(core.initialScreen);
+    if (core.initialScreen) core.navigateTo(core.initialScreen as RouteKey);
     // The groups are made once per login, when the launcher first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -120,7 +120,7 @@ export function Launcher({ navigation }: ScreenProps) {
         }}
         ListFooterComponent={
           isDeveloperAccount(login.email) &&
-          core.navigationRoutes.some((route) => route.key === 'ZemlarPrototype') ? (
+          core.navigationRoutes.some((route) => route.key === PlatformRoutes.ZemlarPrototype) ? (
             <View style={styles.footer}>
               <ZemlarPrototypeTile size={tileSize} />
             </View>

@@ -12,7 +12,7 @@ import { setSettingsForTesting } from '../../settings';
 import { ArvelExt } from '../ArvelExt';
 import { Configuration } from '../connections/Configuration';
 import { ConfigurationRealmService } from '../connections/ConfigurationRealmService';
-import { CoreModuleManifest } from '../manifests';
+import { CoreModuleManifest } from '../../core';
 import { freshStoresEachTest } from '../testing/freshStores';
 import { collectMessages, fieldOf, renderAs, shownLogin } from '../testing/renderAs';
 import { UserRealmService } from './UserRealmService';

@@ -9,8 +9,9 @@ import {
   ZemlarProgress,
   ZemlarSwitch,
   ZemlarView,
-} from '../../kit/components';
-import { AppConfiguration, CoreHelpers } from '../../net';
+} from '../../kit';
+import { AppConfiguration } from '../../net';
+import { CoreHelpers } from '../CoreHelpers';
 import { DependenciesLogin, StatusLogin, logon } from '../../security';
 import { getSettings } from '../../settings';
 import { ArvelExt } from '../ArvelExt';

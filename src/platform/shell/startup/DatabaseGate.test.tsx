@@ -12,7 +12,7 @@ import {
   resetDatabaseForTesting,
   type StoredImage,
 } from '../../database';
-import { subscribeMessages, type ShellMessage } from '../messages';
+import { subscribeMessages, type ShellMessage } from '../../core';
 import { DatabaseGate } from './DatabaseGate';
 
 /** Storage whose load the test completes. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
-import { DEFAULT_PRIMARY_COLOR } from '../theme';
+import { DEFAULT_PRIMARY_COLOR, publishMessage } from '../../core';
 import {
   getDatabaseStatus,
   initDatabase,
@@ -9,7 +9,6 @@ import {
   subscribeDatabaseStatus,
   type DatabaseStatus,
 } from '../../database';
-import { publishMessage } from '../messages';
 
 export interface DatabaseGateProps {
   /** Runs once the stored data is loaded, before the children are first drawn (opening files). */

@@ -1,8 +1,8 @@
 // Component-test helper: draws a shell screen for a given login, with probes that show the
 // login state and the header the screen published.
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react';
-import { subscribeMessages, type ShellMessage } from '../messages';
+import { subscribeMessages, type ShellMessage, createAppTheme } from '../../core';
 import { ShellProviders } from '../ShellProviders';
 import {
   createEmptyLogin,
@@ -12,7 +12,6 @@ import {
   type LoginState,
   type ScreenHeader,
 } from '../state';
-import { createAppTheme } from '../theme';
 import type { ScreenNavigation } from '../types';
 
 function Probes() {
@@ -31,19 +30,21 @@ export function renderAs(
   login: Partial<LoginState> = {},
   header: ScreenHeader = { title: '' },
 ): RenderResult {
-  return render(
-    <ShellProviders
-      theme={createAppTheme()}
-      initialState={{
-        ...createInitialState(),
-        login: { ...createEmptyLogin(), logged: true, ...login },
-        header,
-      }}
-    >
+  const theme = createAppTheme();
+  const initialState = {
+    ...createInitialState(),
+    login: { ...createEmptyLogin(), logged: true, ...login },
+    header,
+  };
+  const inShell = (node: ReactNode) => (
+    <ShellProviders theme={theme} initialState={initialState}>
       <Probes />
-      {ui}
-    </ShellProviders>,
+      {node}
+    </ShellProviders>
   );
+  const result = render(inShell(ui));
+  // Drawing again keeps the providers and their state.
+  return { ...result, rerender: (next: ReactNode) => result.rerender(inShell(next)) };
 }
 
 export const shownLogin = (): LoginState =>

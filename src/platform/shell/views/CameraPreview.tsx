@@ -24,7 +24,7 @@ import {
   requestCameraAccess,
   type CameraAccess,
 } from '../../camera';
-import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
+import { ZemlarLabel } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 
 configureBarcodeReader();

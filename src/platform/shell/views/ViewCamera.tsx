@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { CameraPreview, cameraStrips, reportPhotoFailure, useCameraAccess } from './CameraPreview';
@@ -28,8 +28,8 @@ const FLASH: FlashMode[] = ['auto', 'on', 'off'];
  * The camera of the order work: in scan mode it reads codes and hands each one's text to its
  * caller until the caller accepts one; in photo mode it takes one photo and hands it back.
  */
-export function ViewCamera({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as ViewCameraParams;
+export function ViewCamera({ navigation, route }: ScreenProps<'ViewCamera'>) {
+  const params: ViewCameraParams = route.params ?? {};
   const [scan] = useState(() => typeof params.dataQRCode === 'function');
   const core = ArvelExt.getInstance();
   const theme = useAppTheme();

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { DrawSVG, type CanvasShape, type ZemlarCanvasHandle } from '../../canvas';
-import { useAppTheme } from '../theme';
+import { useAppTheme } from '../../core';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 
@@ -18,11 +18,11 @@ export interface ViewDrawImageParams {
 }
 
 /** Drawing over a photo: saves the photo with its shapes to the caller, or closes. */
-export function ViewDrawImage({ navigation, route }: ScreenProps) {
+export function ViewDrawImage({ navigation, route }: ScreenProps<'ViewDrawImage'>) {
   const core = ArvelExt.getInstance();
   const theme = useAppTheme();
   // Taken when the screen shows; not read again while it lives.
-  const [params] = useState(() => (route.params ?? {}) as ViewDrawImageParams);
+  const [params] = useState<ViewDrawImageParams>(() => route.params ?? {});
   const canvas = useRef<ZemlarCanvasHandle>(null);
 
   // Compact contained buttons in the theme's primary colour, an icon and no label.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import * as Device from 'expo-device';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
-import { ZemlarButton } from '../../kit/components/ZemlarButton';
+import { ZemlarButton } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { CameraPreview, cameraStrips, reportPhotoFailure, useCameraAccess } from './CameraPreview';
@@ -22,8 +22,8 @@ const FLASH_MODES: FlashMode[] = ['auto', 'on', 'off'];
 const FLASH_ICONS: Record<string, string> = { auto: 'flash-auto', on: 'flash' };
 
 /** The kit's own camera: every code read is handed on, and every photo taken. */
-export function ZemlarViewCamera({ route }: ScreenProps) {
-  const params = (route.params ?? {}) as ZemlarViewCameraParams;
+export function ZemlarViewCamera({ route }: ScreenProps<'ZemlarCamera'>) {
+  const params: ZemlarViewCameraParams = route.params ?? {};
   const core = ArvelExt.getInstance();
   const tablet = Device.deviceType === Device.DeviceType.TABLET;
   const { access, ensure, camera, preview } = useCameraAccess();

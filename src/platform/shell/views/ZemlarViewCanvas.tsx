@@ -1,8 +1,7 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZemlarCanvas, type CanvasShape, type ZemlarCanvasHandle } from '../../canvas';
-import { ZemlarActions } from '../../kit/components/ZemlarActions';
-import { ZemlarView } from '../../kit/components/ZemlarView';
+import { ZemlarActions, ZemlarView } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 
@@ -16,9 +15,9 @@ export interface ZemlarViewCanvasParams {
 }
 
 /** The kit's own drawing screen around the canvas. */
-export function ZemlarViewCanvas({ route }: ScreenProps) {
+export function ZemlarViewCanvas({ route }: ScreenProps<'ZemlarVectorDrawer'>) {
   const core = ArvelExt.getInstance();
-  const [params] = useState(() => (route.params ?? {}) as ZemlarViewCanvasParams);
+  const [params] = useState<ZemlarViewCanvasParams>(() => route.params ?? {});
   const canvas = useRef<ZemlarCanvasHandle>(null);
 
   const save = () => {

@@ -1,11 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ZemlarButton } from '../../kit/components/ZemlarButton';
-import { ZemlarInputText } from '../../kit/components/ZemlarInputText';
-import { ZemlarLabel } from '../../kit/components/ZemlarLabel';
-import { ZemlarSectionHeader } from '../../kit/components/ZemlarSectionHeader';
-import { ZemlarView } from '../../kit/components/ZemlarView';
+import {
+  ZemlarButton,
+  ZemlarInputText,
+  ZemlarLabel,
+  ZemlarSectionHeader,
+  ZemlarView,
+} from '../../kit';
 import { ArvelExt } from '../ArvelExt';
+import { PlatformRoutes } from '../routes';
 import { useScreenHeader } from '../useScreenHeader';
 
 const FONT_SIZES = ['xs', 'sm', 'md', 'lg', 'xl'];
@@ -23,13 +26,13 @@ export function ZemlarViewPrototype() {
   }));
 
   const openCamera = () =>
-    core.navigateTo('ZemlarCamera', {
+    core.navigateTo(PlatformRoutes.ZemlarCamera, {
       updatePhoto: (photo: string) => setImage(photo),
       onCodeRead: (text: string, type: string) => setCode(`${text} - ${type}`),
     });
 
   const openVector = () =>
-    core.navigateTo('ZemlarVectorDrawer', {
+    core.navigateTo(PlatformRoutes.ZemlarVectorDrawer, {
       base64Image: image,
       vectorImage: [],
       postImage: () => undefined,

@@ -1,5 +1,5 @@
 import React, { isValidElement, useMemo, type ComponentType, type ReactElement } from 'react';
-import { ZemlarView } from '../../kit/components/ZemlarView';
+import { ZemlarView } from '../../kit';
 import type { ScreenNavigation } from '../types';
 import { RichTextFrame } from './RichTextFrame';
 import { richTextPage, richTextToHtml } from './richText';

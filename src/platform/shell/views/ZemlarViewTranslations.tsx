@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ZemlarView } from '../../kit/components/ZemlarView';
+import { ZemlarView } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import { useScreenHeader } from '../useScreenHeader';
 

@@ -1,12 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
-import { ZemlarActions } from '../../kit/components/ZemlarActions';
-import { ZemlarPanel } from '../../kit/components/ZemlarPanel';
-import { ZemlarSwitch } from '../../kit/components/ZemlarSwitch';
-import { ZemlarView } from '../../kit/components/ZemlarView';
-import { AssetHelpers } from '../../kit/AssetHelpers';
-import { CoreHelpers } from '../../net/CoreHelpers';
+import { ZemlarActions, ZemlarPanel, ZemlarSwitch, ZemlarView } from '../../kit';
+import { AssetHelpers } from '../../core';
+import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import { UserRealmService } from '../login/UserRealmService';
 import { useAuthState } from '../state';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithShell } from '../../../../test/support/render';
 import { fakeImages } from '../../camera/testing/fakeImageManipulator';
 import { ArvelExt } from '../ArvelExt';
-import { subscribeMessages, type ShellMessage } from '../messages';
+import { subscribeMessages, type ShellMessage } from '../../core';
 import { fakeNavigation } from '../testing/renderAs';
 import { ViewCamera } from './ViewCamera';
 import { ZemlarViewCamera } from './ZemlarViewCamera';
@@ -71,9 +71,13 @@ afterEach(() => {
   delete (navigator as { mediaDevices?: unknown }).mediaDevices;
 });
 
-async function show(Screen: typeof ViewCamera, params: Record<string, unknown>) {
+async function show(
+  Screen: typeof ViewCamera | typeof ZemlarViewCamera,
+  params: Record<string, unknown>,
+) {
   const nav = fakeNavigation();
-  renderWithShell(<Screen navigation={nav} route={{ key: 'k', name: 'Camera', params }} />);
+  const route = { key: 'k', name: 'Camera', params: params as never };
+  renderWithShell(<Screen navigation={nav} route={route} />);
   await waitFor(() => expect(mockDevice.props).toBeDefined());
   return nav;
 }

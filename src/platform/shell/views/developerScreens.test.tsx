@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ArvelExt, MISSING_TRANSLATION } from '../ArvelExt';
 import { UserRealmService } from '../login/UserRealmService';
-import { CoreModuleManifest } from '../manifests';
+import { CoreModuleManifest } from '../../core';
 import { freshStoresEachTest } from '../testing/freshStores';
 import { renderAs, shownHeader } from '../testing/renderAs';
 import { ZemlarViewTranslations } from './ZemlarViewTranslations';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithShell } from '../../../../test/support/render';
-import { createShape, type CanvasShape } from '../../canvas/CanvasShape';
+import { createShape, type CanvasShape } from '../../canvas';
 import { ArvelExt } from '../ArvelExt';
 import { fakeNavigation, renderAs, shownHeader } from '../testing/renderAs';
 import { ViewDrawImage } from './ViewDrawImage';

@@ -11,7 +11,7 @@ const COLOUR = [
 ];
 const LENGTH = [/^\d+(\.\d+)?(px|pt|em|rem|%)?$/i, /^auto$/i];
 
-const SANITISE: sanitizeHtml.Options = {
+const SANITISE: sanitizeHtml.IOptions = {
   allowedTags: [
     'p',
     'h1',
@@ -86,7 +86,8 @@ export function richTextToHtml(content: unknown): string {
   try {
     const document: unknown = JSON.parse(content);
     if (typeof document !== 'object' || document === null || Array.isArray(document)) return '';
-    return sanitizeHtml(draftToHtml(document), SANITISE);
+    // Its shape is checked by the converter, which fails on anything but blocks and entities.
+    return sanitizeHtml(draftToHtml(document as Parameters<typeof draftToHtml>[0]), SANITISE);
   } catch {
     return '';
   }

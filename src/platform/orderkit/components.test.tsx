@@ -1,8 +1,8 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { Guid } from '@data';
 import {
-  Guid,
   OrderPriorityPin,
   ScreenBody,
   ScreenContent,
@@ -12,7 +12,7 @@ import {
   StatusJobIcon,
   StatusStopIcon,
   WorkDurationIcon,
-} from '../index';
+} from './index';
 import { Guid as WrapperGuid } from './PageWrappers';
 
 const mockGridProps = jest.fn();

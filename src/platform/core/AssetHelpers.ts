@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import type { AppTheme } from '../shell/theme';
+import type { AppTheme } from './theme';
 
 export type SizeName = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 export type Magnitude = keyof typeof MAGNITUDES;

@@ -1,4 +1,4 @@
-import type { KeyValuePair, ModuleManifest } from '../types';
+import type { KeyValuePair, ModuleManifest } from './manifest';
 
 const pairs = (table: [string, string][]): KeyValuePair[] =>
   table.map(([key, value]) => ({ key, value }));

@@ -1,38 +1,47 @@
 // Tests of the criteria client and picker: the test back-end as the selected connection, the
 // core and criteria modules registered, and the on-screen messages caught.
-import { ArvelExt } from '../../../shell/ArvelExt';
-import { CoreModuleManifest, CriteriaModuleManifest } from '../../../shell/manifests';
-import { RestHelpers } from '../../../net/RestHelpers';
-import { withTestBackend } from '../../../net/testing/backend';
-import type { TestBackend } from '../../../../../test/backend/server';
-import { criteriaInterface } from '../../../../../test/backend/routes/criteria';
+import {
+  CoreModuleManifest,
+  addModuleTexts,
+  resetRegistryForTesting,
+  setLanguage,
+  subscribeMessages,
+} from '../../core';
+import { RestHelpers } from '../../net';
+import { withTestBackend } from '../../net/testing/backend';
+import { CriteriaModuleManifest } from '../CriteriaModuleManifest';
+import type { TestBackend } from '../../../../test/backend/server';
+import { criteriaInterface } from '../../../../test/backend/routes/criteria';
 
 export const CRITERIA_PATH = '/criteria5sql/api/criteria5sql/getlist';
 
 export interface CriteriaTestContext {
   backend: () => TestBackend;
-  /** The `sendMessage` spy of the current test. */
-  messages: () => jest.SpyInstance;
+  /** The messages shown in the current test, recorded as calls of (text, severity). */
+  messages: () => jest.Mock;
   /** Bodies of the requests the criteria service received in the current test. */
   sentBodies: <T = unknown>() => T[];
 }
 
 export function withCriteriaBackend(): CriteriaTestContext {
   const backend = withTestBackend();
-  let sendMessage: jest.SpyInstance | undefined;
+  let sendMessage: jest.Mock | undefined;
+  let stopMessages = () => {};
 
   beforeAll(() => {
-    ArvelExt.resetForTesting();
-    ArvelExt.getInstance().addModule(CoreModuleManifest);
-    ArvelExt.getInstance().addModule(CriteriaModuleManifest);
+    resetRegistryForTesting();
+    addModuleTexts(CoreModuleManifest);
+    addModuleTexts(CriteriaModuleManifest);
     RestHelpers.setSelectedConnectionSource(() => ({ url: backend().url }));
   });
   beforeEach(() => {
-    ArvelExt.getInstance().setLanguage('en-US');
-    sendMessage = jest.spyOn(ArvelExt.getInstance(), 'sendMessage').mockImplementation(() => {});
+    setLanguage('en-US');
+    const shown = jest.fn();
+    sendMessage = shown;
+    stopMessages = subscribeMessages((message) => shown(message.text, message.severity));
   });
   afterEach(() => {
-    sendMessage?.mockRestore();
+    stopMessages();
     // Tests may replace the service's handler.
     criteriaInterface(backend());
   });

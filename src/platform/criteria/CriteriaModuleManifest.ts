@@ -1,4 +1,4 @@
-import type { ModuleManifest } from '../types';
+import type { ModuleManifest } from '../core';
 
 /** Column titles of the criteria picker, looked up as "i18n@" followed by the field name. */
 export const CriteriaModuleManifest: ModuleManifest = {

@@ -3,7 +3,7 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SectionGrid, type SectionGridProps } from 'react-native-super-grid';
 
-export { Guid } from '../Guid';
+export { Guid } from '@data';
 
 export interface PageWrapperProps {
   children?: React.ReactNode;

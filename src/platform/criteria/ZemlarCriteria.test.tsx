@@ -2,8 +2,8 @@
 // that arrive in any order.
 import React from 'react';
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
-import { renderWithShell } from '../../../../test/support/render';
-import { ArvelExt } from '../../shell/ArvelExt';
+import { renderWithShell } from '../../../test/support/render';
+import { setLanguage } from '../core';
 import type { CriteriaResult, CriteriaRow } from './CriteriaConfig';
 import { CriteriaRestService } from './CriteriaRestService';
 import { CRITERIA_PATH as PATH, withCriteriaBackend } from './testing/criteriaBackend';
@@ -104,7 +104,7 @@ describe('ZemlarCriteria', () => {
   );
 
   it('titles columns from the criteria module, which translates in en-US only', async () => {
-    ArvelExt.getInstance().setLanguage('pt-BR');
+    setLanguage('pt-BR');
     renderPicker();
     const table = await openDialog();
     expect(within(table).getAllByText('18n-error')).toHaveLength(2);

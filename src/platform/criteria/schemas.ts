@@ -1,5 +1,5 @@
 // Record types of the criteria lists, each carrying the default configuration of its list.
-import type { RecordType } from '../../database';
+import type { RecordType } from '../database';
 import type { CriteriaQuery } from './CriteriaConfig';
 
 /** Marks a date member whose constructor default is the moment the record is made. */

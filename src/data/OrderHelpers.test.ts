@@ -1,16 +1,9 @@
 import {
-  StatusCancelIcon,
-  StatusCompleteIcon,
-  StatusJobIcon,
-  StatusStopIcon,
   getDisplayDiffSeconds,
   getDisplayDiffTime,
   getDisplayDiffTimeSec,
   getDuration,
-  getOrderStatus,
-  getOrderStatusColor,
   pad,
-  type OrderPhase,
 } from './index';
 
 describe('work-time texts', () => {
@@ -61,54 +54,6 @@ describe('work-time texts', () => {
     expect(getDuration(order)).toBe(' h:1 m:2 s:5');
     expect(getDuration({ operations: [{ operationNote: [] }] })).toBe(' s: 1');
     expect(getDuration({})).toBe(' s: 1');
-  });
-});
-
-describe('order state', () => {
-  it.each<[string, OrderPhase, string, () => React.JSX.Element]>([
-    ['nothing set', {}, '#D0D0D0', StatusJobIcon],
-    ['open', { phaseOrderDispached: true }, '#D0D0D0', StatusJobIcon],
-    ['only playing', { phaseOrderPlay: true }, '#04B800', StatusJobIcon],
-    [
-      'completed',
-      { phaseOrderCompleted: true, phaseOrderDispached: true },
-      '#04B800',
-      StatusCompleteIcon,
-    ],
-    [
-      'completed and stopped',
-      { phaseOrderCompleted: true, phaseOrderStoped: true },
-      '#B9B4B4',
-      StatusStopIcon,
-    ],
-    [
-      'cancelled with every other flag',
-      {
-        phaseOrderDispached: true,
-        phaseOrderPlay: true,
-        phaseOrderCompleted: true,
-        phaseOrderStoped: true,
-        phaseOrderCanceled: true,
-      },
-      '#FF3737',
-      StatusCancelIcon,
-    ],
-  ])('gives an order %s its colour and icon', (_case, order, color, icon) => {
-    expect(getOrderStatusColor(order)).toBe(color);
-    expect(getOrderStatus(order).type).toBe(icon);
-  });
-
-  it('gives the job icon without an order, and keeps the icon reached when reading fails', () => {
-    expect(getOrderStatus().type).toBe(StatusJobIcon);
-    expect(getOrderStatus(null).type).toBe(StatusJobIcon);
-    const failing = {
-      phaseOrderCompleted: true,
-      get phaseOrderStoped(): boolean {
-        throw new Error('deleted');
-      },
-      phaseOrderCanceled: true,
-    };
-    expect(getOrderStatus(failing).type).toBe(StatusCompleteIcon);
   });
 });
 

@@ -1,4 +1,4 @@
-// The criteria picker, its data source and the criteria service client.
+// The criteria picker, its data source, the criteria service client and the texts of its columns.
 export { CriteriaConfig, DEFAULT_ROWS } from './CriteriaConfig';
 export type {
   CriteriaColumn,
@@ -11,6 +11,7 @@ export type {
   CriteriaRow,
 } from './CriteriaConfig';
 export { CriteriaFilterError, CriteriaHelpers, FILTERS_PLACE } from './CriteriaHelpers';
+export { CriteriaModuleManifest } from './CriteriaModuleManifest';
 export { CriteriaRestService, CRITERIA_TIME_OUT } from './CriteriaRestService';
 export {
   AreaSchema,

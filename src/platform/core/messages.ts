@@ -5,6 +5,9 @@ export interface ShellMessage {
   severity: string;
 }
 
+/** The message severities with a colour of their own; any other text shows white. */
+export type Severity = 'error' | 'warning' | 'success' | 'information' | (string & {});
+
 type Listener = (message: ShellMessage) => void;
 
 const listeners = new Set<Listener>();
@@ -18,6 +21,11 @@ export function publishMessage(text: string, severity: string): void {
     return;
   }
   listeners.forEach((listener) => listener(message));
+}
+
+/** Shows `text` in the snackbar for the short duration, on the colour of its severity. */
+export function sendMessage(text: string, severity: Severity): void {
+  publishMessage(text, severity);
 }
 
 export function subscribeMessages(listener: Listener): () => void {

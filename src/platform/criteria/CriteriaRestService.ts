@@ -1,5 +1,4 @@
-import { RestHelpers } from '../../net/RestHelpers';
-import { ZemlarRestService } from '../../net/ZemlarRestService';
+import { RestHelpers, ZemlarRestService } from '../net';
 import type {
   CriteriaPageOptions,
   CriteriaQuery,

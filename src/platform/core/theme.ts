@@ -1,5 +1,5 @@
 import { MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
-import { AssetHelpers, Palette } from '../kit/AssetHelpers';
+import { AssetHelpers, Palette } from './AssetHelpers';
 
 /** One picture of a connection's theme, drawn by its key (`MAIN_LOGO`, `MAIN_AVATAR`, `LOGON_LOGO`). */
 export interface ThemeMedia {

@@ -1,6 +1,6 @@
-import { ArvelExt, MISSING_TRANSLATION } from '../ArvelExt';
-import { CoreModuleManifest } from './CoreModuleManifest';
-import { CriteriaModuleManifest } from './CriteriaModuleManifest';
+import { ArvelExt, MISSING_TRANSLATION } from './ArvelExt';
+import { CoreModuleManifest } from '../core';
+import { CriteriaModuleManifest } from '../criteria';
 
 let core: ArvelExt;
 beforeEach(() => {

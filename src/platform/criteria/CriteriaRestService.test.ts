@@ -1,5 +1,5 @@
 // The criteria service client against the test back-end.
-import { RestHelpers } from '../../net/RestHelpers';
+import { RestHelpers } from '../net';
 import { CriteriaRestService, UNREADABLE_LIST } from './CriteriaRestService';
 import { AreaSchema } from './schemas';
 import { CRITERIA_PATH as PATH, withCriteriaBackend } from './testing/criteriaBackend';

@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { DataTable, TextInput } from 'react-native-paper';
-import { ArvelExt } from '../../shell/ArvelExt';
-import { ZemlarInputText, type ZemlarInputTextProps } from '../components/ZemlarInputText';
-import { ZemlarModal } from '../components/ZemlarModal';
+import { i18n, sendMessage } from '../core';
+import { ZemlarInputText, ZemlarModal, type ZemlarInputTextProps } from '../kit';
 import {
   DEFAULT_ROWS,
   type CriteriaColumn,
@@ -35,7 +34,7 @@ export interface ZemlarCriteriaProps {
 function columnTitle(column: CriteriaColumn): string {
   const title = column.title ?? '';
   return title.startsWith(TRANSLATED)
-    ? ArvelExt.getInstance().i18n(CRITERIA_MODULE, title.slice(TRANSLATED.length))
+    ? i18n(CRITERIA_MODULE, title.slice(TRANSLATED.length))
     : title;
 }
 
@@ -65,7 +64,7 @@ export function ZemlarCriteria({
 
   useEffect(() => {
     if (!defaultSchema && !customConfig) {
-      ArvelExt.getInstance().sendMessage(CONFIG_UNDEFINED_MESSAGE, 'error');
+      sendMessage(CONFIG_UNDEFINED_MESSAGE, 'error');
     }
     // Only when the picker is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

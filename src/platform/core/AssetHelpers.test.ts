@@ -1,5 +1,5 @@
 import { AssetHelpers } from './AssetHelpers';
-import { createAppTheme } from '../shell/theme';
+import { createAppTheme } from './theme';
 
 describe('colour arithmetic', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { ArvelExt } from '../shell/ArvelExt';
+import { ArvelExt } from './ArvelExt';
 import { CoreHelpers } from './CoreHelpers';
-import { setPlatformOS, restorePlatformAfterEach } from './testing/platform';
+import { setPlatformOS, restorePlatformAfterEach } from '../net/testing/platform';
 
 let mockLanguageTag: string | undefined;
 let mockDeviceType = 1;

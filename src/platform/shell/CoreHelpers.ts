@@ -1,43 +1,31 @@
-import * as Device from 'expo-device';
-import { getLocales } from 'expo-localization';
-import { Platform } from 'react-native';
-import { ArvelExt } from '../shell/ArvelExt';
-import { UID } from './utils';
+import { LOCALES, getLocale, translator } from '../core';
+import { UID } from '../net';
+import { getTileSize } from './launcher/tileSize';
 
-const FALLBACK_LANGUAGE = 'en-US';
-
-/** Small shared helpers of the platform (class-level members only). */
+/**
+ * The platform's small shared helpers under the one name modules know them by. Each job lives
+ * where it belongs (the language and the texts in the core, the tile size with the launcher, the
+ * identifiers with the HTTP package's utilities); this class hands them on.
+ */
 export class CoreHelpers {
   /** Supported application languages by the first two letters of a device language. */
-  static readonly LOCALES: Readonly<Record<string, string>> = {
-    pt: 'pt-BR',
-    fr: 'fr-FR',
-    en: 'en-US',
-    es: 'es-ES',
-  };
+  static readonly LOCALES: Readonly<Record<string, string>> = LOCALES;
 
   private constructor() {}
 
-  /** The device's locale identifier: Android and iOS give theirs, other platforms "en-US". */
-  private static deviceLocale(): string {
-    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return FALLBACK_LANGUAGE;
-    return getLocales()[0]?.languageTag ?? FALLBACK_LANGUAGE;
-  }
-
   /** The application language for the device's language, "en-US" when it is not supported. */
   static getLocale(): string {
-    const letters = CoreHelpers.deviceLocale().toLowerCase().slice(0, 2);
-    return CoreHelpers.LOCALES[letters] ?? FALLBACK_LANGUAGE;
+    return getLocale();
   }
 
   /** A lookup of one module's texts, read at each call so that it follows the language. */
   static i18n(module: string): (key: string) => string {
-    return (key) => ArvelExt.getInstance().i18n(module, key);
+    return translator(module);
   }
 
   /** The launcher's tile size: a quarter of the window's width on a tablet, else a half. */
   static getTileSize(window: { width: number }): number {
-    return Device.deviceType === Device.DeviceType.TABLET ? window.width / 4 : window.width / 2;
+    return getTileSize(window);
   }
 
   /** A new random key "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" (lower-case hexadecimal). */

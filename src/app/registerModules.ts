@@ -1,0 +1,22 @@
+import {
+  ArvelExt,
+  CoreHelpers,
+  PlatformRoutes,
+  ViewCamera,
+  ViewDrawImage,
+  screenRoute,
+} from '@platform/shell';
+
+/**
+ * Registers the application's modules and the routes they share, ahead of the platform's own,
+ * and sets the shell's language from the device. The shell root builds its navigator over what is
+ * registered when it first shows, so this runs before it.
+ */
+export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): void {
+  core.setLanguage(CoreHelpers.getLocale());
+  // The routes the application modules share.
+  core.addNavigationRoutes([
+    screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
+    screenRoute(PlatformRoutes.ViewCamera, ViewCamera),
+  ]);
+}

@@ -1,0 +1,7 @@
+// What the order screens of the sync, order and operation modules draw alike: the order badges,
+// the status icons with the icon of an order's state, the page wrappers and the shared sheets.
+export * from './OrderBadges';
+export * from './StatusIcons';
+export { getOrderStatus, stylesCriteria, stylesDefault, stylesHeaderTitle } from './orderStatus';
+export { Guid, ScreenBody, ScreenContent, SectionGridView } from './PageWrappers';
+export type { PageWrapperProps, SectionGridViewProps } from './PageWrappers';

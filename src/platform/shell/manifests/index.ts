@@ -1,2 +1,0 @@
-export { CoreModuleManifest } from './CoreModuleManifest';
-export { CriteriaModuleManifest } from './CriteriaModuleManifest';
