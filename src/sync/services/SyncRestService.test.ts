@@ -230,8 +230,10 @@ describe('failures reach the caller as one readable stream error', () => {
       'a refused connection',
       () => {
         baseUrl = `http://127.0.0.1:${closedPort}`;
-        // jsdom's XMLHttpRequest keeps its time-out timer after a refused connection.
+        // jsdom's XMLHttpRequest keeps its time-out timer after a refused connection, and logs
+        // the refusal besides failing the request.
         shortenTimeOut(1000);
+        quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       },
       'The server could not be reached (Network Error).',
     ],
@@ -295,9 +297,12 @@ describe('failures reach the caller as one readable stream error', () => {
     defaults.timeout = ms;
     restoreTimeOut = () => (defaults.timeout = 120000);
   }
+  let quiet: jest.SpyInstance | undefined;
   afterEach(() => {
     restoreTimeOut?.();
     restoreTimeOut = undefined;
+    quiet?.mockRestore();
+    quiet = undefined;
   });
 
   describe.each(CALLS)('%s', (_, call) => {
