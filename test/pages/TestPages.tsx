@@ -7,6 +7,7 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { PlatformViewsPage } from './PlatformViewsPage';
+import { SyncClientPage } from './SyncClientPage';
 import { SyncIconsGallery } from './SyncIconsGallery';
 
 /** Test pages by the first segment of the address path. */
@@ -17,6 +18,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   platform: PlatformViewsPage,
   media: MediaKitPage,
   syncicons: SyncIconsGallery,
+  syncclient: SyncClientPage,
 };
 
 export function TestPages() {
