@@ -173,7 +173,7 @@ export function AddFormsIcon(_props: IgnoredSizeProps) {
 const CLOUD = 'M6.2 19.6H18.8A4.4 4.4 0 0 0 19.5 10.9A6.6 6.6 0 0 0 7 9.9A4.9 4.9 0 0 0 6.2 19.6Z';
 
 /** A cloud outline with an arrow inside it, in a 25 × 25 box. */
-export function CloudDrawing({ direction }: { direction: 'down' | 'up' }) {
+function CloudDrawing({ direction }: { direction: 'down' | 'up' }) {
   const arrow =
     direction === 'down'
       ? 'M12.5 10.6V17.4M9.7 14.6L12.5 17.4L15.3 14.6'
@@ -193,20 +193,21 @@ export function CloudDrawing({ direction }: { direction: 'down' | 'up' }) {
   );
 }
 
-/** A cloud with an arrow pointing down. */
-export function DownloadMenuIcon() {
+/** The cloud with its arrow, `side` across. */
+export function CloudIcon({ direction, side }: { direction: 'down' | 'up'; side: number }) {
   return (
-    <Svg width={25} height={25} viewBox="0 0 25 25">
-      <CloudDrawing direction="down" />
+    <Svg width={side} height={side} viewBox="0 0 25 25">
+      <CloudDrawing direction={direction} />
     </Svg>
   );
 }
 
+/** A cloud with an arrow pointing down. */
+export function DownloadMenuIcon() {
+  return <CloudIcon direction="down" side={25} />;
+}
+
 /** A cloud with an arrow pointing up. */
 export function UploadMenuIcon() {
-  return (
-    <Svg width={25} height={25} viewBox="0 0 25 25">
-      <CloudDrawing direction="up" />
-    </Svg>
-  );
+  return <CloudIcon direction="up" side={25} />;
 }

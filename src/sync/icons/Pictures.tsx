@@ -5,14 +5,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { useAppTheme } from '@platform/shell';
-import {
-  CloudDrawing,
-  DARK_GREEN,
-  OUTLINE_GREY,
-  TICK_GREEN,
-  WrenchDrawing,
-  type IgnoredSizeProps,
-} from './MenuIcons';
+import { CloudIcon, DARK_GREEN, WrenchDrawing, type IgnoredSizeProps } from './MenuIcons';
 
 /** Fill of a holder that is given no background. */
 export const HOLDER_BACKGROUND = '#2E2E2E';
@@ -156,59 +149,13 @@ export function MasterDataSyncIcon() {
 
 /** The download cloud at 30 × 30. */
 export function DownloadOrdersIcon() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 25 25">
-      <CloudDrawing direction="down" />
-    </Svg>
-  );
+  return <CloudIcon direction="down" side={30} />;
 }
 
 /** The upload cloud at 30 × 30. */
 export function UploadOrdersIcon() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 25 25">
-      <CloudDrawing direction="up" />
-    </Svg>
-  );
+  return <CloudIcon direction="up" side={30} />;
 }
 
-function BoxOutline() {
-  return (
-    <Rect
-      x={1}
-      y={1}
-      width={20}
-      height={20}
-      rx={0.8}
-      fill="none"
-      stroke={OUTLINE_GREY}
-      strokeWidth={1.5}
-    />
-  );
-}
-
-/** A ticked square. */
-export function CheckedBoxIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <BoxOutline />
-      <Path
-        d="M5.6 11.4L9.4 15.2L16.6 7.2"
-        fill="none"
-        stroke={TICK_GREEN}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-/** An empty square. */
-export function UncheckedBoxIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <BoxOutline />
-    </Svg>
-  );
-}
+// The tick marks are the platform's own: the connection list draws the same two pictures.
+export { CheckedBoxIcon, UncheckedBoxIcon } from '@platform/shell';
