@@ -2,9 +2,8 @@
 // options screen and the tick marks. Those partly in the theme's primary colour read the theme
 // at every draw and ignore a `size` they are given; the others take no properties.
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { useAppTheme } from '@platform/shell';
+import { ZemlarAvatar, useAppTheme } from '@platform/shell';
 import { CloudIcon, DARK_GREEN, WrenchDrawing, type IgnoredSizeProps } from './MenuIcons';
 
 /** Fill of a holder that is given no background. */
@@ -16,22 +15,12 @@ export interface RoundIconHolderProps {
   children?: ReactNode;
 }
 
-/** A round background of `size` across with its icon centred. */
+/** A round background of `size` across with its icon centred (a circle at any size). */
 export function RoundIconHolder({ size, backgroundColor, children }: RoundIconHolderProps) {
   return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        // Half the size: a circle at any size.
-        borderRadius: size / 2,
-        backgroundColor: backgroundColor || HOLDER_BACKGROUND,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <ZemlarAvatar size={size} backgroundColor={backgroundColor || HOLDER_BACKGROUND}>
       {children}
-    </View>
+    </ZemlarAvatar>
   );
 }
 
