@@ -1,4 +1,10 @@
-import { CONTROL, startTestBackend, type TestBackend } from './server';
+import {
+  CONTROL,
+  PORTAL_PAGE,
+  REFUSED_MESSAGE,
+  startTestBackend,
+  type TestBackend,
+} from './server';
 
 let backend: TestBackend;
 const APP = 'http://127.0.0.1:5555';
@@ -20,6 +26,7 @@ describe('routes', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ got: { a: 1 }, query: { client: 'Default' } });
     expect(backend.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /echo']);
+    expect(backend.requests()[0].rawQuery).toBe('client=Default');
   });
 
   it('answers an unknown route with 404', async () => {
@@ -61,6 +68,25 @@ describe('failures on demand', () => {
     backend.fail({ path: '/ec*', mode: 'malformed' });
     const res = await call('/echo', { method: 'POST' });
     await expect(res.json()).rejects.toThrow();
+  });
+
+  it.each([
+    ['resultFalse', 'application/json', { result: false, message: REFUSED_MESSAGE }],
+    ['emptyObject', 'application/json', {}],
+    ['html', 'text/html', PORTAL_PAGE],
+  ] as const)('answers %s with status 200', async (mode, type, body) => {
+    backend.fail({ path: '/echo', mode });
+    const res = await call('/echo', { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(typeof body === 'string' ? await res.text() : await res.json()).toEqual(body);
+  });
+
+  it('cuts a body short of its announced length and closes the connection', async () => {
+    backend.fail({ path: '/echo', mode: 'cutBody' });
+    const res = await call('/echo', { method: 'POST' });
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
   });
 
   it('never answers a timed-out request', async () => {

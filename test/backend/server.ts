@@ -4,7 +4,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { installRoutes } from './routes';
 
-export type FailureMode = 'status500' | 'timeout' | 'malformed';
+/**
+ * How a matching request fails: status 500; no answer at all; a JSON body cut short; status 200
+ * with `{"result": false}`; status 200 with a web page (as a proxy or a captive portal answers);
+ * a body that stops before its announced length, the connection then closed; status 200 with an
+ * empty JSON object (every member missing).
+ */
+export type FailureMode =
+  'status500' | 'timeout' | 'malformed' | 'resultFalse' | 'html' | 'cutBody' | 'emptyObject';
 
 /** Makes matching requests fail. `path` matches a request path exactly, or as a prefix when it ends with "*". */
 export interface FailureRule {
@@ -19,6 +26,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it was sent, without the "?". */
+  rawQuery: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
 }
@@ -66,7 +75,21 @@ export const CONTROL = {
   requests: '/__control/requests',
 } as const;
 
-const MODES: FailureMode[] = ['status500', 'timeout', 'malformed'];
+const MODES: FailureMode[] = [
+  'status500',
+  'timeout',
+  'malformed',
+  'resultFalse',
+  'html',
+  'cutBody',
+  'emptyObject',
+];
+
+/** The message of the `resultFalse` failure. */
+export const REFUSED_MESSAGE = 'The back-end refused the request.';
+/** The page of the `html` failure. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in</title></head><body>Sign in to the network</body></html>';
 
 function isFailureRule(value: unknown): value is FailureRule {
   const rule = value as FailureRule;
@@ -155,6 +178,7 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      rawQuery: url.search.replace(/^\?/, ''),
       headers: req.headers,
       body,
     };
@@ -171,6 +195,28 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
         body: '{"success": true, "data": [',
         headers: { 'Content-Type': 'application/json' },
       });
+      return;
+    }
+    if (failure === 'resultFalse') {
+      reply({ body: { result: false, message: REFUSED_MESSAGE } });
+      return;
+    }
+    if (failure === 'emptyObject') {
+      reply({ body: {} });
+      return;
+    }
+    if (failure === 'html') {
+      reply({ body: PORTAL_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+      return;
+    }
+    if (failure === 'cutBody') {
+      const whole = JSON.stringify({ result: true, woData: [], documentsPRT: [] });
+      res.writeHead(200, {
+        ...cors,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(whole)),
+      });
+      res.write(whole.slice(0, 12), () => res.destroy());
       return;
     }
 

@@ -7,6 +7,8 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { PlatformViewsPage } from './PlatformViewsPage';
+import { SyncClientPage } from './SyncClientPage';
+import { SyncIconsGallery } from './SyncIconsGallery';
 
 /** Test pages by the first segment of the address path. */
 export const TEST_PAGES: Record<string, ComponentType> = {
@@ -15,6 +17,8 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   orderbadges: OrderBadgesGallery,
   platform: PlatformViewsPage,
   media: MediaKitPage,
+  syncicons: SyncIconsGallery,
+  syncclient: SyncClientPage,
 };
 
 export function TestPages() {

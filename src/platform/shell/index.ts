@@ -24,3 +24,4 @@ export { ZemlarLogin } from './login/ZemlarLogin';
 export { UserRealmService } from './login/UserRealmService';
 export { ConfigurationRealmService } from './connections/ConfigurationRealmService';
 export { DravonTheme } from './connections/Configuration';
+export { CheckedBoxIcon, UncheckedBoxIcon } from './connections/ConfigurationIcons';

@@ -3,6 +3,7 @@
 import type { TestBackend } from '../server';
 import { criteriaInterface } from './criteria';
 import { identityInterface } from './identity';
+import { syncInterface } from './sync';
 import { themeInterface } from './theme';
 
 export type RouteInstaller = (backend: TestBackend) => void;
@@ -11,6 +12,7 @@ export const INTERFACES: RouteInstaller[] = [
   identityInterface(),
   themeInterface,
   criteriaInterface,
+  syncInterface,
 ];
 
 export function installRoutes(backend: TestBackend): void {

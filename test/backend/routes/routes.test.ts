@@ -4,8 +4,10 @@ import { E2E_SETTINGS } from '../../e2e/support/env';
 import { DEFAULT_PLATFORM_THEME } from '../fixtures/theme';
 import { IDENTITY_USERS, LOGIN_MESSAGES } from '../fixtures/users';
 import { startTestBackend, type TestBackend } from '../server';
+import { SYNC_MASTER_DATA } from '../fixtures/sync';
 import { CRITERIA_PATHS } from './criteria';
 import { LOGIN_PATH, identityMasterKey } from './identity';
+import { SYNC_LOCAL_PATHS, SYNC_PATHS } from './sync';
 import { THEME_DEFAULT_LOCAL_PATH, THEME_DEFAULT_PATH } from './theme';
 
 const APP = 'http://127.0.0.1:5555';
@@ -137,5 +139,160 @@ describe('criteria service', () => {
       success: false,
       message: 'The request carries no criteria.',
     });
+  });
+});
+
+describe('sync back-end', () => {
+  type Orders = {
+    woData?: { orderNumber: string; operations: { operationSequence: number }[] }[];
+    documentsPRT?: { description: string; documentPRT: string }[];
+  };
+  const FAMILIES = [
+    ['gateway', SYNC_PATHS],
+    ['development', SYNC_LOCAL_PATHS],
+  ] as const;
+  const askOrders = async (path: string, body: unknown) => {
+    const res = await post(path, JSON.stringify(body));
+    return { status: res.status, reply: (await res.json()) as Orders & Record<string, unknown> };
+  };
+  const request = (members: Partial<Record<string, unknown>>) => ({
+    client: 'Default',
+    userLogin: 'tech@e2e.test',
+    headerOnly: true,
+    ordersNumbers: [],
+    search: false,
+    ...members,
+  });
+
+  it.each([
+    ['FunctionalLocationData', 'functionalLocationData'],
+    ['EquipmentData', 'equipmentData'],
+    ['WorkCenterData', 'workCenterData'],
+    ['PersonnelData', 'personnelData'],
+    ['PersonData', 'personData'],
+    ['EPPData', 'eppData'],
+    ['WorkUnitData', 'workUnitData'],
+    ['OrderTypeData', 'orderTypeData'],
+    ['JustifyTypeData', 'justifyTypeData'],
+    ['MaterialData', 'materialData'],
+  ])('master data %s comes under %s alone, on both path families', async (kind, member) => {
+    for (const [, paths] of FAMILIES) {
+      const res = await fetch(
+        `${backend.url}${paths.masterData}?client=Default&includes[0]=${kind}`,
+      );
+      const reply = (await res.json()) as Record<string, unknown[]>;
+      expect(Object.keys(reply)).toEqual([member]);
+      expect(reply[member]).toEqual(JSON.parse(JSON.stringify(SYNC_MASTER_DATA[member])));
+      expect(reply[member].length).toBeGreaterThan(0);
+    }
+  });
+
+  it('master-data rows carry the members of their record type, typed', async () => {
+    const res = await fetch(
+      `${backend.url}${SYNC_PATHS.masterData}?client=Default&includes[0]=EquipmentData`,
+    );
+    const { equipmentData } = (await res.json()) as { equipmentData: Record<string, unknown>[] };
+    expect(equipmentData[0]).toMatchObject({
+      equipmentNumber: 'EQ-1001',
+      description: expect.any(String),
+      functionalLocation: 'FL-PLANT-01-PUMPS',
+      isPRT: false,
+    });
+  });
+
+  it.each([
+    [
+      'an unknown kind',
+      'client=Default&includes[0]=Nothing',
+      'Unknown master-data kind "Nothing".',
+    ],
+    ['no kind', 'client=Default', 'Unknown master-data kind "".'],
+    ['no client', 'includes[0]=EquipmentData', 'The request names no client.'],
+  ])('master data for %s is refused with 400', async (_, query, message) => {
+    const res = await fetch(`${backend.url}${SYNC_PATHS.masterData}?${query}`);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ result: false, message });
+  });
+
+  it.each(FAMILIES)("offers headers of the user's orders (%s paths)", async (_, paths) => {
+    const { reply } = await askOrders(paths.orders, request({}));
+    expect(reply.woData?.map((o) => o.orderNumber)).toEqual(['4000123', '4000124', '4000125']);
+    expect(reply.woData?.every((o) => o.operations.length === 0)).toBe(true);
+    expect(reply.documentsPRT).toBeUndefined();
+    const online = await askOrders(
+      paths.orders,
+      request({ client: 'CLIENT-100', userLogin: 'ONLINE@e2e.test' }),
+    );
+    expect(online.reply.woData?.map((o) => o.orderNumber)).toEqual(['5000001']);
+  });
+
+  it('gives whole trees of the asked offered orders, with their documents once each', async () => {
+    const { reply } = await askOrders(
+      SYNC_PATHS.orders,
+      request({ headerOnly: false, ordersNumbers: ['4000123', '4000125', '4000200'] }),
+    );
+    expect(reply.woData?.map((o) => o.orderNumber)).toEqual(['4000123', '4000125']);
+    const [first] = reply.woData ?? [];
+    expect(first.operations.map((o) => o.operationSequence)).toEqual([0, 10, 20]);
+    expect(first).toMatchObject({
+      phaseOrderDispached: true,
+      basicStartDate: '2024-05-06T08:00:00.000Z',
+      operations: [
+        {},
+        {
+          operationMaterial: [{ materialNumber: 'M-1001', operationMaterialScrapRepair: [{}] }],
+          operationEquipment: [{ equipmentNumber: 'EQ-1001' }],
+          operationPersonnel: [{ personnelNumber: 'P-0101' }],
+          operationNote: [{ create: false }],
+          classesItem: [{ characteristicData: [{ isMandatory: true }, {}, {}] }],
+          operationPRT: [{ prtTypeCode: 'PPE' }, { documentPRT: 'DOC-P101-SECTION' }],
+        },
+        {},
+      ],
+    });
+    expect(reply.documentsPRT).toEqual([
+      { description: 'P-101 sectional drawing.pdf', documentPRT: 'DOC-P101-SECTION' },
+    ]);
+    const all = await askOrders(SYNC_PATHS.orders, request({ headerOnly: false }));
+    expect(all.reply.documentsPRT?.map((d) => d.documentPRT)).toEqual([
+      'DOC-P101-SECTION',
+      'DOC-INSULATION',
+    ]);
+  });
+
+  it('the online search finds an order of the client that is offered to nobody', async () => {
+    const { reply } = await askOrders(
+      SYNC_LOCAL_PATHS.orders,
+      request({ headerOnly: false, ordersNumbers: ['4000200'], search: true }),
+    );
+    expect(reply.woData?.map((o) => o.orderNumber)).toEqual(['4000200']);
+    const empty = await askOrders(SYNC_PATHS.orders, request({ search: true }));
+    expect(empty.reply.woData).toEqual([]);
+  });
+
+  it.each([
+    ['not an object', []],
+    ['without search', { client: 'Default', userLogin: 'x', headerOnly: true, ordersNumbers: [] }],
+    ['with numbers that are not texts', request({ ordersNumbers: [4000123] })],
+  ])('refuses an order request %s with 400', async (_, body) => {
+    const { status, reply } = await askOrders(SYNC_PATHS.orders, body);
+    expect(status).toBe(400);
+    expect(reply.result).toBe(false);
+  });
+
+  it.each(FAMILIES)('takes an upload of a bare array of orders (%s paths)', async (_, paths) => {
+    const res = await post(paths.upload, JSON.stringify([{ orderNumber: '4000123' }]));
+    expect(await res.json()).toEqual({ result: true });
+    expect((await post(paths.upload, '[]')).status).toBe(200);
+  });
+
+  it.each([
+    ['an envelope', JSON.stringify({ orders: [] })],
+    ['orders without numbers', JSON.stringify([{ description: 'x' }])],
+    ['no JSON', 'hello'],
+  ])('refuses an upload of %s with 400', async (_, body) => {
+    const res = await post(SYNC_PATHS.upload, body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ result: false });
   });
 });
