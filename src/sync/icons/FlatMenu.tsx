@@ -11,7 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ArvelExt } from '@platform/shell';
-import { StatusCancelIcon, StatusCompleteIcon, StatusJobIcon, StatusStopIcon } from '@platform/orderkit';
+import {
+  StatusCancelIcon,
+  StatusCompleteIcon,
+  StatusJobIcon,
+  StatusStopIcon,
+} from '@platform/orderkit';
 import {
   AddFormsIcon,
   AddOperationIcon,
