@@ -4,6 +4,7 @@
 export { AssetHelpers, MAGNITUDES, Palette } from './AssetHelpers';
 export type { Magnitude, SizeName, VariantColors } from './AssetHelpers';
 export { CoreModuleManifest } from './CoreModuleManifest';
+export { newUuid } from './ids';
 export { LOCALES, getLocale } from './locale';
 export type * from './manifest';
 export { publishMessage, sendMessage, subscribeMessages } from './messages';

@@ -1,6 +1,6 @@
 // Small helpers of the HTTP client package: merging configurations, dates in server bodies,
 // URLs and random identifiers.
-import { randomUUID } from 'expo-crypto';
+import { newUuid } from '../core';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -126,5 +126,5 @@ export function syncBaseAndRouteUrl(
 
 /** A new random version-4 UUID text in lower-case hexadecimal, from a cryptographic source. */
 export function UID(): string {
-  return randomUUID();
+  return newUuid();
 }
