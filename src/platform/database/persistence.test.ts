@@ -22,22 +22,87 @@ import {
   type RecordType,
   type StorageBackend,
 } from './index';
+import { sqliteFolder, type SqliteFolder } from './storage/sqlite/sqliteFiles.testing';
 
-const STORAGES: [string, () => StorageBackend][] = [
-  ['memory', () => new MemoryStorage()],
-  ['IndexedDB', () => new IndexedDbStorage('test', freshIndexedDb())],
-];
+/** Where a test keeps its data. `open` opens it anew, as a restart of the app does. */
+interface StoragePlace {
+  open(): Promise<StorageBackend>;
+  close(): Promise<void>;
+}
 
-async function start(storage: StorageBackend): Promise<void> {
+function memoryPlace(): StoragePlace {
+  const storage = new MemoryStorage();
+  return { open: async () => storage, close: async () => undefined };
+}
+
+function indexedDbPlace(): StoragePlace {
+  const factory = freshIndexedDb();
+  let current: IndexedDbStorage | null = null;
+  return {
+    open: async () => {
+      current?.close();
+      return (current = new IndexedDbStorage('test', factory));
+    },
+    close: async () => current?.close(),
+  };
+}
+
+let sqlite: SqliteFolder;
+let sqliteFiles = 0;
+
+/** A SQLite file on disk, each open a new connection to it (the one before is closed first). */
+function sqlitePlace(): StoragePlace {
+  const file = sqlite.file(`store-${++sqliteFiles}.db`);
+  let current: { close(): Promise<void> } | null = null;
+  const close = async () => {
+    await current?.close();
+    current = null;
+  };
+  return {
+    open: async () => {
+      await close();
+      const storage = sqlite.storage(file);
+      current = storage;
+      return storage;
+    },
+    close,
+  };
+}
+
+const places: StoragePlace[] = [];
+
+/** The stores that keep the data, each tried by the same tests. */
+const STORAGES: [string, () => StoragePlace][] = [
+  ['memory', memoryPlace],
+  ['IndexedDB', indexedDbPlace],
+  ['a SQLite file', sqlitePlace],
+].map(([name, make]) => [
+  name as string,
+  () => {
+    const place = (make as () => StoragePlace)();
+    places.push(place);
+    return place;
+  },
+]);
+
+/** Starts the app on the data kept there: a storage itself, or a place opened anew. */
+async function start(where: StoragePlace | StorageBackend): Promise<void> {
   resetDatabaseForTesting();
+  const storage = 'load' in where ? where : await where.open();
   await initDatabase({ storage, lockName: null });
 }
 
 /** A restart after everything was stored. */
-async function restart(storage: StorageBackend): Promise<void> {
+async function restart(where: StoragePlace | StorageBackend): Promise<void> {
   await flushDatabase();
-  await start(storage);
+  await start(where);
 }
+
+beforeAll(() => {
+  sqlite = sqliteFolder();
+});
+
+afterAll(() => sqlite.remove());
 
 function openOrders(): ObjectDatabase {
   return openDatabase({ path: 'Orders.realm', schema: ORDER_TYPES });
@@ -60,16 +125,17 @@ function watchFailures(files: number): { reports: PersistFailure[]; recovery: Pr
   return { reports, recovery };
 }
 
-afterEach(() => {
+afterEach(async () => {
   setPersistFailureListener(null);
   resetDatabaseForTesting();
   jest.restoreAllMocks();
   jest.useRealTimers();
+  for (const place of places.splice(0)) await place.close();
 });
 
-describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
+describe.each(STORAGES)('stored in %s', (_name, makePlace) => {
   it('reads back every record, list, embedded record and value after a restart', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -147,7 +213,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('stores large writes, many small writes and a wipe, and reads them back the same', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     const rows = Array.from({ length: 2500 }, (_, i) => ({
@@ -177,7 +243,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('keeps creation order when records grown large move to a chunk of their own', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     const equipment = (i: number, size: number) => ({
@@ -216,7 +282,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('gives dates stored without a value the start of the run that stored them', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -236,7 +302,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('keeps what a flush confirmed through a crash, and never part of a write', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -244,8 +310,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
     );
     await flushDatabase();
     orders.write(() => holder.list.push({ orderNumber: 'maybe', operations: [{}, {}, {}] }));
-    resetDatabaseForTesting(); // the process dies before the write is handed to storage
-    await initDatabase({ storage, lockName: null });
+    await start(storage); // the process dies before the write is handed to storage
     orders = openOrders();
     const numbers = orders
       .objects<AnyRecord>('Order')
@@ -256,7 +321,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('stores what a write kept of itself after calls in it failed and were caught', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -288,7 +353,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 });
 
-describe('schema changes', () => {
+describe.each(STORAGES)('schema changes, stored in %s', (_name, makePlace) => {
   const EquipmentV2: RecordType = {
     ...Equipment,
     properties: {
@@ -299,8 +364,8 @@ describe('schema changes', () => {
   };
   const Extra: RecordType = { name: 'Extra', properties: { value: 'text' } };
 
-  async function storedMaster(): Promise<MemoryStorage> {
-    const storage = new MemoryStorage();
+  async function storedMaster(): Promise<StoragePlace> {
+    const storage = makePlace();
     await start(storage);
     const master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     master.write(() =>
