@@ -110,7 +110,8 @@ function openOrders(): ObjectDatabase {
 
 /** Everything in a file, every type in creation order. */
 function dump(db: ObjectDatabase): string {
-  return JSON.stringify(db.typeNames.map((name) => db.objects(name).toArray()));
+  const stored = db.schema.types.filter((t) => !t.embedded);
+  return JSON.stringify(stored.map((t) => db.objects(t.name).toArray()));
 }
 
 /** Collects the failure reports; `recovery` resolves once `files` files were stored again. */
@@ -132,6 +133,178 @@ afterEach(async () => {
   jest.useRealTimers();
   for (const place of places.splice(0)) await place.close();
 });
+
+interface Files {
+  orders: ObjectDatabase;
+  master: ObjectDatabase;
+  connections: ObjectDatabase;
+}
+
+function openFiles(): Files {
+  return {
+    orders: openOrders(),
+    master: openDatabase({ path: 'Master.realm', schema: MASTER_TYPES }),
+    connections: openDatabase({
+      path: 'Connections.realm',
+      schema: CONNECTION_TYPES,
+      deleteOnSchemaChange: true,
+    }),
+  };
+}
+
+function equipmentRow(i: number) {
+  return { equipmentNumber: `E${i}`, description: `d${i}`, workCenter: 'W', plant: 'P' };
+}
+
+/** Orders with operations and notes, master data, and keyed connections with embedded themes. */
+function seed({ orders, master, connections }: Files): void {
+  orders.write(() =>
+    orders.create('OrderList', {
+      lastUpdate: new Date('2024-05-01T08:00:00Z'),
+      list: ['A', 'B', 'C'].map((orderNumber, i) => ({
+        orderNumber,
+        priority: i,
+        operations: [{ sequence: 10, notes: [{ text: `${orderNumber} note` }] }, { sequence: 20 }],
+      })),
+    }),
+  );
+  master.write(() =>
+    master.create('EquipmentList', { lastUpdate: new Date(), list: [1, 2, 3].map(equipmentRow) }),
+  );
+  connections.write(() => {
+    const theme = { name: 'T', theme: '{}', medias: '{}', palette: '{}' };
+    connections.create('Connection', { name: 'prod', url: 'https://p', selected: true, theme });
+    connections.create('Connection', { name: 'test', url: 'https://t', selected: false });
+  });
+}
+
+function ordersOf(orders: ObjectDatabase): AnyRecord {
+  return orders.objects<AnyRecord>('OrderList').first()!.list;
+}
+
+/** Every kind of write the stores make, each on the seeded files. */
+const WRITES: [string, (files: Files) => void][] = [
+  [
+    'a holder made with an empty list',
+    ({ master }) =>
+      master.write(() => master.create('EquipmentList', { lastUpdate: new Date(), list: [] })),
+  ],
+  [
+    'plain trees pushed onto a stored list, at every depth',
+    ({ orders }) =>
+      orders.write(() =>
+        ordersOf(orders).push({
+          orderNumber: 'D',
+          operations: [{ sequence: 5, notes: [{ text: 'deep', open: false }] }],
+        }),
+      ),
+  ],
+  [
+    'a stored record placed into a second list',
+    ({ orders }) =>
+      orders.write(() => {
+        const list = ordersOf(orders);
+        list[1].operations.push(list[0].operations[0]);
+      }),
+  ],
+  [
+    'members of stored records set one by one',
+    ({ orders }) =>
+      orders.write(() => {
+        const order = ordersOf(orders)[1];
+        order.priority = 9;
+        order.released = true;
+        order.closed = '2024-06-01T12:00:00Z';
+        order.operations[0].notes[0].seconds = 42;
+      }),
+  ],
+  [
+    'a field set assigned over a stored record, its own list given back',
+    ({ orders }) =>
+      orders.write(() => {
+        const order = ordersOf(orders)[0];
+        orders.assign(order, {
+          orderType: 'PM',
+          description: 'dropped',
+          operations: order.operations,
+        });
+      }),
+  ],
+  [
+    'a list replaced by new values',
+    ({ orders }) => orders.write(() => (ordersOf(orders)[2].operations = [{ sequence: 99 }])),
+  ],
+  [
+    'entries removed from lists, the records staying',
+    ({ orders }) =>
+      orders.write(() => {
+        const list = ordersOf(orders);
+        list[0].operations.remove(1);
+        list.splice(1, 1);
+      }),
+  ],
+  [
+    'records deleted, and with them their places in lists',
+    ({ orders, master }) => {
+      orders.write(() => orders.delete(ordersOf(orders)[0]));
+      master.write(() => master.delete(master.objects<AnyRecord>('Equipment').at(1)!));
+    },
+  ],
+  [
+    'records deleted by a query',
+    ({ orders }) =>
+      orders.write(() =>
+        orders.delete(orders.objects('Operation').where('sequence', '==', 20).toArray()),
+      ),
+  ],
+  [
+    'every record of a file deleted, and new ones made',
+    ({ master }) =>
+      master.write(() => {
+        master.deleteAll();
+        master.create('EquipmentList', { lastUpdate: new Date(), list: [equipmentRow(7)] });
+      }),
+  ],
+  [
+    'a keyed record written over, its embedded record replaced, another deleted',
+    ({ connections }) =>
+      connections.write(() => {
+        const theme = { name: 'U', theme: '{"a":1}', medias: '{}', palette: '{}' };
+        connections.upsert('Connection', { name: 'prod', url: 'https://new', theme });
+        connections.delete(connections.objectForPrimaryKey('Connection', 'test')!);
+      }),
+  ],
+  [
+    'a write that fails',
+    ({ orders }) =>
+      expect(() =>
+        orders.write(() => {
+          ordersOf(orders).push({ orderNumber: 'X' });
+          throw new Error('cancelled');
+        }),
+      ).toThrow('cancelled'),
+  ],
+  ['an empty write', ({ orders }) => orders.write(() => undefined)],
+  [
+    'a large write',
+    ({ master }) =>
+      master.write(() => {
+        const list = master.objects<AnyRecord>('EquipmentList').first()!.list;
+        list.push(...Array.from({ length: 1200 }, (_, i) => equipmentRow(100 + i)));
+      }),
+  ],
+  [
+    'a burst of small writes to two files',
+    ({ orders, master }) => {
+      for (let i = 0; i < 150; i++) {
+        orders.write(() => (ordersOf(orders)[i % 3].priority = i));
+        master.write(
+          () => (master.objects<AnyRecord>('Equipment').at(i % 3)!.description = `${i}`),
+        );
+      }
+    },
+  ],
+];
 
 describe.each(STORAGES)('stored in %s', (_name, makePlace) => {
   it('reads back every record, list, embedded record and value after a restart', async () => {
@@ -350,6 +523,27 @@ describe.each(STORAGES)('stored in %s', (_name, makePlace) => {
       priority: 7,
       orderType: 'PM',
     });
+  });
+
+  it.each(WRITES)('reads back the same after %s', async (_kind, change) => {
+    const storage = makePlace();
+    await start(storage);
+    seed(openFiles());
+    // The stored state, read back, then changed by the write and read back again.
+    await restart(storage);
+    let files = openFiles();
+    change(files);
+    const changed = Object.values(files).map(dump);
+    await restart(storage);
+    files = openFiles();
+    expect(Object.values(files).map(dump)).toEqual(changed);
+    // New records go on after the ones read back.
+    files.orders.write(() =>
+      files.orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+    );
+    const more = dump(files.orders);
+    await restart(storage);
+    expect(dump(openOrders())).toBe(more);
   });
 });
 

@@ -26,7 +26,7 @@ export const DEFAULT_SQLITE_FILE = 'velmont-object-database.db';
 const LAYOUT = 1;
 
 /** How long a start waits for a process that still holds the files (ms). */
-const BUSY_WAIT_MS = 5000;
+const WAIT_FOR_FILES_MS = 5000;
 
 /** The journal left on disk after a checkpoint is cut back to this size (bytes). */
 const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
@@ -82,7 +82,11 @@ export class SqliteStorage implements StorageBackend {
   private opened = false;
   private closed = false;
 
-  constructor(private readonly sql: SqlExecutor) {}
+  /** `waitForFiles`: how long a start waits for another process to let go of the files (ms). */
+  constructor(
+    private readonly sql: SqlExecutor,
+    private readonly options: { waitForFiles?: number } = {},
+  ) {}
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const result = this.queue.then(() => {
@@ -98,7 +102,8 @@ export class SqliteStorage implements StorageBackend {
     if (this.opened) return;
     const { sql } = this;
     try {
-      await sql.run(`PRAGMA busy_timeout = ${BUSY_WAIT_MS}`);
+      const wait = Math.max(0, Math.round(this.options.waitForFiles ?? WAIT_FOR_FILES_MS));
+      await sql.run(`PRAGMA busy_timeout = ${wait}`);
       await sql.run('PRAGMA locking_mode = EXCLUSIVE');
       await sql.query('PRAGMA journal_mode = WAL');
       await sql.run('PRAGMA synchronous = FULL');

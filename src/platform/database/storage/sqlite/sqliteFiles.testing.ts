@@ -10,13 +10,14 @@ export interface SqliteFolder {
   /** The path of a file in the folder. */
   file(name: string): string;
   /** The device store on a file, its SQL run by better-sqlite3. */
-  storage(file: string): SqliteStorage;
+  storage(file: string, waitForFiles?: number): SqliteStorage;
   /** Removes the folder with every file in it. */
   remove(): void;
 }
 
-export function openSqliteStorage(file: string): SqliteStorage {
-  return new SqliteStorage(new BetterSqliteExecutor(file));
+/** `waitForFiles`: how long a start waits for another process to let go of the file (ms). */
+export function openSqliteStorage(file: string, waitForFiles?: number): SqliteStorage {
+  return new SqliteStorage(new BetterSqliteExecutor(file), { waitForFiles });
 }
 
 export function sqliteFolder(prefix = 'velmont-sqlite-'): SqliteFolder {
