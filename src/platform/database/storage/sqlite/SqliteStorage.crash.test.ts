@@ -40,6 +40,15 @@ interface Round {
   killedWhileStarting: boolean;
 }
 
+/** An event the child printed; null for a line the kill cut short. */
+function parseEvent(line: string): CrashEvent | null {
+  try {
+    return JSON.parse(line) as CrashEvent;
+  } catch {
+    return null;
+  }
+}
+
 function startChild(mode: 'crash' | 'check', file: string): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', CHILD, mode, file], {
     cwd: ROOT,
@@ -69,7 +78,8 @@ async function round(file: string, random: () => number): Promise<Round> {
   let reportChecked!: () => void;
   const checked = new Promise<void>((resolve) => (reportChecked = resolve));
   createInterface({ input: child.stdout! }).on('line', (line) => {
-    const event = JSON.parse(line) as CrashEvent;
+    const event = parseEvent(line);
+    if (!event) return;
     if ('checked' in event) {
       result.checked = event.checked;
       reportChecked();
