@@ -40,7 +40,10 @@ export class ExpoSqliteExecutor implements SqlExecutor {
       await work();
       await db.execAsync('COMMIT');
     } catch (error) {
-      if (await db.isInTransactionAsync()) await db.execAsync('ROLLBACK');
+      // The error that ended the work is the one to tell, not one of the rollback.
+      if (await db.isInTransactionAsync().catch(() => false)) {
+        await db.execAsync('ROLLBACK').catch(() => undefined);
+      }
       throw error;
     }
   }

@@ -13,8 +13,9 @@ export interface SqlExecutor {
   /** Runs one statement and gives every row it returns, column names as keys. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
-   * Runs `work` in one transaction: committed once it resolves, rolled back when it fails (its
-   * error then reaches the caller). Only the caller's own statements run meanwhile.
+   * Runs `work` in one transaction, begun IMMEDIATE (it takes the write lock at once): committed
+   * once it resolves, rolled back when it fails (its error then reaches the caller). Only the
+   * caller's own statements run meanwhile.
    */
   transaction(work: () => Promise<void>): Promise<void>;
   /** Lets go of the connection, and with it of the files. */
