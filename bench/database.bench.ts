@@ -1,6 +1,7 @@
 // The object database against Dexie and LokiJS: the same workloads in Node (IndexedDB by
-// fake-indexeddb) and in headless Chromium on the exported database test page. Every figure is
-// the median of several runs. `npm run bench` exports the test pages first.
+// fake-indexeddb) and in headless Chromium on the exported database test page; then the device
+// store (SQLite, its SQL run by better-sqlite3 on a file on disk) beside the browser's IndexedDB
+// store. Every figure is the median of several runs. `npm run bench` exports the test pages first.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
@@ -47,19 +48,39 @@ const LABELS: [string, string][] = [
 ];
 
 type Results = Record<Library, Figures[]>;
+type Medians = Record<Library, Figures>;
 
-function summary(results: Results): Record<Library, Figures> {
-  const out = {} as Record<Library, Figures>;
-  for (const library of LIBRARIES) {
-    const runs = results[library];
-    const figures: Figures = {};
-    for (const [key] of LABELS) {
-      const values = runs.map((r) => r[key]).filter((v) => v !== undefined);
-      if (values.length > 0) figures[key] = median(values);
-    }
-    out[library] = figures;
+function mediansOf(runs: Figures[]): Figures {
+  const figures: Figures = {};
+  for (const [key] of LABELS) {
+    const values = runs.map((r) => r[key]).filter((v) => v !== undefined);
+    if (values.length > 0) figures[key] = median(values);
   }
+  return figures;
+}
+
+function summary(results: Results): Medians {
+  const out = {} as Medians;
+  for (const library of LIBRARIES) out[library] = mediansOf(results[library]);
   return out;
+}
+
+function table(header: string[], rows: string[][]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+function printTargets(figures: Figures, targets: Target[]): void {
+  for (const target of targets) {
+    const value = figures[target.figure];
+    const met = value !== undefined && value <= target.limit;
+    console.log(
+      `${met ? 'met   ' : 'MISSED'} ${target.text}: ${target.figure} ${format(value, target.figure)}`,
+    );
+  }
 }
 
 function format(value: number | undefined, key: string): string {
@@ -68,27 +89,16 @@ function format(value: number | undefined, key: string): string {
   return value < 10 ? value.toFixed(3) : value.toFixed(1);
 }
 
-function print(title: string, results: Results): void {
+function print(title: string, results: Results): Medians {
   const medians = summary(results);
   console.log(`\n## ${title} (median of ${RUNS} runs)`);
   const rows = LABELS.map(([key, label]) => [
     label,
     ...LIBRARIES.map((library) => format(medians[library][key], key)),
   ]);
-  const header = ['workload', 'object database', 'Dexie', 'LokiJS'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  table(['workload', 'object database', 'Dexie', 'LokiJS'], rows);
   const ours = medians.ours;
-  for (const target of TARGETS) {
-    const value = ours[target.figure];
-    const met = value !== undefined && value <= target.limit;
-    console.log(
-      `${met ? 'met   ' : 'MISSED'} ${target.text}: ${target.figure} ${format(value, target.figure)}`,
-    );
-  }
+  printTargets(ours, TARGETS);
   const names: Record<Library, string> = {
     ours: 'object database',
     dexie: 'Dexie',
@@ -117,6 +127,7 @@ function print(title: string, results: Results): void {
       'incremental IndexedDB adapter after each workload, then made durable by one strict ' +
       'transaction, as our flush() does.',
   );
+  return medians;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -127,7 +138,7 @@ function collectGarbage(): () => void {
   return runInNewContext('gc') as () => void;
 }
 
-async function runInNode(): Promise<void> {
+async function runInNode(): Promise<Medians> {
   const { freshIndexedDb } = await import('../src/platform/database/fakeIndexedDb.testing');
   const gc = collectGarbage();
   const results = { ours: [], dexie: [], loki: [] } as Results;
@@ -149,18 +160,18 @@ async function runInNode(): Promise<void> {
       results[library].push(figures);
     }
   }
-  print('Node, IndexedDB by fake-indexeddb', results);
+  return print('Node, IndexedDB by fake-indexeddb', results);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Chromium
 
-async function runInChromium(): Promise<void> {
+async function runInChromium(): Promise<Medians | null> {
   if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
     console.log(
       '\nChromium: dist-test-pages/ is missing; run `npm run export -- --web-only` first.',
     );
-    return;
+    return null;
   }
   const { chromium } = await import('playwright-core');
   const { CHROMIUM_ARGS, findChromium } = await import('../test/e2e/support/chromium');
@@ -198,7 +209,7 @@ async function runInChromium(): Promise<void> {
         await context.close();
       }
     }
-    print('Chromium (headless), IndexedDB', results);
+    return print('Chromium (headless), IndexedDB', results);
   } finally {
     await browser.close();
     await server.close();
@@ -220,8 +231,80 @@ async function waitForResult(
   return result;
 }
 
+// ---------------------------------------------------------------------------------------------
+// The device store: SQLite on a file, by better-sqlite3
+
+async function runSqlite(): Promise<Figures> {
+  const { sqliteFolder } =
+    await import('../src/platform/database/storage/sqlite/sqliteFiles.testing');
+  const { resetDatabaseForTesting } = await import('../src/platform/database');
+  const gc = collectGarbage();
+  const runs: Figures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const folder = sqliteFolder('velmont-bench-');
+    try {
+      const file = folder.file('bench.db');
+      let current: { close(): Promise<void> } | null = null;
+      const options = {
+        name: `bench-sqlite-${run}`,
+        storage: () => (current = folder.storage(file)),
+      };
+      const figures = await fill('ours', options);
+      // The app lets go of the file as a process ends; the next start opens it anew.
+      await current!.close();
+      const heap = async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        gc();
+        return process.memoryUsage().heapUsed;
+      };
+      const before = await heap();
+      const opened = await reopen('ours', options);
+      Object.assign(figures, opened.figures);
+      figures.heap = (await heap()) - before;
+      opened.release();
+      await current!.close();
+      runs.push(figures);
+    } finally {
+      resetDatabaseForTesting();
+      folder.remove();
+    }
+  }
+  return mediansOf(runs);
+}
+
+const DEVICE_TARGETS: Target[] = [
+  { figure: 'bulk.durable', limit: 500, text: '50,000-row write durable within 0.5 s' },
+  { figure: 'open', limit: 500, text: 'open with everything stored within 0.5 s' },
+];
+
+function printDeviceStore(sqlite: Figures, chromium: Medians | null, node: Medians | null): void {
+  console.log(
+    `\n## The device store beside the browser's (object database, median of ${RUNS} runs)`,
+  );
+  const columns: [string, Figures | undefined][] = [
+    ['SQLite file (Node)', sqlite],
+    ['IndexedDB (Chromium)', chromium?.ours],
+    ['IndexedDB (Node, fake)', node?.ours],
+  ];
+  const shown = columns.filter(([, figures]) => figures !== undefined) as [string, Figures][];
+  const rows = LABELS.map(([key, label]) => [
+    label,
+    ...shown.map(([, figures]) => format(figures[key], key)),
+  ]);
+  table(['workload', ...shown.map(([name]) => name)], rows);
+  printTargets(sqlite, DEVICE_TARGETS);
+  console.log(
+    'How each counts: SQLite, the device store with its SQL run by better-sqlite3 on a file ' +
+      "on this machine's disk (WAL journal, synchronous FULL: durable = every commit synced " +
+      'to disk); open = a new connection reading every table, and the files opened. On a ' +
+      "device, expo-sqlite runs the same SQL on the phone's own storage, which these figures " +
+      'do not measure. IndexedDB: the browser store, as in the tables above.',
+  );
+}
+
 export async function run(): Promise<void> {
   const only = process.env.BENCH_WHERE;
-  if (only !== 'chromium') await runInNode();
-  if (only !== 'node') await runInChromium();
+  const node = only === 'chromium' || only === 'sqlite' ? null : await runInNode();
+  const chromium = only === 'node' || only === 'sqlite' ? null : await runInChromium();
+  if (only !== 'chromium' && only !== 'node') printDeviceStore(await runSqlite(), chromium, node);
 }

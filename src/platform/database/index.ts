@@ -1,5 +1,5 @@
 // The embedded object database: files of typed records held in memory, changed in synchronous
-// write transactions and kept in storage (IndexedDB in the browser).
+// write transactions and kept in storage (IndexedDB in the browser, SQLite on the device).
 export {
   DATABASE_LOCK,
   OPEN_ELSEWHERE_MESSAGE,

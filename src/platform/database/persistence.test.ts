@@ -22,22 +22,87 @@ import {
   type RecordType,
   type StorageBackend,
 } from './index';
+import { sqliteFolder, type SqliteFolder } from './storage/sqlite/sqliteFiles.testing';
 
-const STORAGES: [string, () => StorageBackend][] = [
-  ['memory', () => new MemoryStorage()],
-  ['IndexedDB', () => new IndexedDbStorage('test', freshIndexedDb())],
-];
+/** Where a test keeps its data. `open` opens it anew, as a restart of the app does. */
+interface StoragePlace {
+  open(): Promise<StorageBackend>;
+  close(): Promise<void>;
+}
 
-async function start(storage: StorageBackend): Promise<void> {
+function memoryPlace(): StoragePlace {
+  const storage = new MemoryStorage();
+  return { open: async () => storage, close: async () => undefined };
+}
+
+function indexedDbPlace(): StoragePlace {
+  const factory = freshIndexedDb();
+  let current: IndexedDbStorage | null = null;
+  return {
+    open: async () => {
+      current?.close();
+      return (current = new IndexedDbStorage('test', factory));
+    },
+    close: async () => current?.close(),
+  };
+}
+
+let sqlite: SqliteFolder;
+let sqliteFiles = 0;
+
+/** A SQLite file on disk, each open a new connection to it (the one before is closed first). */
+function sqlitePlace(): StoragePlace {
+  const file = sqlite.file(`store-${++sqliteFiles}.db`);
+  let current: { close(): Promise<void> } | null = null;
+  const close = async () => {
+    await current?.close();
+    current = null;
+  };
+  return {
+    open: async () => {
+      await close();
+      const storage = sqlite.storage(file);
+      current = storage;
+      return storage;
+    },
+    close,
+  };
+}
+
+const places: StoragePlace[] = [];
+
+/** The stores that keep the data, each tried by the same tests. */
+const STORAGES: [string, () => StoragePlace][] = [
+  ['memory', memoryPlace],
+  ['IndexedDB', indexedDbPlace],
+  ['a SQLite file', sqlitePlace],
+].map(([name, make]) => [
+  name as string,
+  () => {
+    const place = (make as () => StoragePlace)();
+    places.push(place);
+    return place;
+  },
+]);
+
+/** Starts the app on the data kept there: a storage itself, or a place opened anew. */
+async function start(where: StoragePlace | StorageBackend): Promise<void> {
   resetDatabaseForTesting();
+  const storage = 'load' in where ? where : await where.open();
   await initDatabase({ storage, lockName: null });
 }
 
 /** A restart after everything was stored. */
-async function restart(storage: StorageBackend): Promise<void> {
+async function restart(where: StoragePlace | StorageBackend): Promise<void> {
   await flushDatabase();
-  await start(storage);
+  await start(where);
 }
+
+beforeAll(() => {
+  sqlite = sqliteFolder();
+});
+
+afterAll(() => sqlite.remove());
 
 function openOrders(): ObjectDatabase {
   return openDatabase({ path: 'Orders.realm', schema: ORDER_TYPES });
@@ -45,7 +110,8 @@ function openOrders(): ObjectDatabase {
 
 /** Everything in a file, every type in creation order. */
 function dump(db: ObjectDatabase): string {
-  return JSON.stringify(db.typeNames.map((name) => db.objects(name).toArray()));
+  const stored = db.schema.types.filter((t) => !t.embedded);
+  return JSON.stringify(stored.map((t) => db.objects(t.name).toArray()));
 }
 
 /** Collects the failure reports; `recovery` resolves once `files` files were stored again. */
@@ -60,16 +126,189 @@ function watchFailures(files: number): { reports: PersistFailure[]; recovery: Pr
   return { reports, recovery };
 }
 
-afterEach(() => {
+afterEach(async () => {
   setPersistFailureListener(null);
   resetDatabaseForTesting();
   jest.restoreAllMocks();
   jest.useRealTimers();
+  for (const place of places.splice(0)) await place.close();
 });
 
-describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
+interface Files {
+  orders: ObjectDatabase;
+  master: ObjectDatabase;
+  connections: ObjectDatabase;
+}
+
+function openFiles(): Files {
+  return {
+    orders: openOrders(),
+    master: openDatabase({ path: 'Master.realm', schema: MASTER_TYPES }),
+    connections: openDatabase({
+      path: 'Connections.realm',
+      schema: CONNECTION_TYPES,
+      deleteOnSchemaChange: true,
+    }),
+  };
+}
+
+function equipmentRow(i: number) {
+  return { equipmentNumber: `E${i}`, description: `d${i}`, workCenter: 'W', plant: 'P' };
+}
+
+/** Orders with operations and notes, master data, and keyed connections with embedded themes. */
+function seed({ orders, master, connections }: Files): void {
+  orders.write(() =>
+    orders.create('OrderList', {
+      lastUpdate: new Date('2024-05-01T08:00:00Z'),
+      list: ['A', 'B', 'C'].map((orderNumber, i) => ({
+        orderNumber,
+        priority: i,
+        operations: [{ sequence: 10, notes: [{ text: `${orderNumber} note` }] }, { sequence: 20 }],
+      })),
+    }),
+  );
+  master.write(() =>
+    master.create('EquipmentList', { lastUpdate: new Date(), list: [1, 2, 3].map(equipmentRow) }),
+  );
+  connections.write(() => {
+    const theme = { name: 'T', theme: '{}', medias: '{}', palette: '{}' };
+    connections.create('Connection', { name: 'prod', url: 'https://p', selected: true, theme });
+    connections.create('Connection', { name: 'test', url: 'https://t', selected: false });
+  });
+}
+
+function ordersOf(orders: ObjectDatabase): AnyRecord {
+  return orders.objects<AnyRecord>('OrderList').first()!.list;
+}
+
+/** Every kind of write the stores make, each on the seeded files. */
+const WRITES: [string, (files: Files) => void][] = [
+  [
+    'a holder made with an empty list',
+    ({ master }) =>
+      master.write(() => master.create('EquipmentList', { lastUpdate: new Date(), list: [] })),
+  ],
+  [
+    'plain trees pushed onto a stored list, at every depth',
+    ({ orders }) =>
+      orders.write(() =>
+        ordersOf(orders).push({
+          orderNumber: 'D',
+          operations: [{ sequence: 5, notes: [{ text: 'deep', open: false }] }],
+        }),
+      ),
+  ],
+  [
+    'a stored record placed into a second list',
+    ({ orders }) =>
+      orders.write(() => {
+        const list = ordersOf(orders);
+        list[1].operations.push(list[0].operations[0]);
+      }),
+  ],
+  [
+    'members of stored records set one by one',
+    ({ orders }) =>
+      orders.write(() => {
+        const order = ordersOf(orders)[1];
+        order.priority = 9;
+        order.released = true;
+        order.closed = '2024-06-01T12:00:00Z';
+        order.operations[0].notes[0].seconds = 42;
+      }),
+  ],
+  [
+    'a field set assigned over a stored record, its own list given back',
+    ({ orders }) =>
+      orders.write(() => {
+        const order = ordersOf(orders)[0];
+        orders.assign(order, {
+          orderType: 'PM',
+          description: 'dropped',
+          operations: order.operations,
+        });
+      }),
+  ],
+  [
+    'a list replaced by new values',
+    ({ orders }) => orders.write(() => (ordersOf(orders)[2].operations = [{ sequence: 99 }])),
+  ],
+  [
+    'entries removed from lists, the records staying',
+    ({ orders }) =>
+      orders.write(() => {
+        const list = ordersOf(orders);
+        list[0].operations.remove(1);
+        list.splice(1, 1);
+      }),
+  ],
+  [
+    'records deleted, and with them their places in lists',
+    ({ orders, master }) => {
+      orders.write(() => orders.delete(ordersOf(orders)[0]));
+      master.write(() => master.delete(master.objects<AnyRecord>('Equipment').at(1)!));
+    },
+  ],
+  [
+    'records deleted by a query',
+    ({ orders }) =>
+      orders.write(() =>
+        orders.delete(orders.objects('Operation').where('sequence', '==', 20).toArray()),
+      ),
+  ],
+  [
+    'every record of a file deleted, and new ones made',
+    ({ master }) =>
+      master.write(() => {
+        master.deleteAll();
+        master.create('EquipmentList', { lastUpdate: new Date(), list: [equipmentRow(7)] });
+      }),
+  ],
+  [
+    'a keyed record written over, its embedded record replaced, another deleted',
+    ({ connections }) =>
+      connections.write(() => {
+        const theme = { name: 'U', theme: '{"a":1}', medias: '{}', palette: '{}' };
+        connections.upsert('Connection', { name: 'prod', url: 'https://new', theme });
+        connections.delete(connections.objectForPrimaryKey('Connection', 'test')!);
+      }),
+  ],
+  [
+    'a write that fails',
+    ({ orders }) =>
+      expect(() =>
+        orders.write(() => {
+          ordersOf(orders).push({ orderNumber: 'X' });
+          throw new Error('cancelled');
+        }),
+      ).toThrow('cancelled'),
+  ],
+  ['an empty write', ({ orders }) => orders.write(() => undefined)],
+  [
+    'a large write',
+    ({ master }) =>
+      master.write(() => {
+        const list = master.objects<AnyRecord>('EquipmentList').first()!.list;
+        list.push(...Array.from({ length: 1200 }, (_, i) => equipmentRow(100 + i)));
+      }),
+  ],
+  [
+    'a burst of small writes to two files',
+    ({ orders, master }) => {
+      for (let i = 0; i < 150; i++) {
+        orders.write(() => (ordersOf(orders)[i % 3].priority = i));
+        master.write(
+          () => (master.objects<AnyRecord>('Equipment').at(i % 3)!.description = `${i}`),
+        );
+      }
+    },
+  ],
+];
+
+describe.each(STORAGES)('stored in %s', (_name, makePlace) => {
   it('reads back every record, list, embedded record and value after a restart', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -147,7 +386,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('stores large writes, many small writes and a wipe, and reads them back the same', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     const rows = Array.from({ length: 2500 }, (_, i) => ({
@@ -177,7 +416,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('keeps creation order when records grown large move to a chunk of their own', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     const equipment = (i: number, size: number) => ({
@@ -216,7 +455,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('gives dates stored without a value the start of the run that stored them', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -236,7 +475,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('keeps what a flush confirmed through a crash, and never part of a write', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -244,8 +483,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
     );
     await flushDatabase();
     orders.write(() => holder.list.push({ orderNumber: 'maybe', operations: [{}, {}, {}] }));
-    resetDatabaseForTesting(); // the process dies before the write is handed to storage
-    await initDatabase({ storage, lockName: null });
+    await start(storage); // the process dies before the write is handed to storage
     orders = openOrders();
     const numbers = orders
       .objects<AnyRecord>('Order')
@@ -256,7 +494,7 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
   });
 
   it('stores what a write kept of itself after calls in it failed and were caught', async () => {
-    const storage = makeStorage();
+    const storage = makePlace();
     await start(storage);
     let orders = openOrders();
     const holder: AnyRecord = orders.write(() =>
@@ -286,9 +524,30 @@ describe.each(STORAGES)('stored in %s', (_name, makeStorage) => {
       orderType: 'PM',
     });
   });
+
+  it.each(WRITES)('reads back the same after %s', async (_kind, change) => {
+    const storage = makePlace();
+    await start(storage);
+    seed(openFiles());
+    // The stored state, read back, then changed by the write and read back again.
+    await restart(storage);
+    let files = openFiles();
+    change(files);
+    const changed = Object.values(files).map(dump);
+    await restart(storage);
+    files = openFiles();
+    expect(Object.values(files).map(dump)).toEqual(changed);
+    // New records go on after the ones read back.
+    files.orders.write(() =>
+      files.orders.create('OrderList', { lastUpdate: new Date(), list: [] }),
+    );
+    const more = dump(files.orders);
+    await restart(storage);
+    expect(dump(openOrders())).toBe(more);
+  });
 });
 
-describe('schema changes', () => {
+describe.each(STORAGES)('schema changes, stored in %s', (_name, makePlace) => {
   const EquipmentV2: RecordType = {
     ...Equipment,
     properties: {
@@ -299,8 +558,8 @@ describe('schema changes', () => {
   };
   const Extra: RecordType = { name: 'Extra', properties: { value: 'text' } };
 
-  async function storedMaster(): Promise<MemoryStorage> {
-    const storage = new MemoryStorage();
+  async function storedMaster(): Promise<StoragePlace> {
+    const storage = makePlace();
     await start(storage);
     const master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
     master.write(() =>

@@ -11,6 +11,7 @@ import {
   resetDatabaseForTesting,
   type ObjectDatabase,
   type RecordType,
+  type StorageBackend,
 } from '../../../src/platform/database';
 
 export const LIBRARIES = ['ours', 'dexie', 'loki'] as const;
@@ -22,6 +23,8 @@ export type Figures = Record<string, number>;
 export interface BenchOptions {
   /** IndexedDB to use; the environment's own when not given. */
   indexedDB?: IDBFactory;
+  /** The object database's storage, made anew at each start; IndexedDB when not given. */
+  storage?: () => StorageBackend;
   /** Name that keeps this run's stored data apart. */
   name: string;
   rows?: number;
@@ -213,7 +216,7 @@ function searchOurs(aux: ObjectDatabase) {
 async function startOurs(options: BenchOptions): Promise<void> {
   resetDatabaseForTesting();
   await initDatabase({
-    storage: new IndexedDbStorage(options.name, options.indexedDB),
+    storage: options.storage?.() ?? new IndexedDbStorage(options.name, options.indexedDB),
     lockName: null,
   });
 }
