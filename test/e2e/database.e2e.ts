@@ -2,80 +2,76 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { OPEN_ELSEWHERE_MESSAGE } from '../../src/platform/database';
 import type { CheckResult, CrashEvent } from '../pages/database/crashWorkload';
 import { planOf } from '../pages/database/crashWorkload';
-import { e2eEnv } from './support/env';
-import { useBrowser } from './support/harness';
+import { expect, SCREENSHOTS, test } from './support/fixtures';
 import { launchKillableBrowser, type KillableBrowser } from './support/killableBrowser';
 
-const SCREENSHOTS = path.resolve(__dirname, '../../test-results/screenshots');
+test.describe('the object database in the browser', () => {
+  test.use({ viewport: { width: 700, height: 600 } });
 
-describe('the object database in the browser', () => {
-  const browser = useBrowser({ width: 700, height: 600 });
-
-  async function addNote(page: typeof browser.page, text: string): Promise<void> {
+  async function addNote(page: Page, text: string): Promise<void> {
     await page.getByTestId('note-input').fill(text);
     await page.getByTestId('add-note').click();
-    await page.getByText(`Saved: ${text}`, { exact: true }).waitFor();
+    await expect(page.getByText(`Saved: ${text}`, { exact: true })).toBeVisible();
   }
 
-  function notes(page: typeof browser.page): Promise<string[]> {
-    return page.getByTestId('note').allTextContents();
-  }
+  const notes = (page: Page) => page.getByTestId('note');
 
-  it('keeps what was stored across a page reload', async () => {
-    const { page, env } = browser;
+  test('keeps what was stored across a page reload', async ({ page, env }) => {
     await page.goto(`${env.testPagesUrl}/database`);
-    await page.getByTestId('notes').waitFor();
-    expect(await notes(page)).toEqual([]);
+    await expect(page.getByTestId('notes')).toBeVisible();
+    await expect(notes(page)).toHaveCount(0);
     await addNote(page, 'Pump "north" \\ é');
     await addNote(page, 'second');
     await page.reload();
-    await page.getByTestId('notes').waitFor();
-    await page.getByText('Notes (2)').waitFor();
-    expect(await notes(page)).toEqual(['Pump "north" \\ é', 'second']);
+    await expect(page.getByTestId('notes')).toBeVisible();
+    await expect(page.getByText('Notes (2)')).toBeVisible();
+    await expect(notes(page)).toHaveText(['Pump "north" \\ é', 'second']);
   });
 
-  it('in a second tab tells that the app is open elsewhere and writes nothing', async () => {
-    const { page, env } = browser;
+  test('in a second tab tells that the app is open elsewhere and writes nothing', async ({
+    page,
+    env,
+  }) => {
     const url = `${env.testPagesUrl}/database`;
     await page.goto(url);
-    await page.getByTestId('notes').waitFor();
+    await expect(page.getByTestId('notes')).toBeVisible();
     await addNote(page, 'one');
 
     const second = await page.context().newPage();
-    second.on('pageerror', (error) => browser.errors.push(error.message));
     await second.goto(url);
-    await second.getByText(OPEN_ELSEWHERE_MESSAGE, { exact: true }).waitFor();
+    await expect(second.getByText(OPEN_ELSEWHERE_MESSAGE, { exact: true })).toBeVisible();
     mkdirSync(SCREENSHOTS, { recursive: true });
     await second.screenshot({ path: path.join(SCREENSHOTS, 'database-open-elsewhere.png') });
-    expect(await second.getByTestId('notes').count()).toBe(0);
+    await expect(second.getByTestId('notes')).toHaveCount(0);
 
     // The first tab goes on writing; the second one has loaded nothing, so once the first
     // closes, it takes the files over with everything the first one stored.
     await addNote(page, 'two');
     await page.close();
-    await second.getByTestId('notes').waitFor();
-    await second.getByText('Notes (2)').waitFor();
-    expect(await notes(second)).toEqual(['one', 'two']);
+    await expect(second.getByTestId('notes')).toBeVisible();
+    await expect(second.getByText('Notes (2)')).toBeVisible();
+    await expect(notes(second)).toHaveText(['one', 'two']);
     await addNote(second, 'three');
     await second.reload();
-    await second.getByText('Notes (3)').waitFor();
+    await expect(second.getByText('Notes (3)')).toBeVisible();
     await second.close();
   });
 });
 
-describe('a browser killed while it writes', () => {
+test.describe('a browser killed while it writes', () => {
   const KILLS = Number(process.env.CRASH_KILLS ?? 24);
   let profile: string;
   let current: KillableBrowser | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     profile = await mkdtemp(path.join(tmpdir(), 'velmont-crash-'));
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await current?.kill();
     if (profile) await rm(profile, { recursive: true, force: true });
   });
@@ -89,10 +85,19 @@ describe('a browser killed while it writes', () => {
     };
   }
 
-  it('reopens every file whole, with each write all there or not at all, and every flushed one', async () => {
+  /**
+   * Lets the workload run for `ms` before the kill. The moment of a kill is drawn at random on
+   * purpose (it must fall anywhere in the start or in the writes): this waits for no signal.
+   */
+  const runFor = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test('reopens every file whole, with each write all there or not at all, and every flushed one', async ({
+    env,
+  }) => {
+    test.setTimeout(300_000);
     const seed = Number(process.env.CRASH_SEED ?? Date.now() % 100000);
     const next = random(seed);
-    const url = `${e2eEnv().testPagesUrl}/database?crash=1`;
+    const url = `${env.testPagesUrl}/database?crash=1`;
     let confirmed = 0;
     let checkedBefore = 0;
     let checks = 0;
@@ -104,33 +109,37 @@ describe('a browser killed while it writes', () => {
       const errors: string[] = [];
       let checked: CheckResult | undefined;
       let flushed = 0;
-      let reportChecked!: () => void;
-      const checkedNow = new Promise<void>((resolve) => (reportChecked = resolve));
+      const eventOf = (message: ConsoleMessage): CrashEvent | undefined => {
+        const text = message.text();
+        return text.startsWith('crash:')
+          ? (JSON.parse(text.slice('crash:'.length)) as CrashEvent)
+          : undefined;
+      };
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {
-        const text = message.text();
-        if (message.type() === 'error') errors.push(text);
-        if (!text.startsWith('crash:')) return;
-        const event = JSON.parse(text.slice('crash:'.length)) as CrashEvent;
-        if ('checked' in event) {
-          checked = event.checked;
-          reportChecked();
-        } else if ('flushed' in event) {
-          flushed = Math.max(flushed, event.flushed);
-        } else {
-          errors.push(event.failed);
-        }
+        if (message.type() === 'error') errors.push(message.text());
+        const event = eventOf(message);
+        if (!event) return;
+        if ('checked' in event) checked = event.checked;
+        else if ('flushed' in event) flushed = Math.max(flushed, event.flushed);
+        else errors.push(event.failed);
       });
+      const checkCame = page
+        .waitForEvent('console', {
+          predicate: (message) => 'checked' in (eventOf(message) ?? {}),
+          timeout: 30_000,
+        })
+        .catch(() => undefined);
       void page.goto(url).catch(() => undefined);
       const whileLoading = !last && round % 5 === 2;
       if (whileLoading) {
         // Somewhere in the start: loading, checking, or the first writes.
-        await page.waitForTimeout(50 + next() * 600);
+        await runFor(50 + next() * 600);
         killedWhileLoading++;
       } else {
-        await Promise.race([checkedNow, page.waitForTimeout(30000)]);
+        await checkCame;
         if (!checked) throw new Error(`Round ${round}: no check came (${errors.join('; ')})`);
-        if (!last) await page.waitForTimeout(next() * 2500);
+        if (!last) await runFor(next() * 2500);
       }
       if (last) await page.screenshot({ path: path.join(SCREENSHOTS, 'database-crash.png') });
       await current.kill();
@@ -154,5 +163,5 @@ describe('a browser killed while it writes', () => {
       ['big', 'delete', 'fail', 'photos', 'small', 'touch', 'transfer', 'wipe'].sort(),
     );
     expect(killedWhileLoading).toBeGreaterThan(0);
-  }, 300000);
+  });
 });
