@@ -49,6 +49,8 @@ test.describe('order badges gallery', () => {
     expect((boxes[0]?.y ?? 0) < (boxes[1]?.y ?? 0) && (boxes[1]?.y ?? 0) < (boxes[2]?.y ?? 0)).toBe(
       true,
     );
+    // The whole grid fits on the page: it has been scrolled to its end.
+    await expect(page.getByTestId('grid-end')).toHaveText('End of the grid reached');
     await page.screenshot({ path: 'test-results/screenshots/order-badges.png', fullPage: true });
   });
 });
