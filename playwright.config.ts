@@ -13,7 +13,10 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  workers: 3,
+  // Each test has a browser context of its own and each worker a back-end of its own: the tests
+  // of a file may run in different workers.
+  fullyParallel: true,
+  workers: 4,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['./test/support/playwrightSummaryReporter.ts', { name: 'e2e' }]],
   use: {
