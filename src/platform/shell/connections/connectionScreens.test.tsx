@@ -99,9 +99,17 @@ describe('the connection list', () => {
       'does not answer in time',
       () => {
         backend().fail({ path: THEME_DEFAULT_PATH, mode: 'timeout' });
-        // The four seconds the request is given, shortened.
-        const limit = RestHelpers.abortSignal;
-        jest.spyOn(RestHelpers, 'abortSignal').mockImplementation(() => limit(50));
+        // The four seconds the request is given run out as soon as the back-end holds it
+        // (a fixed short time could run out before the request even got there).
+        jest.spyOn(RestHelpers, 'abortSignal').mockImplementation(() => {
+          const controller = new AbortController();
+          const expire = () => {
+            if (themeRequests().length > 0) controller.abort();
+            else setTimeout(expire, 5);
+          };
+          expire();
+          return controller.signal;
+        });
       },
     ],
   ])(
