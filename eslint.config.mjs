@@ -19,7 +19,6 @@ export default tseslint.config(
       'babel.config.js',
       'metro.config.js',
       'jest.config.js',
-      'jest.e2e.config.js',
     ],
   },
   js.configs.recommended,

@@ -1,12 +1,9 @@
-import { useBrowser } from './support/harness';
+import { expect, test } from './support/fixtures';
 
-describe('the exported app', () => {
-  const browser = useBrowser();
-
-  it('boots in Chromium and mounts its root', async () => {
-    const { page, env } = browser;
+test.describe('the exported app', () => {
+  test('boots in Chromium and mounts its root', async ({ page, env }) => {
     await page.goto(env.appUrl);
-    await page.getByTestId('app-root').waitFor({ state: 'attached' });
-    expect(await page.title()).toBe('KRV');
+    await expect(page.getByTestId('app-root')).toBeAttached();
+    await expect(page).toHaveTitle('KRV');
   });
 });

@@ -1,9 +1,10 @@
 // A developer account's translations and preferences screens: the table written to the log,
 // a language saved to the shell (the launcher's texts follow it) and to the local account.
-import type { Page } from 'playwright-core';
-import { useBrowser } from './support/harness';
+import type { Page } from '@playwright/test';
 import { E2E_SETTINGS } from './support/env';
 import { connect, menuEntry, openApp, shot as screenshot, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+import { countStorageWrites, storageWritesBegun, storageWritesLanded } from './support/storage';
 
 const LEAD = E2E_SETTINGS.DEVELOPER_ACCOUNTS.split(',')[0];
 const PASSWORD = E2E_SETTINGS.SEEDED_LOGIN_PASSWORD;
@@ -12,19 +13,19 @@ const shot = (page: Page, name: string) => screenshot(page, `developer-${name}`)
 
 async function signInAsLead(page: Page): Promise<void> {
   await signIn(page, LEAD, PASSWORD);
-  await page.getByTestId('launcher').waitFor();
+  await expect(page.getByTestId('launcher')).toBeVisible();
   // The login's own message goes first, so that what follows shows only its own.
-  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
+  await expect(page.getByTestId('shell-message')).toHaveCount(0);
 }
 
 async function openFromMenu(page: Page, title: string): Promise<void> {
   await menuEntry(page, title);
-  await page.getByTestId('appbar-title').getByText(title).waitFor();
+  await expect(page.getByTestId('appbar-title').getByText(title)).toBeVisible();
 }
 
 /** Every text the launcher shows, its header included. */
 async function launcherTexts(page: Page): Promise<string[]> {
-  await page.getByTestId('launcher').waitFor();
+  await expect(page.getByTestId('launcher')).toBeVisible();
   const texts = await page.getByTestId('launcher').innerText();
   const title = await page.getByTestId('appbar-title').innerText();
   return [title, ...texts.split('\n')].map((t) => t.trim()).filter(Boolean);
@@ -36,11 +37,13 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
   await page.getByTestId('user-settings-save').click();
 }
 
-describe('developer screens', () => {
-  const browser = useBrowser({ width: 412, height: 860 });
+test.describe('developer screens', () => {
+  test.use({ viewport: { width: 412, height: 860 } });
 
-  it('opens the translations screen, which writes the whole table to the log', async () => {
-    const { page, env } = browser;
+  test('opens the translations screen, which writes the whole table to the log', async ({
+    page,
+    env,
+  }) => {
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'log') logged.push(message.text());
@@ -50,8 +53,8 @@ describe('developer screens', () => {
     await signInAsLead(page);
 
     await openFromMenu(page, 'Translations');
-    await page.getByTestId('appbar-subtitle').getByText('lalalalala').waitFor();
-    await page.getByTestId('translations-screen').waitFor();
+    await expect(page.getByTestId('appbar-subtitle').getByText('lalalalala')).toBeVisible();
+    await expect(page.getByTestId('translations-screen')).toBeVisible();
     const tables = logged.filter((text) => text.includes('"en-US.ZemlarCore.view-launcher"'));
     expect(tables).toHaveLength(1);
     const table = JSON.parse(tables[0]) as Record<string, string>;
@@ -60,11 +63,14 @@ describe('developer screens', () => {
     await shot(page, 'translations');
 
     await page.getByTestId('appbar-back').click();
-    await page.getByTestId('launcher').waitFor();
+    await expect(page.getByTestId('launcher')).toBeVisible();
   });
 
-  it('changes the language in the preferences: the launcher shows every text in it, and the account keeps it', async () => {
-    const { page, env } = browser;
+  test('changes the language in the preferences: the launcher shows every text in it, and the account keeps it', async ({
+    page,
+    env,
+  }) => {
+    await countStorageWrites(page);
     await openApp(page, env.appUrl);
     await connect(page, 'Plant', env.backendUrl);
     await signInAsLead(page);
@@ -73,12 +79,13 @@ describe('developer screens', () => {
     await shot(page, 'launcher-en');
 
     await openFromMenu(page, 'Preferences');
-    await page.getByText('AUTO-LOGIN').waitFor();
+    await expect(page.getByText('AUTO-LOGIN')).toBeVisible();
     await shot(page, 'preferences');
+    const writesBefore = await storageWritesBegun(page);
     await chooseLanguage(page, 'Portuguese');
     // The screen stays open and shows no message.
-    await page.getByTestId('user-settings').waitFor();
-    expect(await page.getByTestId('shell-message').count()).toBe(0);
+    await expect(page.getByTestId('user-settings')).toBeVisible();
+    await expect(page.getByTestId('shell-message')).toHaveCount(0);
     await shot(page, 'preferences-saved');
 
     await page.getByTestId('appbar-home').click();
@@ -91,16 +98,16 @@ describe('developer screens', () => {
     );
     expect(portuguese).not.toContain('Settings');
 
-    // The account keeps the choice: after a restart the device language applies again, and
-    // the next login starts the preferences from the saved language.
-    await page.waitForTimeout(1000);
+    // The account keeps the choice: after a restart (once the save is in storage) the device
+    // language applies again, and the next login starts the preferences from the saved language.
+    await storageWritesLanded(page, writesBefore);
     await openApp(page, env.appUrl);
     await signInAsLead(page);
-    expect(await launcherTexts(page)).toEqual(english);
+    await expect.poll(() => launcherTexts(page)).toEqual(english);
     await openFromMenu(page, 'Preferences');
     await page.getByText('PREFERRED LANGUAGE').click();
     await page.getByTestId('user-settings-save').click();
     await page.getByTestId('appbar-home').click();
-    expect(await launcherTexts(page)).toEqual(portuguese);
+    await expect.poll(() => launcherTexts(page)).toEqual(portuguese);
   });
 });

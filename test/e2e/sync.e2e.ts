@@ -1,16 +1,20 @@
 // The sync module in Chromium: its pictures and toolbar items drawn under two themes, and its
 // client speaking to the test back-end across origins, failures included.
 import type { FailureRule } from '../backend/server';
+import type { Page } from '@playwright/test';
+import type { E2eEnv } from './support/env';
 import { failBackend, recordedRequests, resetBackend } from './support/backend';
-import { useBrowser } from './support/harness';
+import { expect, test } from './support/fixtures';
 
-describe('sync pictures', () => {
-  const browser = useBrowser({ width: 1250, height: 4000 });
+test.describe('sync pictures', () => {
+  test.use({ viewport: { width: 1250, height: 4000 } });
 
-  it('draws every picture at its size, themed parts in the theme in force', async () => {
-    const { page, env } = browser;
+  test('draws every picture at its size, themed parts in the theme in force', async ({
+    page,
+    env,
+  }) => {
     await page.goto(`${env.testPagesUrl}/syncicons`);
-    await page.getByTestId('sync-icons').waitFor();
+    await expect(page.getByTestId('sync-icons')).toBeVisible();
     const sizes: Record<string, [number, number]> = {
       ProductivityIcon: [24, 24],
       ModuleTileIcon: [35, 35],
@@ -41,33 +45,35 @@ describe('sync pictures', () => {
     ]);
     const toolbar = page.getByTestId('sync-icons-#C2185B').getByTestId('toolbar');
     for (const name of ['Check', 'Uncheck', 'PDF', 'Download', 'Upload']) {
-      await toolbar.getByRole('button', { name, exact: true }).first().waitFor();
+      await expect(toolbar.getByRole('button', { name, exact: true }).first()).toBeVisible();
     }
     const pdf = await toolbar.getByRole('button', { name: 'PDF' }).boundingBox();
     expect([pdf?.width, pdf?.height]).toEqual([60, 60]);
   });
 });
 
-describe('sync client in the browser', () => {
-  const browser = useBrowser({ width: 900, height: 500 });
+test.describe('sync client in the browser', () => {
+  test.use({ viewport: { width: 900, height: 500 } });
 
-  const run = async (): Promise<string[]> => {
-    const { page, env } = browser;
+  const run = async (page: Page, env: E2eEnv): Promise<string[]> => {
     await page.goto(`${env.testPagesUrl}/syncclient?backend=${encodeURIComponent(env.backendUrl)}`);
-    await page.getByTestId('sync-client-done').waitFor();
+    await expect(page.getByTestId('sync-client-done')).toBeAttached();
     return page.getByTestId('sync-outcome').allTextContents();
   };
 
-  beforeEach(() => resetBackend(browser.env.backendUrl));
+  test.beforeEach(({ env }) => resetBackend(env.backendUrl));
 
-  it('sends the three requests across origins and delivers each reply once', async () => {
-    const outcomes = await run();
+  test('sends the three requests across origins and delivers each reply once', async ({
+    page,
+    env,
+  }) => {
+    const outcomes = await run(page, env);
     expect(outcomes).toEqual([
       expect.stringMatching(/^getData delivered 1: 200 \{"equipmentData":\[/),
       expect.stringMatching(/^getWOData delivered 1: 200 \{"woData":\[\{/),
       'updateWOData delivered 1: 200 {"result":true}',
     ]);
-    const sent = await recordedRequests(browser.env.backendUrl);
+    const sent = await recordedRequests(env.backendUrl);
     expect(sent.map((r) => `${r.method} ${r.path}?${r.rawQuery}`)).toEqual([
       'GET /syncbackend/api/Sync/v1?client=Default&includes[0]=EquipmentData',
       'POST /syncbackend/api/Sync/v1/getWOData?',
@@ -76,7 +82,7 @@ describe('sync client in the browser', () => {
     expect(sent[2].body).toBe('[]');
   });
 
-  it.each([
+  const failures: [FailureRule['mode'], RegExp | undefined, string][] = [
     ['status500', /status of 500/, 'The server answered with status 500 (Internal Server Error).'],
     ['cutBody', /ERR_CONTENT_LENGTH_MISMATCH/, 'The server could not be reached (Network Error).'],
     ['html', undefined, "The sync server's reply cannot be read: it is a web page, not JSON."],
@@ -90,17 +96,21 @@ describe('sync client in the browser', () => {
       undefined,
       'The sync server refused the request (result false): The back-end refused the request.',
     ],
-  ] as [FailureRule['mode'], RegExp | undefined, string][])(
-    'a reply of %s fails every call once, with a readable text',
-    async (mode, logged, message) => {
-      if (logged) browser.expectErrors(logged);
-      await failBackend(browser.env.backendUrl, { path: '/syncbackend/*', mode });
-      expect(await run()).toEqual([
+  ];
+  for (const [mode, logged, message] of failures) {
+    test(`a reply of ${mode} fails every call once, with a readable text`, async ({
+      page,
+      env,
+      checks,
+    }) => {
+      if (logged) checks.expectErrors(logged);
+      await failBackend(env.backendUrl, { path: '/syncbackend/*', mode });
+      expect(await run(page, env)).toEqual([
         `getData failed: ${message}`,
         `getWOData failed: ${message}`,
         `updateWOData failed: ${message}`,
       ]);
-      expect(await recordedRequests(browser.env.backendUrl)).toHaveLength(3);
-    },
-  );
+      expect(await recordedRequests(env.backendUrl)).toHaveLength(3);
+    });
+  }
 });

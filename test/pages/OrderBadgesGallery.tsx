@@ -1,6 +1,6 @@
 // The order status icons and badges, at their own size and magnified, for the browser tests'
 // screenshots.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   OrderPriorityPin,
@@ -46,6 +46,7 @@ function Magnified({ children, scale = 4 }: { children: React.ReactNode; scale?:
 }
 
 export function OrderBadgesGallery() {
+  const [ended, setEnded] = useState(false);
   return (
     <ScrollView testID="order-badges" contentContainerStyle={styles.page}>
       <Text style={styles.title}>Status icons and stopwatch</Text>
@@ -102,7 +103,9 @@ export function OrderBadgesGallery() {
                 {item}
               </Text>
             )}
+            onEndReached={() => setEnded(true)}
           />
+          <Text testID="grid-end">{ended ? 'End of the grid reached' : 'Grid scrolling'}</Text>
         </ScreenContent>
       </ScreenBody>
     </ScrollView>

@@ -50,8 +50,12 @@ beforeEach(() => {
 
 afterEach(() => unsubscribe());
 
+/** The canvas the test drew last. */
+let shown = createRef<ZemlarCanvasHandle>();
+
 function renderCanvas(props: Partial<ZemlarCanvasProps> = {}) {
   const ref = createRef<ZemlarCanvasHandle>();
+  shown = ref;
   const result = renderWithShell(<ZemlarCanvas {...BOX} {...props} ref={ref} testID="canvas" />);
   return { ref, ...result };
 }
@@ -63,20 +67,18 @@ function pin(label: number | string, x = 100, y = 100): CanvasShape {
   return { ...createShape('pin', { x, y }, '#4CAF50', 4, 0), sequencePin: label };
 }
 
-/** Picks a tool from the tool menu, once the menu has settled in place. */
+/** Picks a tool from the tool menu. */
 async function chooseTool(tool: string) {
-  // A menu opened within about 250 ms of its first mount can vanish again.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   fireEvent.click(screen.getByTestId('canvas-tool'));
-  await screen.findByTestId(`canvas-tool-${tool}`);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  fireEvent.click(screen.getByTestId(`canvas-tool-${tool}`));
+  fireEvent.click(await screen.findByTestId(`canvas-tool-${tool}`));
+  await waitFor(() => expect(screen.getByLabelText(`tool ${tool}`)).toBeInTheDocument());
 }
 
 /** Draws with the mouse on the surface: press, the moves, release (surface at 0,0). */
 async function stroke(points: [number, number][]) {
   const [first, ...rest] = points;
-  await act(async () => {
+  const before = shown.current!.draws().length;
+  act(() => {
     fireEvent.mouseDown(surface(), {
       clientX: first[0],
       clientY: first[1],
@@ -84,9 +86,9 @@ async function stroke(points: [number, number][]) {
       pageY: first[1],
       buttons: 1,
     });
-    // The surface is measured before the shape starts.
-    await new Promise((resolve) => setTimeout(resolve, 5));
   });
+  // The surface is measured before the shape starts: the moves follow once it has.
+  await waitFor(() => expect(shown.current!.draws()).toHaveLength(before + 1));
   for (const [x, y] of rest) {
     act(() => {
       fireEvent.mouseMove(surface(), { clientX: x, clientY: y, buttons: 1 });
@@ -99,6 +101,24 @@ async function stroke(points: [number, number][]) {
 }
 
 describe('the drawing canvas', () => {
+  it('opens its tool menu as soon as it appears, and the menu stays open until a tool is picked', async () => {
+    jest.useFakeTimers();
+    try {
+      renderCanvas();
+      fireEvent.click(screen.getByTestId('canvas-tool'));
+      // Longer than the toolkit's menu takes to open, lay itself out and animate.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      const pin = screen.getByTestId('canvas-tool-pin');
+      expect(pin).toBeVisible();
+      fireEvent.click(pin);
+      expect(screen.getByLabelText('tool pin')).toBeInTheDocument();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws a stroke as a path from the touch start, and undo removes it', async () => {
     const { ref } = renderCanvas();
     expect(screen.getByTestId('canvas-undo').getAttribute('aria-disabled')).toBe('true');

@@ -28,21 +28,6 @@ describe('colour arithmetic', () => {
   });
 });
 
-describe('sizes', () => {
-  it.each([
-    ['xs', 13, 18],
-    ['sm', 16, 24],
-    ['md', 20, 30],
-    ['lg', 30, 42],
-    ['xl', 40, 60],
-    ['huge', 20, 30],
-    [undefined, 20, 30],
-  ])('size %s: font %d, button %d', (size, font, button) => {
-    expect(AssetHelpers.getFontSize(size)).toBe(font);
-    expect(AssetHelpers.getButtonSize(size)).toBe(button);
-  });
-});
-
 describe('message colours', () => {
   it.each([
     ['error', '#e57373'],

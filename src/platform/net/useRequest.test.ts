@@ -32,14 +32,22 @@ describe('useRequest', () => {
     expect(result.current[0].isLoading).toBe(false);
   });
 
-  it('another failure changes neither data nor error', async () => {
+  it('hands a failure that is not an HTTP error to the caller as well, in place of the answer', async () => {
     const client = axios.create({ baseURL: backend().url });
-    client.interceptors.request.use(() => {
-      throw new TypeError('not an HTTP error');
+    const failure = new TypeError('not an HTTP error');
+    let broken = false;
+    client.interceptors.request.use((config) => {
+      if (broken) throw failure;
+      return config;
     });
     const { result } = renderHook(() => useRequest('POST', '/orders', client));
-    await act(() => result.current[1]({}));
-    expect(result.current[0]).toEqual({ data: undefined, error: undefined, isLoading: false });
+    await act(() => result.current[1]({ order: 1 }));
+    expect(result.current[0].data).toEqual({ received: { order: 1 } });
+
+    broken = true;
+    await act(() => result.current[1]({ order: 2 }));
+    expect(result.current[0]).toEqual({ data: undefined, error: failure, isLoading: false });
+    expect(axios.isAxiosError(result.current[0].error)).toBe(false);
   });
 
   it('without a client of its own, keeps one execute function from one drawing to the next', () => {

@@ -9,7 +9,9 @@ export interface RequestState<T> {
 
 /**
  * Binds one HTTP call to a screen: the request state and a function that sends the call with a
- * body. An error of the HTTP client goes to `error`; the screen draws again on each change.
+ * body. Every failure goes to `error`, an error of the HTTP client and any other (a request
+ * interceptor that throws, a client that cannot be used) alike, so that none passes unseen;
+ * the screen draws again on each change.
  */
 export function useRequest<T = unknown>(
   method: Method | string,
@@ -27,7 +29,7 @@ export function useRequest<T = unknown>(
         const response = await http.request<T>({ method, url, data: body });
         setState({ data: response.data, error: undefined, isLoading: true });
       } catch (error) {
-        if (axios.isAxiosError(error)) setState({ data: undefined, error, isLoading: true });
+        setState({ data: undefined, error, isLoading: true });
       } finally {
         setState((previous) => ({ ...previous, isLoading: false }));
       }

@@ -1,7 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
-import { Guid } from '@data';
+import { Dimensions, Text } from 'react-native';
 import {
   OrderPriorityPin,
   ScreenBody,
@@ -14,14 +13,6 @@ import {
   WorkDurationIcon,
 } from './index';
 import { Guid as WrapperGuid } from './PageWrappers';
-
-const mockGridProps = jest.fn();
-jest.mock('react-native-super-grid', () => ({
-  SectionGrid: (props: Record<string, unknown>) => {
-    mockGridProps(props);
-    return null;
-  },
-}));
 
 function svgOf(element: React.ReactElement): SVGElement {
   const { container } = render(element);
@@ -73,22 +64,39 @@ describe('page wrappers', () => {
     expect(screen.getByText('inside')).toBeInTheDocument();
   });
 
-  it('passes exactly its seven properties on to the section grid', () => {
-    const props = {
-      itemDimension: 3000,
-      spacing: 5,
-      sections: [{ title: 'a', data: [1, 2] }],
-      style: { flex: 1 },
-      renderItem: () => null,
-      renderSectionHeader: () => null,
-      onEndReached: () => undefined,
-    };
-    const extra = { numColumns: 3, testID: 'grid' } as object;
-    render(<SectionGridView {...props} {...extra} />);
-    expect(mockGridProps).toHaveBeenLastCalledWith(props);
+  it('lays a section out under its header in rows of as many items as fit across the screen', () => {
+    // On a screen 1000 wide, three items of 300 with their spacing fit in a row.
+    const screenSize = { width: 1000, height: 800, scale: 1, fontScale: 1 };
+    const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue(screenSize);
+    const extra = { testID: 'grid' } as object;
+    render(
+      <SectionGridView
+        itemDimension={300}
+        spacing={5}
+        sections={[{ title: 'Orders', data: ['A', 'B', 'C', 'D', 'E'] }]}
+        renderSectionHeader={({ section }) => <Text>{`Section ${section.title}`}</Text>}
+        renderItem={({ item, rowIndex }) => <Text>{`${item} in row ${rowIndex}`}</Text>}
+        {...extra}
+      />,
+    );
+    expect(screen.getByText('Section Orders')).toBeInTheDocument();
+    expect(screen.getAllByText(/ in row /).map((item) => item.textContent)).toEqual([
+      'A in row 0',
+      'B in row 0',
+      'C in row 0',
+      'D in row 1',
+      'E in row 1',
+    ]);
+    // Properties beyond its own are not handed on.
+    expect(screen.queryByTestId('grid')).toBeNull();
+    dimensions.mockRestore();
   });
 
   it('offer the GUID maker beside them', () => {
-    expect(WrapperGuid).toBe(Guid);
+    const made = [WrapperGuid.newGuid(), WrapperGuid.newGuid()];
+    for (const guid of made) {
+      expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+    expect(made[0]).not.toBe(made[1]);
   });
 });

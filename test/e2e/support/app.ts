@@ -1,41 +1,61 @@
 // Steps of the app's own journey that many browser tests walk: the login screen, configuration
-// mode with a connection, the account menu and its logout.
-import type { Page } from 'playwright-core';
+// mode with a connection, the account menu and its logout; and the settled screenshots.
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, SCREENSHOTS } from './fixtures';
 
-/** Waits for the icon font and the end of the toolkit's animations. */
+/**
+ * Waits until the page stands still: the icon font is loaded and, for several frames in a row,
+ * no CSS animation runs and no inline style changes (the toolkit animates through inline
+ * styles). Busy indicators, which move for as long as they show, are left out.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
+  await page.waitForFunction(() => {
+    const busy = (node: Element | null | undefined) => !!node?.closest('[role="progressbar"]');
+    const animations = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return !busy(target instanceof Element ? target : null);
+      }).length;
+    const styles = Array.from(document.querySelectorAll('[style]'))
+      .filter((element) => !busy(element))
+      .map((element) => element.getAttribute('style'))
+      .join('\n');
+    const now = `${animations}\n${styles}`;
+    const still = window as unknown as { __settled?: { last: string; frames: number } };
+    if (still.__settled?.last === now) still.__settled.frames += 1;
+    else still.__settled = { last: now, frames: 0 };
+    return animations === 0 && still.__settled.frames >= 6;
+  });
 }
 
 /** A settled screenshot under test-results/screenshots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** Types into the text field of `testId` (the id lands on the input or on its holder). */
+/** The text field of `testId` (the id lands on the input or on its holder). */
+export function field(page: Page, testId: string): Locator {
+  return page
+    .getByTestId(testId)
+    .locator('input')
+    .or(page.locator(`input[data-testid="${testId}"]`))
+    .first();
+}
+
+/** Types into the text field of `testId`. */
 export async function fill(page: Page, testId: string, value: string): Promise<void> {
-  const field = page
-    .getByTestId(testId)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${testId}"]`));
-  await field.first().fill(value);
-}
-
-/** The value of the text field of `testId`. */
-export async function fieldValue(page: Page, testId: string): Promise<string> {
-  const field = page
-    .getByTestId(testId)
-    .locator('input')
-    .or(page.locator(`input[data-testid="${testId}"]`));
-  return field.first().inputValue();
+  await field(page, testId).fill(value);
 }
 
 /** Opens the app and waits for the login screen with its version. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByTestId('login-version').getByText(' - v2.0.1').waitFor();
+  await expect(page.getByTestId('login-version').getByText(' - v2.0.1')).toBeVisible();
 }
 
 /** Types the credentials into the login screen and presses sign-in. */
@@ -45,9 +65,9 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('login-sign-in').click();
 }
 
-/** Waits for a shell message that holds `text`. */
+/** Expects a shell message that holds `text`. */
 export async function expectMessage(page: Page, text: string): Promise<void> {
-  await page.getByTestId('shell-message').filter({ hasText: text }).waitFor();
+  await expect(page.getByTestId('shell-message').filter({ hasText: text })).toBeVisible();
 }
 
 /** Opens the app bar's account menu and presses the entry titled `title`. */
@@ -58,7 +78,7 @@ export async function menuEntry(page: Page, title: string): Promise<void> {
 
 export async function logout(page: Page): Promise<void> {
   await menuEntry(page, 'Logout');
-  await page.getByTestId('login-sign-in').waitFor();
+  await expect(page.getByTestId('login-sign-in')).toBeVisible();
 }
 
 /**

@@ -1,20 +1,25 @@
-// Where the browser tests find the servers that the global setup started.
-export interface E2eEnv {
+// Where the browser tests find their servers: the web builds that the global set-up serves to
+// every worker, and the test back-end that each worker starts for its own tests (they change
+// how it answers, and a worker's tests run one after the other).
+export interface E2eBuilds {
   appUrl: string;
   /** The build of test pages: `${testPagesUrl}/gallery` and the others of test/pages. */
   testPagesUrl: string;
+}
+
+export interface E2eEnv extends E2eBuilds {
   backendUrl: string;
 }
 
-export const ENV_KEY = 'VELMONT_E2E_ENV';
+export const ENV_KEY = 'VELMONT_E2E_BUILDS';
 
-export function e2eEnv(): E2eEnv {
+export function e2eBuilds(): E2eBuilds {
   const raw = process.env[ENV_KEY];
   if (!raw)
     throw new Error(
       'The browser tests run through `npm run test:e2e`, which starts their servers.',
     );
-  return JSON.parse(raw) as E2eEnv;
+  return JSON.parse(raw) as E2eBuilds;
 }
 
 /** Settings the web builds of the browser tests are exported with. */

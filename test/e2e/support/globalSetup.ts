@@ -1,14 +1,14 @@
+// Serves what every browser test runs against: the app's web build and the build of test pages.
+// The workers find their addresses in the environment (see env.ts); the function returned
+// stops the servers at the end of the run.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { startStaticServer } from '../../../scripts/staticServer';
-import { startTestBackend } from '../../backend/server';
-import { E2E_SETTINGS, ENV_KEY, type E2eEnv } from './env';
-import { findChromium } from './chromium';
+import { E2E_SETTINGS, ENV_KEY, type E2eBuilds } from './env';
 
 const root = path.resolve(__dirname, '../../..');
 
-export default async function globalSetup(): Promise<void> {
-  findChromium(); // fail early, with the message that says how to install it
+export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const dir of ['dist', 'dist-test-pages']) {
     if (!existsSync(path.join(root, dir, 'index.html'))) {
       throw new Error(
@@ -18,15 +18,12 @@ export default async function globalSetup(): Promise<void> {
   }
   const app = await startStaticServer(path.join(root, 'dist'));
   const testPages = await startStaticServer(path.join(root, 'dist-test-pages'));
-  // The back-end opens login envelopes with the key the app was built with, whatever the
-  // developer's shell exports.
+  // The workers' back-ends open login envelopes with the key the app was built with, whatever
+  // the developer's shell exports.
   process.env.TEST_BACKEND_ENVELOPE_KEY = E2E_SETTINGS.ENVELOPE_MASTER_KEY;
-  const backend = await startTestBackend({ allowedOrigins: [app.url, testPages.url] });
-  const env: E2eEnv = { appUrl: app.url, testPagesUrl: testPages.url, backendUrl: backend.url };
-  process.env[ENV_KEY] = JSON.stringify(env);
-  (globalThis as { __e2eServers?: { close(): Promise<void> }[] }).__e2eServers = [
-    app,
-    testPages,
-    backend,
-  ];
+  const builds: E2eBuilds = { appUrl: app.url, testPagesUrl: testPages.url };
+  process.env[ENV_KEY] = JSON.stringify(builds);
+  return async () => {
+    await Promise.all([app, testPages].map((server) => server.close()));
+  };
 }

@@ -2,7 +2,7 @@
 // test can kill it outright (SIGKILL, as a crash or a power cut of the app would) and start it
 // again on the same profile. Playwright drives it through the DevTools protocol.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export interface KillableBrowser {

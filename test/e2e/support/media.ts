@@ -1,28 +1,33 @@
 // Steps on the kit's camera and drawing screens, in the test pages and in the app alike.
-import type { Page } from 'playwright-core';
-
-/** Waits until the text field of `testId` holds a value that `pattern` matches. */
-export async function waitForValue(page: Page, testId: string, pattern: RegExp): Promise<void> {
-  await page.waitForFunction(
-    ({ id, source, flags }) => {
-      const field = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null;
-      return !!field && new RegExp(source, flags).test(field.value);
-    },
-    { id: testId, source: pattern.source, flags: pattern.flags },
-  );
-}
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** Waits until the camera preview plays the fake camera's video. */
 export async function cameraReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const preview = document.querySelector('video');
-    return !!preview && preview.readyState >= 4 && preview.videoWidth > 0;
-  });
+  await expect
+    .poll(() =>
+      page
+        .locator('video')
+        .evaluate((preview: HTMLVideoElement) => preview.readyState >= 4 && preview.videoWidth > 0)
+        .catch(() => false),
+    )
+    .toBe(true);
 }
 
-/** Picks a tool from the drawing canvas's tool menu and waits for the menu to close. */
+/** Picks a tool from the drawing canvas's tool menu: the menu closes and the tool button shows it. */
 export async function chooseTool(page: Page, tool: string): Promise<void> {
   await page.getByTestId('canvas-tool').click();
   await page.getByTestId(`canvas-tool-${tool}`).click();
-  await page.getByTestId(`canvas-tool-${tool}`).waitFor({ state: 'hidden' });
+  await expect(page.getByTestId(`canvas-tool-${tool}`)).toBeHidden();
+  await expect(page.getByTestId('canvas-tool')).toHaveAccessibleName(`tool ${tool}`);
+}
+
+/**
+ * Presses the mouse where it is. The drawing surface measures where it lies before it starts a
+ * shape (a task the browser runs after the press); this returns once the page has run the
+ * tasks queued until then, so that the moves that follow draw the shape.
+ */
+export async function press(page: Page): Promise<void> {
+  await page.mouse.down();
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

@@ -12,6 +12,7 @@ import {
   ZemlarActions,
   ZemlarButton,
   ZemlarConfirm,
+  ZemlarIcon,
   ZemlarInputText,
   ZemlarLabel,
   ZemlarMedia,
@@ -43,6 +44,58 @@ describe('ZemlarButton', () => {
     fireEvent.click(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('sizes by name', () => {
+  const NAMES = ['xs', 'sm', 'md', 'lg', 'xl'];
+  const pixels = (element: Element, property: 'fontSize' | 'width') =>
+    parseFloat(getComputedStyle(element)[property]);
+
+  /** How large each size name draws, for the names in order and then two it does not know. */
+  function drawn(draw: (size: string | undefined) => React.ReactElement, measure: () => number) {
+    return [...NAMES, 'huge', undefined].map((size) => {
+      const { unmount } = renderWithShell(draw(size));
+      const value = measure();
+      unmount();
+      return value;
+    });
+  }
+
+  it.each([
+    [
+      'labels',
+      'md',
+      (size: string | undefined) => <ZemlarLabel size={size}>Text</ZemlarLabel>,
+      () => pixels(screen.getByText('Text'), 'fontSize'),
+    ],
+    [
+      'icon buttons',
+      'md',
+      (size: string | undefined) => <ZemlarButton type="icon" icon="camera" size={size} />,
+      () => pixels(screen.getByRole('img'), 'fontSize'),
+    ],
+    [
+      'text buttons',
+      'md',
+      (size: string | undefined) => <ZemlarButton size={size}>Save</ZemlarButton>,
+      () => pixels(screen.getByText('Save'), 'fontSize'),
+    ],
+    [
+      'icons',
+      'sm',
+      (size: string | undefined) => <ZemlarIcon icon="cog" size={size} />,
+      () => pixels(screen.getByRole('img', { name: 'cog' }), 'width'),
+    ],
+  ])(
+    'draws %s larger for each larger size, one of a size it does not know as md, and one without a size as %s',
+    (_kind, byDefault, draw, measure) => {
+      const [xs, sm, md, lg, xl, unknown, none] = drawn(draw, measure);
+      expect(xs).toBeGreaterThan(0);
+      expect([xs < sm, sm < md, md < lg, lg < xl]).toEqual([true, true, true, true]);
+      expect(unknown).toBe(md);
+      expect(none).toBe({ sm, md }[byDefault]);
+    },
+  );
 });
 
 describe('the yes/no question', () => {
