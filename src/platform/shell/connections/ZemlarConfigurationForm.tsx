@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZemlarActions, ZemlarInputText, ZemlarSectionHeader, ZemlarView } from '../../kit';
+import { checkServerUrl } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
@@ -44,12 +45,16 @@ export function ZemlarConfigurationForm({
       core.sendMessage(t('required-name'), 'warning');
       return;
     }
-    if (url.trim() === '') {
-      core.sendMessage(t('required-url'), 'warning');
+    const checked = checkServerUrl(url);
+    if (checked.problem) {
+      core.sendMessage(
+        t(checked.problem === 'empty' ? 'required-url' : `url-${checked.problem}`),
+        'warning',
+      );
       return;
     }
     try {
-      store.saveConnection(item, { name, url });
+      store.saveConnection(item, { name, url: checked.url });
       core.goBack(navigation);
     } catch (error) {
       if (error instanceof ConnectionNameTakenError) {

@@ -8,6 +8,7 @@ import {
   ZemlarSectionHeader,
   ZemlarView,
 } from '../../kit';
+import { hideUrlCredentials, serverUrlOf } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import { PlatformRoutes } from '../routes';
@@ -50,6 +51,10 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
 
   const select = async (item: Configuration) => {
     if (item.selected) return;
+    if (!serverUrlOf(item.url)) {
+      core.sendMessage(t('message-connection-invalid'), 'warning');
+      return;
+    }
     setBusy(true);
     const store = ConfigurationRealmService.getInstance();
     try {
@@ -98,8 +103,11 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
                 <View style={styles.texts}>
                   <Text style={styles.name}>{item.name}</Text>
                   <Text numberOfLines={1} style={styles.url}>
-                    {item.url}
+                    {hideUrlCredentials(item.url)}
                   </Text>
+                  {serverUrlOf(item.url) ? null : (
+                    <Text style={styles.invalid}>{t('connection-invalid')}</Text>
+                  )}
                 </View>
               </View>
             </TouchableRipple>
@@ -136,5 +144,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 6 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
   url: { fontSize: 16, color: '#333' },
+  invalid: { fontSize: 14, color: '#B00020' },
   check: { width: '20%', alignItems: 'center', justifyContent: 'center' },
 });
