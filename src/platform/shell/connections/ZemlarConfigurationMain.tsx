@@ -18,6 +18,7 @@ import { Configuration } from './Configuration';
 import { CheckedBoxIcon, UncheckedBoxIcon } from './ConfigurationIcons';
 import { ConfigurationRealmService } from './ConfigurationRealmService';
 import { ConfigurationRestService } from './ConfigurationRestService';
+import { checkTheme, refusalText } from './themeCheck';
 
 const MODULE = 'ZemlarConfiguration';
 
@@ -59,11 +60,27 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
     const store = ConfigurationRealmService.getInstance();
     try {
       store.selectById(item.name);
-      const theme = await ConfigurationRestService.getDefaultTheme();
-      store.setTheme(item.name, theme);
+      let reply: unknown;
+      try {
+        reply = await ConfigurationRestService.getDefaultTheme();
+      } catch (failure) {
+        // The connection stays selected with the theme it had, and the technician learns why.
+        const reason = failure instanceof Error ? failure.message : String(failure);
+        core.sendMessage(`${t('message-theme-failed')} ${reason}`, 'warning');
+        return;
+      }
+      const checked = checkTheme(reply);
+      if (checked.refusal) {
+        core.sendMessage(refusalText(checked.refusal, t), 'warning');
+        return;
+      }
+      store.setTheme(item.name, checked.theme);
+      await ConfigurationRealmService.realm()
+        .flush()
+        .catch(() => undefined); // reported by the database's failure listener
       core.sendMessage(t('message-theme-updated'), 'success');
-    } catch {
-      // The connection stays selected with the theme it had.
+    } catch (error) {
+      core.sendMessage(String((error as Error)?.message ?? error), 'error');
     } finally {
       setBusy(false);
     }
