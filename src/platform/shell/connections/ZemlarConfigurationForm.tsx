@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZemlarActions, ZemlarInputText, ZemlarSectionHeader, ZemlarView } from '../../kit';
 import { checkServerUrl } from '../../net';
@@ -40,7 +40,9 @@ export function ZemlarConfigurationForm({
     core.goBack(navigation);
   };
 
-  const save = () => {
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
     if (name.trim() === '') {
       core.sendMessage(t('required-name'), 'warning');
       return;
@@ -53,8 +55,14 @@ export function ZemlarConfigurationForm({
       );
       return;
     }
+    saving.current = true;
     try {
       store.saveConnection(item, { name, url: checked.url });
+      // The form closes, which confirms the save, once the connection is on disk. A write that
+      // cannot be stored is reported by the database's failure listener.
+      await ConfigurationRealmService.realm()
+        .flush()
+        .catch(() => undefined);
       core.goBack(navigation);
     } catch (error) {
       if (error instanceof ConnectionNameTakenError) {
@@ -62,6 +70,8 @@ export function ZemlarConfigurationForm({
         return;
       }
       core.sendMessage(String((error as Error)?.message ?? error), 'error');
+    } finally {
+      saving.current = false;
     }
   };
 
@@ -103,7 +113,7 @@ export function ZemlarConfigurationForm({
             name: 'save',
             icon: 'content-save',
             size: 'xl',
-            onPress: save,
+            onPress: () => void save(),
             testID: 'connection-save',
           },
         ]}

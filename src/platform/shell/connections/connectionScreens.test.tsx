@@ -227,6 +227,25 @@ describe('the connection list', () => {
     );
   });
 
+  it('shows a stored connection whose URL is invalid as such, without its password, and does not use it', async () => {
+    store.saveConnection(new Configuration(), {
+      name: 'Old',
+      url: 'http://admin:hunter2@plant.test/',
+    });
+    showList();
+    const row = screen.getByTestId('connection-Old');
+    expect(row.textContent).toContain('http://***@plant.test/');
+    expect(row.textContent).not.toContain('hunter2');
+    expect(row.textContent).toContain('Invalid URL: this connection is not used');
+    fireEvent.click(screen.getByTestId('connection-select-Old'));
+    expect(messages.map((m) => m.text)).toEqual([
+      'The URL of this connection is not valid: correct it first',
+    ]);
+    expect(store.getSelected()).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend().requests()).toEqual([]);
+  });
+
   it('gives the theme request four seconds', async () => {
     const limit = jest.spyOn(RestHelpers, 'abortSignal');
     storeTwo();
@@ -254,6 +273,27 @@ describe('the connection form', () => {
   it.each([
     ['a name of blanks', '   ', 'https://plant.test', 'Name required'],
     ['a URL of blanks', 'Plant', ' \t', 'URL required'],
+    [
+      'a URL without scheme',
+      'Plant',
+      'servers/plant',
+      'The URL must begin with http:// or https:// followed by the server name',
+    ],
+    [
+      'a URL without scheme but with slashes',
+      'Plant',
+      '//plant.test:8080',
+      'The URL must begin with http:// or https:// followed by the server name',
+    ],
+    ['a script URL', 'Plant', 'javascript:alert(1)', 'Only http and https addresses can be used'],
+    ['a file URL', 'Plant', 'file:///etc/passwd', 'Only http and https addresses can be used'],
+    [
+      'a URL with a password',
+      'Plant',
+      'http://admin:hunter2@plant.test/',
+      'The URL must not contain a user name or password',
+    ],
+    ['a URL without host', 'Plant', 'https://', 'The URL does not name a valid server'],
     ['neither', '', '', 'Name required'],
   ])('with %s warns, saves nothing and stays open', (_case, name, url, warning) => {
     showForm();
@@ -265,7 +305,7 @@ describe('the connection form', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('saves a new connection as typed, unselected, and goes back; it offers no remove', () => {
+  it('saves a new connection trimmed, unselected, and goes back once it is stored; it offers no remove', async () => {
     showForm();
     expect(shownHeader()).toEqual({
       title: 'Connections',
@@ -274,13 +314,14 @@ describe('the connection form', () => {
     });
     expect(screen.queryByTestId('connection-remove')).toBeNull();
     type('connection-name', ' Plant ');
-    // (The browser's URL field itself drops surrounding blanks.)
-    type('connection-url', 'https://plant.test');
+    type('connection-url', '  HTTPS://Plant.test/base/  ');
+    const flushed = jest.spyOn(store.REALM, 'flush');
     save();
     expect(store.getAll().map((c) => [c.name, c.url, c.selected])).toEqual([
-      [' Plant ', 'https://plant.test', false],
+      [' Plant ', 'https://plant.test/base', false],
     ]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(flushed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   it("warns when the name is another connection's, and stays open without saving", () => {
