@@ -3,6 +3,21 @@ import type { KeyValuePair, ModuleManifest } from '../types';
 const texts = (table: [string, string][]): KeyValuePair[] =>
   table.map(([key, value]) => ({ key, value }));
 
+/** The texts of the URL and theme checks, in English for en-US and fr-FR alike. */
+const ENGLISH_CHECKS: [string, string][] = [
+  ['url-not-absolute', 'The URL must begin with http:// or https:// followed by the server name'],
+  ['url-scheme', 'Only http and https addresses can be used'],
+  ['url-credentials', 'The URL must not contain a user name or password'],
+  ['url-host', 'The URL does not name a valid server'],
+  ['connection-invalid', 'Invalid URL: this connection is not used'],
+  ['message-connection-invalid', 'The URL of this connection is not valid: correct it first'],
+  ['message-theme-failed', 'The theme could not be fetched; the connection keeps its theme.'],
+  ['message-theme-refused', 'The theme was refused and the connection keeps its theme:'],
+  ['theme-member', '{0} is missing or has the wrong type.'],
+  ['theme-picture-size', 'the picture {0} is larger than 512 KB.'],
+  ['theme-size', 'the theme is larger than 2 MB.'],
+];
+
 /** The connection-settings module: its tile, texts and theme service routes. */
 export const ZemlarConfigurationExtension: ModuleManifest = {
   module: 'ZemlarConfiguration',
@@ -36,20 +51,7 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['required-name', 'Name required'],
         ['required-url', 'URL required'],
         ['name-in-use', 'A connection with this name already exists'],
-        [
-          'url-not-absolute',
-          'The URL must begin with http:// or https:// followed by the server name',
-        ],
-        ['url-scheme', 'Only http and https addresses can be used'],
-        ['url-credentials', 'The URL must not contain a user name or password'],
-        ['url-host', 'The URL does not name a valid server'],
-        ['connection-invalid', 'Invalid URL: this connection is not used'],
-        ['message-connection-invalid', 'The URL of this connection is not valid: correct it first'],
-        ['message-theme-failed', 'The theme could not be fetched; the connection keeps its theme.'],
-        ['message-theme-refused', 'The theme was refused and the connection keeps its theme:'],
-        ['theme-member', '{0} is missing or has the wrong type.'],
-        ['theme-picture-size', 'the picture {0} is larger than 512 KB.'],
-        ['theme-size', 'the theme is larger than 2 MB.'],
+        ...ENGLISH_CHECKS,
       ]),
     },
     {
@@ -100,20 +102,7 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['required-name', 'Name required'],
         ['required-url', 'URL required'],
         ['name-in-use', 'A connection with this name already exists'],
-        [
-          'url-not-absolute',
-          'The URL must begin with http:// or https:// followed by the server name',
-        ],
-        ['url-scheme', 'Only http and https addresses can be used'],
-        ['url-credentials', 'The URL must not contain a user name or password'],
-        ['url-host', 'The URL does not name a valid server'],
-        ['connection-invalid', 'Invalid URL: this connection is not used'],
-        ['message-connection-invalid', 'The URL of this connection is not valid: correct it first'],
-        ['message-theme-failed', 'The theme could not be fetched; the connection keeps its theme.'],
-        ['message-theme-refused', 'The theme was refused and the connection keeps its theme:'],
-        ['theme-member', '{0} is missing or has the wrong type.'],
-        ['theme-picture-size', 'the picture {0} is larger than 512 KB.'],
-        ['theme-size', 'the theme is larger than 2 MB.'],
+        ...ENGLISH_CHECKS,
       ]),
     },
   ],
