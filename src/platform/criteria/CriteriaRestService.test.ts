@@ -94,15 +94,69 @@ describe('list', () => {
     expect(messages()).toHaveBeenCalledWith(text, 'error');
   });
 
+  it('waits for the time-out the picker asks for, not the 120 s of a platform client', async () => {
+    const made = jest.spyOn(RestHelpers, 'createDynamicAxios');
+    await CriteriaRestService.list(AreaSchema.criteria, {});
+    expect(made).toHaveBeenCalledWith(8090, 6000);
+    expect(made.mock.results[0].value.AxiosInstance.defaults.timeout).toBe(6000);
+    made.mockRestore();
+  });
+
   it('shows a time-out as an "error" message', async () => {
-    // The criteria client waits 120 s; a shorter client stands in for it here.
+    // A shorter client stands in for the 6 s one here.
     const dynamic = jest
       .spyOn(RestHelpers, 'createDynamicAxios')
       .mockImplementation(() => RestHelpers.createAxios(backend().url, 300));
     backend().fail({ path: PATH, mode: 'timeout' });
     await expect(CriteriaRestService.list(AreaSchema.criteria, {})).resolves.toBeUndefined();
     expect(messages()).toHaveBeenCalledWith('The server did not answer within 300 ms.', 'error');
-    expect(dynamic).toHaveBeenCalledWith(8090);
     dynamic.mockRestore();
+  });
+});
+
+describe('hostile replies', () => {
+  const rows = (count: number, make = (at: number) => ({ id: at, areaNumber: `A-${at}` })) =>
+    Array.from({ length: count }, (_, at) => make(at));
+  const reply = (data: unknown) => () =>
+    backend().route('POST', PATH, () => ({ body: { success: true, data } }));
+
+  it.each<[string, () => void, { rows: number; count: number } | 'refused']>([
+    [
+      '50,000 rows for a page of 10',
+      reply({ criteriaList: rows(50000), countList: 50000 }),
+      { rows: 10, count: 50000 },
+    ],
+    [
+      '11 rows, the last not a row',
+      reply({ criteriaList: [...rows(10), 'x'], countList: 11 }),
+      { rows: 10, count: 11 },
+    ],
+    ['a row that is no record', reply({ criteriaList: [...rows(9), 7], countList: 10 }), 'refused'],
+    ['a count of 1e300', reply({ criteriaList: rows(10), countList: 1e300 }), 'refused'],
+    [
+      'a count above the limit',
+      reply({ criteriaList: rows(10), countList: 100_000_001 }),
+      'refused',
+    ],
+    [
+      'the highest count taken',
+      reply({ criteriaList: rows(10), countList: 100_000_000 }),
+      { rows: 10, count: 100_000_000 },
+    ],
+    ['a count of 2.5', reply({ criteriaList: rows(2), countList: 2.5 }), 'refused'],
+    ['a negative count', reply({ criteriaList: [], countList: -1 }), 'refused'],
+    ['rows as a text', reply({ criteriaList: 'x'.repeat(1000), countList: 1 }), 'refused'],
+    ['data as a list', reply([rows(3)]), 'refused'],
+  ])('%s', async (_case, arrange, outcome) => {
+    arrange();
+    const page = await CriteriaRestService.list(AreaSchema.criteria, { page: 0, rowsPerPage: 10 });
+    if (outcome === 'refused') {
+      expect(page).toBeUndefined();
+      expect(messages()).toHaveBeenCalledWith(UNREADABLE_LIST, 'error');
+    } else {
+      expect(page?.criteriaList).toHaveLength(outcome.rows);
+      expect(page?.countList).toBe(outcome.count);
+      expect(messages()).not.toHaveBeenCalled();
+    }
   });
 });

@@ -1,9 +1,10 @@
 import { RestHelpers, ZemlarRestService } from '../net';
-import type {
-  CriteriaPageOptions,
-  CriteriaQuery,
-  CriteriaRequest,
-  CriteriaResult,
+import {
+  DEFAULT_ROWS,
+  type CriteriaPageOptions,
+  type CriteriaQuery,
+  type CriteriaRequest,
+  type CriteriaResult,
 } from './CriteriaConfig';
 import { CriteriaFilterError, CriteriaHelpers } from './CriteriaHelpers';
 
@@ -18,19 +19,36 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The reply as a whole page, or an error: a page is shown whole or not at all. */
-function wholePage(data: unknown): CriteriaResult {
+/** The largest number of matching rows a reply may give: more is no real list. */
+export const MAX_CRITERIA_COUNT = 100_000_000;
+
+/**
+ * The reply as a whole page, or an error: a page is shown whole or not at all. Rows beyond the
+ * page that was asked for are dropped (before they are looked at), and the count must be a
+ * whole number from 0 to `MAX_CRITERIA_COUNT`.
+ */
+function wholePage(data: unknown, rowsAsked: number): CriteriaResult {
+  if (!isRecord(data) || !Array.isArray(data.criteriaList)) throw new Error(UNREADABLE_LIST);
+  const { countList } = data;
   if (
-    !isRecord(data) ||
-    !Array.isArray(data.criteriaList) ||
-    !data.criteriaList.every(isRecord) ||
-    typeof data.countList !== 'number' ||
-    !Number.isFinite(data.countList) ||
-    data.countList < 0
+    typeof countList !== 'number' ||
+    !Number.isSafeInteger(countList) ||
+    countList < 0 ||
+    countList > MAX_CRITERIA_COUNT
   ) {
     throw new Error(UNREADABLE_LIST);
   }
-  return { criteriaList: data.criteriaList, countList: data.countList };
+  const rows = data.criteriaList.slice(0, rowsAsked);
+  if (!rows.every(isRecord)) throw new Error(UNREADABLE_LIST);
+  return { criteriaList: rows, countList };
+}
+
+/** The rows of the page asked for: its `length`, else the rows a page counts by default. */
+function rowsOf(criteria: CriteriaQuery): number {
+  const { length } = criteria;
+  return typeof length === 'number' && Number.isSafeInteger(length) && length > 0
+    ? length
+    : DEFAULT_ROWS;
 }
 
 /** Client of the criteria service. */
@@ -54,7 +72,8 @@ export class CriteriaRestService extends ZemlarRestService {
     const path = RestHelpers.getRoute('ZemlarCore', 'Criteria');
     const body: CriteriaRequest = { criteria, timeOut: CRITERIA_TIME_OUT };
     return ZemlarRestService.request(
-      async (client) => wholePage(await client.postWithResponseStandard(path, body)),
+      async (client) =>
+        wholePage(await client.postWithResponseStandard(path, body), rowsOf(criteria)),
       { axiosType: 'dynamic', localPort: CRITERIA_LOCAL_PORT, timeout: CRITERIA_TIME_OUT },
     );
   }

@@ -56,7 +56,9 @@ describe('development connections and their clients', () => {
   it.each([
     ['web', 'http://localhost:8090', true],
     ['web', 'http://LOCALHOST:8090', false],
-    ['web', 'https://proxy.example/?to=10.0.2.2', true],
+    ['web', 'https://proxy.example/to/10.0.2.2', true],
+    // A base URL with a query is not a valid server address: no connection is used.
+    ['web', 'https://proxy.example/?to=10.0.2.2', false],
     ['android', 'http://localhost:8090', true],
     ['web', 'https://plant.example', false],
     ['web', undefined, false],

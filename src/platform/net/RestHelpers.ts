@@ -3,6 +3,7 @@ import { getServiceRoute } from '../core';
 import { createAxiosIntance } from './client/createAxiosIntance';
 import type { AxiosInstanceStandard } from './client/AxiosInstanceStandard';
 import type { InterceptorDefinition } from './client/config';
+import { serverUrlOf } from './urls';
 
 export const REST_TIMEOUT = 120000;
 
@@ -37,9 +38,12 @@ export class RestHelpers {
     selectedConnection = source;
   }
 
-  /** The selected connection's base URL, or undefined when none is selected. */
+  /**
+   * The selected connection's base URL in its normal form, or undefined when none is selected
+   * or its URL is not a valid server address (such a connection is not used).
+   */
   static getBaseUrl(): string | undefined {
-    return selectedConnection()?.url || undefined;
+    return serverUrlOf(selectedConnection()?.url);
   }
 
   /** The address of the local development server: http and no port. */
@@ -49,7 +53,9 @@ export class RestHelpers {
 
   /** Whether the base URL names the developer's machine (either form, on every platform). */
   static isDevelopment(): boolean {
-    const url = RestHelpers.getBaseUrl() ?? '';
+    // As the URL was typed (the letter case counts), for a connection that is used at all.
+    const typed = selectedConnection()?.url ?? '';
+    const url = RestHelpers.getBaseUrl() ? typed : '';
     return url.includes(LOOPBACK_HOST_NAME) || url.includes(ANDROID_HOST_ADDRESS);
   }
 
@@ -83,15 +89,15 @@ export class RestHelpers {
     });
   }
 
-  static createLocalAxios(port?: number): AxiosInstanceStandard {
+  static createLocalAxios(port?: number, timeout: number = REST_TIMEOUT): AxiosInstanceStandard {
     const host = RestHelpers.getLocalhost();
-    return RestHelpers.createAxios(port === undefined ? host : `${host}:${port}`);
+    return RestHelpers.createAxios(port === undefined ? host : `${host}:${port}`, timeout);
   }
 
-  static createDynamicAxios(port?: number): AxiosInstanceStandard {
+  static createDynamicAxios(port?: number, timeout: number = REST_TIMEOUT): AxiosInstanceStandard {
     return RestHelpers.isDevelopment()
-      ? RestHelpers.createLocalAxios(port)
-      : RestHelpers.createAxios(RestHelpers.getBaseUrl());
+      ? RestHelpers.createLocalAxios(port, timeout)
+      : RestHelpers.createAxios(RestHelpers.getBaseUrl(), timeout);
   }
 
   /** The record as a URL query in HTML form encoding; a list gives one pair per element. */

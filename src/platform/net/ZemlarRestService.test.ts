@@ -50,8 +50,10 @@ describe('request', () => {
   });
 
   it.each([
-    [{ axiosType: 'dynamic', localPort: 8090, timeout: 6000 }, 120000],
-    [{ axiosType: 'local', localPort: 8090, timeout: 6000 }, 120000],
+    // Every kind of client takes the time-out it is asked for.
+    [{ axiosType: 'dynamic', localPort: 8090, timeout: 6000 }, 6000],
+    [{ axiosType: 'local', localPort: 8090, timeout: 6000 }, 6000],
+    [{ axiosType: 'dynamic', localPort: 8090 }, 120000],
     [{ axiosType: 'default', timeout: 6000 }, 6000],
     [undefined, 120000],
   ])('with the options %p the client has %p ms', async (options, timeout) => {

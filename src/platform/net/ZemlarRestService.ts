@@ -7,7 +7,7 @@ export interface RestRequestOptions {
   axiosType?: 'default' | 'dynamic' | 'local' | string;
   /** Port of the local development server. */
   localPort?: number;
-  /** Milliseconds; read only by the "default" client. */
+  /** Milliseconds each attempt may take, for every kind of client (120000 when absent). */
   timeout?: number;
 }
 
@@ -22,12 +22,14 @@ export class ZemlarRestService {
     call: (client: AxiosInstanceStandard) => Promise<T>,
     options: RestRequestOptions = { axiosType: 'default' },
   ): Promise<T | undefined> {
+    // Every kind of client waits as long as the caller asks (the criteria picker asks 6 s).
+    const timeout = options.timeout ?? REST_TIMEOUT;
     let client: AxiosInstanceStandard;
-    if (options.axiosType === 'dynamic') client = RestHelpers.createDynamicAxios(options.localPort);
+    if (options.axiosType === 'dynamic')
+      client = RestHelpers.createDynamicAxios(options.localPort, timeout);
     else if (options.axiosType === 'local')
-      client = RestHelpers.createLocalAxios(options.localPort);
-    else
-      client = RestHelpers.createAxios(RestHelpers.getBaseUrl(), options.timeout ?? REST_TIMEOUT);
+      client = RestHelpers.createLocalAxios(options.localPort, timeout);
+    else client = RestHelpers.createAxios(RestHelpers.getBaseUrl(), timeout);
     try {
       return await call(client);
     } catch (failure) {

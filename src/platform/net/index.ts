@@ -10,6 +10,15 @@ export {
   syncBaseAndRouteUrl,
   UID,
 } from './utils';
+export {
+  SERVER_URL_PROBLEMS,
+  RequestUrlError,
+  checkServerUrl,
+  hideUrlCredentials,
+  joinUrl,
+  serverUrlOf,
+} from './urls';
+export type { ServerUrlCheck, ServerUrlProblem } from './urls';
 export { RestHelpers, REST_TIMEOUT, NO_CONNECTION_MESSAGE } from './RestHelpers';
 export type { SelectedConnection, SelectedConnectionSource } from './RestHelpers';
 export { AuthHelpers } from './AuthHelpers';

@@ -1,6 +1,7 @@
 // Small helpers of the HTTP client package: merging configurations, dates in server bodies,
 // URLs and random identifiers.
 import { newUuid } from '../core';
+import { serverUrlOf } from './urls';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -104,9 +105,12 @@ export function normalizeUrl(url?: string | null): string {
   return scheme + path;
 }
 
-/** A base URL in the normal form of `normalizeUrl`. */
+/**
+ * A base URL in its normal form: that of `checkServerUrl` for a valid server address, else
+ * that of `normalizeUrl` (which the clients then refuse to send to).
+ */
 export function makeBaseUrl(url?: string | null): string {
-  return normalizeUrl(url);
+  return serverUrlOf(url) ?? normalizeUrl(url);
 }
 
 /**

@@ -1,5 +1,5 @@
 // The security package: the online login and the login envelope.
-export { logon } from './loginService';
+export { MAX_CLIENT_CODE, clientCodeOf, logon, sentPassword } from './loginService';
 export { createEnvelopeEncrypted } from './envelope';
 export { envelopeDecrypt } from './envelopeDecrypt';
 export type { EnvelopeContent } from './envelopeDecrypt';

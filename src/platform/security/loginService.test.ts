@@ -7,7 +7,8 @@ import { AppConfiguration } from '../net';
 import { withTestBackend } from '../net/testing/backend';
 import { recordRetryWaits } from '../net/testing/retryWaits';
 import { setSettingsForTesting } from '../settings';
-import { DependenciesLogin, StatusLogin, logon } from '.';
+import { DependenciesLogin, MAX_CLIENT_CODE, StatusLogin, clientCodeOf, logon } from '.';
+import type { LoginReturn } from './LoginTypes';
 import { loginService } from './loginService';
 import { openForTest } from './testing/openEnvelope';
 
@@ -158,10 +159,23 @@ describe('failures complete with a failure envelope, never an exception', () => 
     expect(logins()).toHaveLength(1);
   });
 
-  it.each([
+  const scopes = (description: unknown) => [{ id: 's1', description }];
+  it.each<[string, unknown]>([
     ['a text that is not JSON', '<html>Gateway</html>'],
     ['a body cut short', '{"succeded": true, "isEnab'],
     ['a record without succeded', { success: true }],
+    ['a list', [{ succeded: true, isEnabled: true }]],
+    ['isEnabled as the text "false"', { succeded: true, isEnabled: 'false' }],
+    ['succeded as the text "true"', { succeded: 'true', isEnabled: true }],
+    ['succeded as 1', { succeded: 1, isEnabled: true }],
+    ['no isEnabled', { succeded: true }],
+    ['a message that is no text', { succeded: true, isEnabled: true, message: { html: '<b>' } }],
+    ['scopes that are no list', { succeded: true, isEnabled: true, userHierarchyScopes: 'PLANT' }],
+    ['a scope that is no record', { succeded: true, isEnabled: true, userHierarchyScopes: ['x'] }],
+    [
+      'a client description of the wrong type',
+      { succeded: true, isEnabled: true, userHierarchyScopes: scopes(12345) },
+    ],
   ])('%s counts as refused credentials', async (_, body) => {
     backend().route('POST', LOGIN_PATH, () => ({ body }));
     const result = await logon(ONLINE.email, ONLINE.password);
@@ -192,5 +206,36 @@ describe('failures complete with a failure envelope, never an exception', () => 
     const result = await logon(ONLINE.email, ONLINE.password);
     expect(result.toString()).toBe('No server connection is configured for this request.');
     expect(backend().requests()).toEqual([]);
+  });
+});
+
+describe('the client code of a login reply', () => {
+  const reply = (userHierarchyScopes?: unknown) =>
+    ({ succeded: true, isEnabled: true, userHierarchyScopes }) as LoginReturn;
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the first scope',
+      [
+        { id: '1', description: 'PLANT-7' },
+        { id: '2', description: 'X' },
+      ],
+      'PLANT-7',
+    ],
+    ['no scopes', undefined, 'Default'],
+    ['an empty list', [], 'Default'],
+    [
+      'a description of the longest length',
+      [{ id: '1', description: 'c'.repeat(MAX_CLIENT_CODE) }],
+      'c'.repeat(MAX_CLIENT_CODE),
+    ],
+    [
+      'a description one longer',
+      [{ id: '1', description: 'c'.repeat(MAX_CLIENT_CODE + 1) }],
+      undefined,
+    ],
+    ['a 5 MB description', [{ id: '1', description: 'c'.repeat(5 * 1024 * 1024) }], undefined],
+    ['an empty description', [{ id: '1', description: '  ' }], undefined],
+  ])('%s', (_case, scopes, code) => {
+    expect(clientCodeOf(reply(scopes))).toBe(code);
   });
 });

@@ -37,8 +37,45 @@ export async function loginService(
   return reply.data;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const absent = (value: unknown) => value === undefined || value === null;
+
+/**
+ * Whether the reply is a login result whose members that this app reads have their types:
+ * `succeded` and `isEnabled` booleans, `message` a text, `userHierarchyScopes` a list of
+ * scopes whose `description` is a text. Anything else counts as refused.
+ */
 function isLoginReturn(body: unknown): body is LoginReturn {
-  return !!body && typeof body === 'object' && typeof (body as LoginReturn).succeded === 'boolean';
+  if (!isRecord(body)) return false;
+  if (typeof body.succeded !== 'boolean' || typeof body.isEnabled !== 'boolean') return false;
+  if (!absent(body.message) && typeof body.message !== 'string') return false;
+  const scopes = body.userHierarchyScopes;
+  if (absent(scopes)) return true;
+  return (
+    Array.isArray(scopes) &&
+    scopes.every((scope) => isRecord(scope) && typeof scope.description === 'string')
+  );
+}
+
+/** The password as the online login sends it: without surrounding blanks. */
+export function sentPassword(password?: string | null): string {
+  return (password ?? '').trim();
+}
+
+/** The longest client code (tenant) taken from a login reply. */
+export const MAX_CLIENT_CODE = 200;
+
+/**
+ * The client code of a successful login reply: the description of its first hierarchy scope
+ * ("Default" when the reply lists none), or undefined when that description cannot be one
+ * (empty or longer than `MAX_CLIENT_CODE`).
+ */
+export function clientCodeOf(reply: LoginReturn): string | undefined {
+  const scope = reply.userHierarchyScopes?.[0];
+  if (!scope) return 'Default';
+  const code = typeof scope.description === 'string' ? scope.description : '';
+  return code.trim() !== '' && code.length <= MAX_CLIENT_CODE ? code : undefined;
 }
 
 /**
@@ -55,7 +92,7 @@ export async function logon(
   try {
     reply = await loginService(
       (email ?? '').trim(),
-      (password ?? '').trim(),
+      sentPassword(password),
       load ?? DependenciesLogin.All,
     );
   } catch (error) {

@@ -31,4 +31,23 @@ describe('theme derivation', () => {
     const derived = deriveAppTheme(stored);
     expect(derived.colors.primary).toBe('#10534C');
   });
+
+  it('leaves out what a stored theme holds beyond the sizes a theme is checked against', () => {
+    const svg = (chars: number) => `<svg>${'x'.repeat(chars - 11)}</svg>`;
+    const within = theme('#224AD7', {
+      MAIN_LOGO: { type: 'SVG_XML', content: svg(512 * 1024 + 1) },
+      MAIN_AVATAR: { type: 'SVG_XML', content: svg(512 * 1024) },
+    });
+    expect(deriveAppTheme(within).media.map((m) => m.key)).toEqual(['MAIN_AVATAR']);
+    // A 10 MB picture stored before themes were checked: its text is not even read.
+    const huge = theme('#224AD7', {
+      MAIN_LOGO: { type: 'SVG_XML', content: svg(10 * 1024 * 1024) },
+    });
+    const parse = jest.spyOn(JSON, 'parse');
+    const derived = deriveAppTheme(huge);
+    expect(derived.media).toEqual([]);
+    expect(derived.colors.primary).toBe('#224AD7');
+    expect(parse.mock.calls.map(([text]) => String(text).length)).not.toContain(huge.medias.length);
+    parse.mockRestore();
+  });
 });

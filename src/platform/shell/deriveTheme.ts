@@ -1,5 +1,6 @@
 import { createAppTheme, DEFAULT_PRIMARY_COLOR, type AppTheme, type ThemeMedia } from '../core';
 import { DRAVON_THEME } from './connections/defaultTheme';
+import { MAX_THEME_CHARS, MAX_THEME_PICTURE_CHARS } from './connections/themeCheck';
 
 /** A connection's theme in its stored form: JSON texts. */
 export interface StoredTheme {
@@ -11,7 +12,8 @@ export interface StoredTheme {
 
 function parse(text: string | undefined): unknown {
   try {
-    return text ? JSON.parse(text) : undefined;
+    // A text beyond any checked theme's size (stored before themes were checked) is not read.
+    return text && text.length <= MAX_THEME_CHARS ? JSON.parse(text) : undefined;
   } catch {
     return undefined;
   }
@@ -29,7 +31,10 @@ function mediaOf(medias: unknown): ThemeMedia[] {
   if (!medias || typeof medias !== 'object' || Array.isArray(medias)) return [];
   return Object.entries(medias as Record<string, unknown>).flatMap(([key, value]) => {
     const entry = value as { type?: unknown; content?: unknown } | null;
-    return entry && typeof entry.content === 'string'
+    // A picture too large for a theme (stored before themes were checked) is not drawn.
+    return entry &&
+      typeof entry.content === 'string' &&
+      entry.content.length <= MAX_THEME_PICTURE_CHARS
       ? [{ key, type: typeof entry.type === 'string' ? entry.type : '', content: entry.content }]
       : [];
   });

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst } from 'react-native-svg';
 import { useAppTheme } from '../../core';
+import { safeSvgTree } from './safeSvg';
 
 const MEDIA_KEYS: Record<string, string> = {
   logo: 'MAIN_LOGO',
@@ -15,17 +16,22 @@ export interface ZemlarMediaProps {
   height: number;
 }
 
-/** One of the theme's pictures; an empty area when the theme has none of that kind. */
+/**
+ * One of the theme's pictures; an empty area when the theme has none of that kind or it is no
+ * SVG picture. The picture comes from a server: it is drawn without anything that refers
+ * outside it (`safeSvgTree`).
+ */
 export function ZemlarMedia({ type, width, height }: ZemlarMediaProps) {
   const theme = useAppTheme();
   const key = Object.prototype.hasOwnProperty.call(MEDIA_KEYS, type) ? MEDIA_KEYS[type] : undefined;
-  const media = key ? theme.media?.find((m) => m.key === key) : undefined;
-  if (!media?.content) {
+  const content = key ? theme.media?.find((m) => m.key === key)?.content : undefined;
+  const tree = useMemo(() => (content ? safeSvgTree(content) : null), [content]);
+  if (!tree) {
     return <View testID={`zemlar-media-${type}`} />;
   }
   return (
     <View testID={`zemlar-media-${type}`} style={{ width, height }}>
-      <SvgXml xml={media.content} width={width} height={height} />
+      <SvgAst ast={tree} override={{ width, height }} />
     </View>
   );
 }

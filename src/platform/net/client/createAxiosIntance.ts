@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestTransformer } from 'axios';
+import axios, { type AxiosRequestTransformer, type InternalAxiosRequestConfig } from 'axios';
 import { getBaseUrlAndRoute, type ServiceHolderInput } from '../model/AppConfiguration';
 import { mergeObjects } from '../utils';
 import { AxiosInstanceStandard } from './AxiosInstanceStandard';
@@ -13,6 +13,21 @@ import { installFailureMessages } from './failures';
 import { parseDateTimeInterceptor, reponseStandardInterceptor } from './interceptors';
 import { installRetry, resolveRetryCount } from './retry';
 import { transformerStandard } from './transformerStandard';
+import { joinUrl } from '../urls';
+
+/**
+ * Gives every request its full URL by `joinUrl`: below the client's base URL when it has one,
+ * refused when that base URL or the URL itself is not a valid server address. No request goes
+ * to a relative address (the page's own origin on the web) or to another host.
+ */
+const fullRequestUrl: InterceptorDefinition = {
+  type: 'Request',
+  use: (config: InternalAxiosRequestConfig) => {
+    config.url = joinUrl(config.baseURL, config.url);
+    config.baseURL = undefined;
+    return config;
+  },
+};
 
 function libraryTransforms(): AxiosRequestTransformer[] {
   const standard = axios.defaults.transformRequest;
@@ -46,7 +61,8 @@ export function createAxiosIntance(
       : libraryTransforms(),
   });
 
-  const entries: InterceptorDefinition[] = [...(effective.interceptors ?? [])];
+  // Request interceptors run last-registered first: the URL is made after the caller's own.
+  const entries: InterceptorDefinition[] = [fullRequestUrl, ...(effective.interceptors ?? [])];
   const bits = effective.interceptorsStandards ?? StandardInterceptor.None;
   if (bits !== StandardInterceptor.None) {
     if (bits & StandardInterceptor.ReponseStandard) entries.push(reponseStandardInterceptor());

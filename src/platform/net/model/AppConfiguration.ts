@@ -60,7 +60,7 @@ export function getBaseUrlAndRoute(
   services: ServiceConfiguration | ServiceConfigurationInput,
   routeKey: string,
 ): { baseUrl: string; route: string } {
-  const baseUrl = normalizeUrl(services.base?.baseURL).trim();
+  const baseUrl = makeBaseUrl(services.base?.baseURL);
   const wanted = routeKey.trim().toLowerCase();
   const found = (services.routes ?? []).find((r) => (r.key ?? '').trim().toLowerCase() === wanted);
   return syncBaseAndRouteUrl(baseUrl, normalizeUrl(found?.api ?? ''));

@@ -15,7 +15,10 @@ async function getTheme(path: string, signal?: AbortSignal): Promise<PlatformThe
   const theme = await RestHelpers.createAxios().getWithResponseStandard<PlatformTheme>(path, {
     signal,
   });
-  if (!theme) throw new Error('The theme service answered without a theme.');
+  if (theme === undefined || theme === null) {
+    throw new Error('The theme service answered without a theme.');
+  }
+  // Checked by `checkTheme` before it is stored.
   return theme;
 }
 

@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZemlarActions, ZemlarInputText, ZemlarSectionHeader, ZemlarView } from '../../kit';
+import { checkServerUrl } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
@@ -39,17 +40,29 @@ export function ZemlarConfigurationForm({
     core.goBack(navigation);
   };
 
-  const save = () => {
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
     if (name.trim() === '') {
       core.sendMessage(t('required-name'), 'warning');
       return;
     }
-    if (url.trim() === '') {
-      core.sendMessage(t('required-url'), 'warning');
+    const checked = checkServerUrl(url);
+    if (checked.problem) {
+      core.sendMessage(
+        t(checked.problem === 'empty' ? 'required-url' : `url-${checked.problem}`),
+        'warning',
+      );
       return;
     }
+    saving.current = true;
     try {
-      store.saveConnection(item, { name, url });
+      store.saveConnection(item, { name, url: checked.url });
+      // The form closes, which confirms the save, once the connection is on disk. A write that
+      // cannot be stored is reported by the database's failure listener.
+      await ConfigurationRealmService.realm()
+        .flush()
+        .catch(() => undefined);
       core.goBack(navigation);
     } catch (error) {
       if (error instanceof ConnectionNameTakenError) {
@@ -57,6 +70,8 @@ export function ZemlarConfigurationForm({
         return;
       }
       core.sendMessage(String((error as Error)?.message ?? error), 'error');
+    } finally {
+      saving.current = false;
     }
   };
 
@@ -98,7 +113,7 @@ export function ZemlarConfigurationForm({
             name: 'save',
             icon: 'content-save',
             size: 'xl',
-            onPress: save,
+            onPress: () => void save(),
             testID: 'connection-save',
           },
         ]}

@@ -8,6 +8,7 @@ import {
   ZemlarSectionHeader,
   ZemlarView,
 } from '../../kit';
+import { hideUrlCredentials, serverUrlOf } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
 import { PlatformRoutes } from '../routes';
@@ -17,6 +18,7 @@ import { Configuration } from './Configuration';
 import { CheckedBoxIcon, UncheckedBoxIcon } from './ConfigurationIcons';
 import { ConfigurationRealmService } from './ConfigurationRealmService';
 import { ConfigurationRestService } from './ConfigurationRestService';
+import { checkTheme, refusalText } from './themeCheck';
 
 const MODULE = 'ZemlarConfiguration';
 
@@ -50,15 +52,35 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
 
   const select = async (item: Configuration) => {
     if (item.selected) return;
+    if (!serverUrlOf(item.url)) {
+      core.sendMessage(t('message-connection-invalid'), 'warning');
+      return;
+    }
     setBusy(true);
     const store = ConfigurationRealmService.getInstance();
     try {
       store.selectById(item.name);
-      const theme = await ConfigurationRestService.getDefaultTheme();
-      store.setTheme(item.name, theme);
+      let reply: unknown;
+      try {
+        reply = await ConfigurationRestService.getDefaultTheme();
+      } catch (failure) {
+        // The connection stays selected with the theme it had, and the technician learns why.
+        const reason = failure instanceof Error ? failure.message : String(failure);
+        core.sendMessage(`${t('message-theme-failed')} ${reason}`, 'warning');
+        return;
+      }
+      const checked = checkTheme(reply);
+      if (checked.refusal) {
+        core.sendMessage(refusalText(checked.refusal, t), 'warning');
+        return;
+      }
+      store.setTheme(item.name, checked.theme);
+      await ConfigurationRealmService.realm()
+        .flush()
+        .catch(() => undefined); // reported by the database's failure listener
       core.sendMessage(t('message-theme-updated'), 'success');
-    } catch {
-      // The connection stays selected with the theme it had.
+    } catch (error) {
+      core.sendMessage(String((error as Error)?.message ?? error), 'error');
     } finally {
       setBusy(false);
     }
@@ -98,8 +120,11 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
                 <View style={styles.texts}>
                   <Text style={styles.name}>{item.name}</Text>
                   <Text numberOfLines={1} style={styles.url}>
-                    {item.url}
+                    {hideUrlCredentials(item.url)}
                   </Text>
+                  {serverUrlOf(item.url) ? null : (
+                    <Text style={styles.invalid}>{t('connection-invalid')}</Text>
+                  )}
                 </View>
               </View>
             </TouchableRipple>
@@ -136,5 +161,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 6 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
   url: { fontSize: 16, color: '#333' },
+  invalid: { fontSize: 14, color: '#B00020' },
   check: { width: '20%', alignItems: 'center', justifyContent: 'center' },
 });

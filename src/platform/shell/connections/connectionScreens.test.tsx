@@ -15,7 +15,7 @@ import {
   renderAs,
   shownHeader,
 } from '../testing/renderAs';
-import { Configuration } from './Configuration';
+import { Configuration, DravonTheme } from './Configuration';
 import { ConfigurationRealmService } from './ConfigurationRealmService';
 import { ZemlarConfigurationExtension } from './ZemlarConfigurationExtension';
 import { ZemlarConfigurationForm } from './ZemlarConfigurationForm';
@@ -90,15 +90,35 @@ describe('the connection list', () => {
     expect(messages).toEqual([]);
   });
 
-  // Each case arranges the failure and gives what happens once the back-end holds the request.
-  it.each<[string, () => () => void]>([
+  // Each case arranges the reply and gives what happens once the back-end holds the request.
+  const failing =
+    (mode: 'status500' | 'malformed' | 'html' | 'emptyObject' | 'resultFalse') => () => {
+      backend().fail({ path: THEME_DEFAULT_PATH, mode });
+      return () => {};
+    };
+  const answering = (data: unknown) => () => {
+    backend().route('GET', THEME_DEFAULT_PATH, () => ({ body: { success: true, data } }));
+    return () => {};
+  };
+  const theme = (change: Record<string, unknown>) => ({ ...DEFAULT_PLATFORM_THEME, ...change });
+  const picture = (chars: number) => {
+    const [open, close] = ['<svg xmlns="http://www.w3.org/2000/svg"><desc>', '</desc></svg>'];
+    return `${open}${'x'.repeat(chars - open.length - close.length)}${close}`;
+  };
+  const FAILED = 'The theme could not be fetched; the connection keeps its theme.';
+  const REFUSED = 'The theme was refused and the connection keeps its theme:';
+  const INVALID = 'The server answered with something that is not a valid response.';
+
+  it.each<[string, () => () => void, string]>([
     [
       'answers with an error',
-      () => {
-        backend().fail({ path: THEME_DEFAULT_PATH, mode: 'status500' });
-        return () => {};
-      },
+      failing('status500'),
+      `${FAILED} The server answered with status 500 (Internal Server Error).`,
     ],
+    ['answers JSON cut short', failing('malformed'), `${FAILED} ${INVALID}`],
+    ['answers a web page', failing('html'), `${FAILED} ${INVALID}`],
+    ['answers an empty object', failing('emptyObject'), `${FAILED} ${INVALID}`],
+    ['answers {"result": false}', failing('resultFalse'), `${FAILED} ${INVALID}`],
     [
       'does not answer in time',
       () => {
@@ -108,13 +128,78 @@ describe('the connection list', () => {
         jest.spyOn(RestHelpers, 'abortSignal').mockReturnValue(limit.signal);
         return () => limit.abort();
       },
+      `${FAILED} The request was cancelled.`,
+    ],
+    ['gives no theme', answering(null), `${FAILED} The theme service answered without a theme.`],
+    [
+      'gives a text as the theme',
+      answering('E2E_THEME'),
+      `${REFUSED} theme is missing or has the wrong type.`,
+    ],
+    [
+      'gives a number as the name',
+      answering(theme({ name: 12345 })),
+      `${REFUSED} name is missing or has the wrong type.`,
+    ],
+    [
+      'gives a name of 201 characters',
+      answering(theme({ name: 'n'.repeat(201) })),
+      `${REFUSED} name is missing or has the wrong type.`,
+    ],
+    [
+      'gives no colour palettes',
+      answering(theme({ colorPalettes: undefined })),
+      `${REFUSED} colorPalettes is missing or has the wrong type.`,
+    ],
+    [
+      'gives a number as the primary colour',
+      answering(theme({ theme: { palette: { primary: { main: 1 } } } })),
+      `${REFUSED} theme.palette.primary.main is missing or has the wrong type.`,
+    ],
+    [
+      'gives a picture that is no text',
+      answering(theme({ medias: { MAIN_LOGO: { type: 'SVG_XML', content: 7 } } })),
+      `${REFUSED} medias.MAIN_LOGO is missing or has the wrong type.`,
+    ],
+    [
+      'gives a picture of 512 KB and 1 character',
+      answering(
+        theme({ medias: { MAIN_LOGO: { type: 'SVG_XML', content: picture(512 * 1024 + 1) } } }),
+      ),
+      `${REFUSED} the picture MAIN_LOGO is larger than 512 KB.`,
+    ],
+    [
+      'gives five pictures of 500 KB',
+      answering(
+        theme({
+          medias: Object.fromEntries(
+            [1, 2, 3, 4, 5].map((n) => [
+              `P${n}`,
+              { type: 'SVG_XML', content: picture(500 * 1024) },
+            ]),
+          ),
+        }),
+      ),
+      `${REFUSED} the theme is larger than 2 MB.`,
+    ],
+    [
+      'gives 3 MB beside the colour',
+      answering(
+        theme({
+          theme: {
+            palette: { primary: { main: '#7A1F5C' } },
+            padding: 'p'.repeat(3 * 1024 * 1024),
+          },
+        }),
+      ),
+      `${REFUSED} the theme is larger than 2 MB.`,
     ],
   ])(
-    'when the theme service %s the connection stays selected with its theme, silently',
-    async (_case, arrange) => {
+    'when the theme service %s, the connection stays selected with its previous theme and says why',
+    async (_case, arrange, message) => {
       storeTwo();
       store.selectById('Plant');
-      store.setTheme('Plant', DEFAULT_PLATFORM_THEME);
+      store.setTheme('Lab', DEFAULT_PLATFORM_THEME);
       const afterRequest = arrange();
       showList();
       fireEvent.click(screen.getByTestId('connection-select-Lab'));
@@ -122,13 +207,44 @@ describe('the connection list', () => {
       act(afterRequest);
       await waitFor(() => expect(screen.queryByTestId('zemlar-progress')).toBeNull());
       expect(store.getSelected()?.name).toBe('Lab');
-      expect([themeOf('Plant'), themeOf('Lab')]).toEqual([
-        DEFAULT_PLATFORM_THEME.name,
-        'DRAVON_THEME',
-      ]);
-      expect(messages).toEqual([]);
+      expect(store.getById('Lab')?.theme?.toJSON()).toEqual(
+        DravonTheme.parse(DEFAULT_PLATFORM_THEME),
+      );
+      expect(messages.map((m) => [m.text, m.severity])).toEqual([[message, 'warning']]);
     },
   );
+
+  it('stores a theme whose picture is just within the limit', async () => {
+    const content = picture(512 * 1024);
+    answering(theme({ name: 'BIG', medias: { MAIN_LOGO: { type: 'SVG_XML', content } } }))();
+    storeTwo();
+    showList();
+    fireEvent.click(screen.getByTestId('connection-select-Lab'));
+    await waitFor(() => expect(messages.map((m) => m.text)).toEqual(['Theme updated']));
+    expect(themeOf('Lab')).toBe('BIG');
+    expect(JSON.parse(store.getById('Lab')!.theme!.medias).MAIN_LOGO.content).toHaveLength(
+      512 * 1024,
+    );
+  });
+
+  it('shows a stored connection whose URL is invalid as such, without its password, and does not use it', async () => {
+    store.saveConnection(new Configuration(), {
+      name: 'Old',
+      url: 'http://admin:hunter2@plant.test/',
+    });
+    showList();
+    const row = screen.getByTestId('connection-Old');
+    expect(row.textContent).toContain('http://***@plant.test/');
+    expect(row.textContent).not.toContain('hunter2');
+    expect(row.textContent).toContain('Invalid URL: this connection is not used');
+    fireEvent.click(screen.getByTestId('connection-select-Old'));
+    expect(messages.map((m) => m.text)).toEqual([
+      'The URL of this connection is not valid: correct it first',
+    ]);
+    expect(store.getSelected()).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend().requests()).toEqual([]);
+  });
 
   it('gives the theme request four seconds', async () => {
     const limit = jest.spyOn(RestHelpers, 'abortSignal');
@@ -157,6 +273,27 @@ describe('the connection form', () => {
   it.each([
     ['a name of blanks', '   ', 'https://plant.test', 'Name required'],
     ['a URL of blanks', 'Plant', ' \t', 'URL required'],
+    [
+      'a URL without scheme',
+      'Plant',
+      'servers/plant',
+      'The URL must begin with http:// or https:// followed by the server name',
+    ],
+    [
+      'a URL without scheme but with slashes',
+      'Plant',
+      '//plant.test:8080',
+      'The URL must begin with http:// or https:// followed by the server name',
+    ],
+    ['a script URL', 'Plant', 'javascript:alert(1)', 'Only http and https addresses can be used'],
+    ['a file URL', 'Plant', 'file:///etc/passwd', 'Only http and https addresses can be used'],
+    [
+      'a URL with a password',
+      'Plant',
+      'http://admin:hunter2@plant.test/',
+      'The URL must not contain a user name or password',
+    ],
+    ['a URL without host', 'Plant', 'https://', 'The URL does not name a valid server'],
     ['neither', '', '', 'Name required'],
   ])('with %s warns, saves nothing and stays open', (_case, name, url, warning) => {
     showForm();
@@ -168,7 +305,7 @@ describe('the connection form', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('saves a new connection as typed, unselected, and goes back; it offers no remove', () => {
+  it('saves a new connection trimmed, unselected, and goes back once it is stored; it offers no remove', async () => {
     showForm();
     expect(shownHeader()).toEqual({
       title: 'Connections',
@@ -177,13 +314,14 @@ describe('the connection form', () => {
     });
     expect(screen.queryByTestId('connection-remove')).toBeNull();
     type('connection-name', ' Plant ');
-    // (The browser's URL field itself drops surrounding blanks.)
-    type('connection-url', 'https://plant.test');
+    type('connection-url', '  HTTPS://Plant.test/base/  ');
+    const flushed = jest.spyOn(store.REALM, 'flush');
     save();
     expect(store.getAll().map((c) => [c.name, c.url, c.selected])).toEqual([
-      [' Plant ', 'https://plant.test', false],
+      [' Plant ', 'https://plant.test/base', false],
     ]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(flushed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   it("warns when the name is another connection's, and stays open without saving", () => {

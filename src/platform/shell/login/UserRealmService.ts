@@ -53,9 +53,12 @@ export class UserRealmService {
 
   /**
    * Saves the account of a successful online login in one write; when it is to be remembered,
-   * it becomes the only remembered account.
+   * it becomes the only remembered account. Completes once the write is durable (on disk, not
+   * only handed to storage), so that a login confirmed now also works offline after a crash.
+   * A write that cannot be stored is reported by the database's failure listener and kept in
+   * memory; the completion then does not wait for it.
    */
-  static saveAfterOnlineLogin(login: Login): void {
+  static async saveAfterOnlineLogin(login: Login): Promise<void> {
     const db = realmLogin();
     const value = hashed(login);
     db.write(() => {
@@ -67,6 +70,7 @@ export class UserRealmService {
       }
       db.upsert('Login', value);
     });
+    await db.flush().catch(() => undefined);
   }
 
   static update(email: string, fields: { language?: string }): void {

@@ -228,6 +228,65 @@ describe('the login screen', () => {
     },
   );
 
+  const reply = (body: unknown) => () => backend().route('POST', LOGIN_PATH, () => ({ body }));
+  const scoped = (description: unknown) => ({
+    succeded: true,
+    isEnabled: true,
+    userHierarchyScopes: [{ id: 's1', description }],
+  });
+  it.each<[string, () => void, string]>([
+    [
+      'isEnabled as the text "false"',
+      reply({ succeded: true, isEnabled: 'false' }),
+      'Invalid Login.',
+    ],
+    ['a reply without isEnabled', reply({ succeded: true }), 'Invalid Login.'],
+    ['a client description that is a number', reply(scoped(12345)), 'Invalid Login.'],
+    [
+      'a client description of 5 MB',
+      reply(scoped('c'.repeat(5 * 1024 * 1024))),
+      'The identity service gave a client code that cannot be used',
+    ],
+  ])(
+    'a hostile reply, %s: a warning, not logged in, nothing saved',
+    async (_case, arrange, text) => {
+      arrange();
+      selectConnection();
+      showLogin();
+      expect(await signIn(ONLINE.email, ONLINE.password)).toMatchObject({
+        severity: 'warning',
+        text,
+      });
+      expect(shownLogin().logged).toBe(false);
+      expect(UserRealmService.exists(ONLINE.email)).toBe(false);
+    },
+  );
+
+  it('the account of an online login keeps the password that was sent, without its blanks', async () => {
+    selectConnection();
+    showLogin();
+    expect((await signIn(ONLINE.email, `  ${ONLINE.password}  `)).text).toBe('Logged');
+    expect(loginRequests()).toHaveLength(1);
+    backend().fail({ path: LOGIN_PATH, mode: 'status500' });
+    for (const typed of [ONLINE.password, `  ${ONLINE.password}  `, `${ONLINE.password} `]) {
+      expect((await signIn(ONLINE.email, typed)).text).toBe('Logged');
+    }
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  it.each(['//127.0.0.1:9', 'servers/plant', 'http://admin:hunter2@127.0.0.1:9'])(
+    'a selected connection stored with the URL %p is not used',
+    async (url) => {
+      selectConnection(url);
+      showLogin();
+      expect(await signIn(ONLINE.email, ONLINE.password)).toMatchObject({
+        severity: 'warning',
+        text: 'The URL of the selected connection is not valid',
+      });
+      expect(backend().requests()).toEqual([]);
+    },
+  );
+
   // (A server that cannot be reached gives a transport error the same way: see the login
   // service's tests, which run it on Node's HTTP client.)
   it('a server error shows the transport text, not "Invalid Login.", and nothing is saved', async () => {

@@ -10,9 +10,9 @@ import {
   ZemlarSwitch,
   ZemlarView,
 } from '../../kit';
-import { AppConfiguration } from '../../net';
+import { AppConfiguration, serverUrlOf } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
-import { DependenciesLogin, StatusLogin, logon } from '../../security';
+import { DependenciesLogin, StatusLogin, clientCodeOf, logon, sentPassword } from '../../security';
 import { getSettings } from '../../settings';
 import { ArvelExt } from '../ArvelExt';
 import { isDeveloperAccount } from '../developers';
@@ -77,7 +77,12 @@ export function ZemlarLogin() {
       core.sendMessage(t('message-invalid-config'), 'warning');
       return;
     }
-    const local = UserRealmService.getLogin(email, password);
+    // The online login sends the password without surrounding blanks and the account it saves
+    // keeps the hash of that: typed with the blanks again, it matches too.
+    const sent = sentPassword(password);
+    const local =
+      UserRealmService.getLogin(email, password) ??
+      (sent !== password ? UserRealmService.getLogin(email, sent) : null);
     if (local) {
       UserRealmService.setRemembered(local, remember);
       dispatch({
@@ -94,22 +99,32 @@ export function ZemlarLogin() {
       return;
     }
 
+    const baseUrl = serverUrlOf(selected.url);
+    if (!baseUrl) {
+      core.sendMessage(t('message-invalid-connection-url'), 'warning');
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {
       AppConfiguration.CoreConfiguration = {
-        services: { base: { baseURL: selected.url }, routes: LOGIN_ROUTES },
+        services: { base: { baseURL: baseUrl }, routes: LOGIN_ROUTES },
       };
       const result = await logon(email, password, DependenciesLogin.UserHierarchyScopes);
       if (!result.success || !result.data) {
         core.sendMessage(failureMessage(result, t('messageNOKLogin')), 'warning');
         return;
       }
-      const client = result.data.userHierarchyScopes?.[0]?.description ?? 'Default';
+      const client = clientCodeOf(result.data);
+      if (client === undefined) {
+        core.sendMessage(t('message-invalid-client'), 'warning');
+        return;
+      }
       const language = CoreHelpers.getLocale();
-      UserRealmService.saveAfterOnlineLogin({
+      // Confirmed only once the account is on disk: the next login may be an offline one.
+      await UserRealmService.saveAfterOnlineLogin({
         email,
-        password,
+        password: sent,
         client,
         language,
         remembered: remember,

@@ -27,22 +27,24 @@ export function hashPassword(
   return [SCHEME, PARAMS.N, PARAMS.r, PARAMS.p, bytesToHex(salt), bytesToHex(hash)].join('$');
 }
 
-/** Whether `password` hashes, under the stored salt and parameters, to the stored hash. */
+const HEX = /^[0-9a-f]*$/;
+
+/**
+ * Whether `password` hashes, under the stored salt, to the stored hash. Only the text that
+ * `hashPassword` writes is accepted: its scheme and parameters, a salt and a hash of their
+ * lengths. Other parameters (a weak hash, or a work factor that would stall the login) fail.
+ */
 export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== SCHEME || !salt || !hash) return false;
-  const N = Number(n);
-  const blockSize = Number(r);
-  const parallel = Number(p);
-  if (![N, blockSize, parallel].every((v) => Number.isInteger(v) && v > 0)) return false;
+  const parts = stored.split('$');
+  if (parts.length !== 6) return false;
+  const [scheme, n, r, p, salt, hash] = parts;
+  const written = [SCHEME, String(PARAMS.N), String(PARAMS.r), String(PARAMS.p)];
+  if ([scheme, n, r, p].some((part, at) => part !== written[at])) return false;
+  if (salt.length !== SALT_BYTES * 2 || hash.length !== PARAMS.dkLen * 2) return false;
+  if (!HEX.test(salt) || !HEX.test(hash)) return false;
   try {
     const expected = hexToBytes(hash);
-    const actual = scrypt(utf8ToBytes(password), hexToBytes(salt), {
-      N,
-      r: blockSize,
-      p: parallel,
-      dkLen: expected.length,
-    });
+    const actual = scrypt(utf8ToBytes(password), hexToBytes(salt), PARAMS);
     return constantTimeEqual(actual, expected);
   } catch {
     return false;

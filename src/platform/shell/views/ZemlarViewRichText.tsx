@@ -1,8 +1,10 @@
 import React, { isValidElement, useMemo, type ComponentType, type ReactElement } from 'react';
-import { ZemlarView } from '../../kit';
+import { StyleSheet } from 'react-native';
+import { ZemlarLabel, ZemlarView } from '../../kit';
+import { CoreHelpers } from '../CoreHelpers';
 import type { ScreenNavigation } from '../types';
 import { RichTextFrame } from './RichTextFrame';
-import { richTextPage, richTextToHtml } from './richText';
+import { isRichTextTooLarge, richTextPage, richTextToHtml } from './richText';
 
 export interface RichTextViewerParams {
   /** A rich-text document as the editor's JSON. */
@@ -29,11 +31,23 @@ function Header({ header }: { header: RichTextViewerParams['header'] }) {
  */
 export function ZemlarViewRichText({ route }: ZemlarViewRichTextProps) {
   const content = route?.params?.content;
-  const page = useMemo(() => richTextPage(richTextToHtml(content)), [content]);
+  const tooLarge = isRichTextTooLarge(content);
+  const page = useMemo(
+    () => (tooLarge ? '' : richTextPage(richTextToHtml(content))),
+    [content, tooLarge],
+  );
   return (
     <ZemlarView testID="rich-text-viewer">
       <Header header={route?.params?.header} />
-      <RichTextFrame page={page} testID="rich-text-page" />
+      {tooLarge ? (
+        <ZemlarLabel style={styles.message} testID="rich-text-too-large">
+          {CoreHelpers.i18n('ZemlarCore')('rich-text-too-large')}
+        </ZemlarLabel>
+      ) : (
+        <RichTextFrame page={page} testID="rich-text-page" />
+      )}
     </ZemlarView>
   );
 }
+
+const styles = StyleSheet.create({ message: { margin: 16 } });

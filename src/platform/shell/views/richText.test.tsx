@@ -1,7 +1,8 @@
 import React from 'react';
 import { screen } from '@testing-library/react';
+import { CoreModuleManifest, addModuleTexts } from '../../core';
 import { renderWithShell } from '../../../../test/support/render';
-import { RICH_TEXT_POLICY, richTextToHtml } from './richText';
+import { MAX_RICH_TEXT_CHARS, RICH_TEXT_POLICY, richTextToHtml } from './richText';
 import { ZemlarViewRichText } from './ZemlarViewRichText';
 
 interface Block {
@@ -167,6 +168,74 @@ describe('richTextToHtml', () => {
   });
 });
 
+describe('hostile documents are bounded before they are converted', () => {
+  const style = (offset: unknown, length: unknown) => ({ offset, length, style: 'BOLD' });
+  const linked = (key: unknown, offset = 0, length = 3) => ({ offset, length, key });
+  it.each<[string, Block, Record<number, unknown>, string]>([
+    [
+      'a style range of length 1e8',
+      { text: 'abc', inlineStyleRanges: [style(0, 1e8) as never] },
+      {},
+      '<p><strong>abc</strong></p>',
+    ],
+    [
+      'a style range of length 3e8 past the end',
+      { text: 'abc', inlineStyleRanges: [style(1, 3e8) as never] },
+      {},
+      '<p>a<strong>bc</strong></p>',
+    ],
+    [
+      'a negative offset',
+      { text: 'abc', inlineStyleRanges: [style(-5, 2) as never] },
+      {},
+      '<p><strong>ab</strong>c</p>',
+    ],
+    [
+      'an offset past the text',
+      { text: 'abc', inlineStyleRanges: [style(1e9, 2) as never] },
+      {},
+      '<p>abc</p>',
+    ],
+    [
+      'offsets that are texts',
+      { text: 'abc', inlineStyleRanges: [style('0', '2') as never] },
+      {},
+      '<p>abc</p>',
+    ],
+    [
+      'a link to an entity that does not exist',
+      { text: 'abc', entityRanges: [linked(9) as never] },
+      {},
+      '<p>abc</p>',
+    ],
+    [
+      'a link to an entity that is null',
+      { text: 'abc', entityRanges: [linked(0) as never] },
+      { 0: null },
+      '<p>abc</p>',
+    ],
+    [
+      'a link range of length 1e8',
+      { text: 'abc', entityRanges: [linked(0, 0, 1e8) as never] },
+      { 0: link('https://docs.example.test/') },
+      '<p><a href="https://docs.example.test/" target="_blank" rel="noopener noreferrer">abc</a></p>',
+    ],
+  ])('%s', (_case, block, entities, html) => {
+    const out = richTextToHtml(rawDocument([block], entities));
+    expect(out.trim()).toBe(html);
+  });
+
+  it('refuses a document above the size limit, and shows one at the limit', () => {
+    const fill = (size: number) => {
+      const empty = rawDocument([{ text: '' }]);
+      return rawDocument([{ text: 'x'.repeat(size - empty.length) }]);
+    };
+    expect(fill(MAX_RICH_TEXT_CHARS)).toHaveLength(MAX_RICH_TEXT_CHARS);
+    expect(richTextToHtml(fill(MAX_RICH_TEXT_CHARS))).toContain('xxx');
+    expect(richTextToHtml(fill(MAX_RICH_TEXT_CHARS + 1))).toBe('');
+  });
+});
+
 describe('ZemlarViewRichText', () => {
   it('shows the page in a frame sandboxed to the full, under the page policy', () => {
     renderWithShell(
@@ -188,5 +257,15 @@ describe('ZemlarViewRichText', () => {
     );
     expect(screen.getByText('Long description')).toBeTruthy();
     expect(screen.getByTestId('rich-text-page').getAttribute('srcdoc')).toMatch(/<body><\/body>/);
+  });
+
+  it('says a document is too large instead of showing it', () => {
+    const content = rawDocument([{ text: 'x'.repeat(MAX_RICH_TEXT_CHARS) }]);
+    addModuleTexts(CoreModuleManifest);
+    renderWithShell(<ZemlarViewRichText route={{ params: { content } }} />);
+    expect(screen.getByTestId('rich-text-too-large').textContent).toBe(
+      'This text is too large to be shown on the device.',
+    );
+    expect(screen.queryByTestId('rich-text-page')).toBeNull();
   });
 });

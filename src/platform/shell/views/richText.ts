@@ -77,17 +77,67 @@ const SANITISE: sanitizeHtml.IOptions = {
   disallowedTagsMode: 'discard',
 };
 
+/** The longest document shown, in characters of its JSON text; a real long text stays far below. */
+export const MAX_RICH_TEXT_CHARS = 1_000_000;
+
+/** Whether a document is too large to be shown (the viewer says so instead of showing it). */
+export function isRichTextTooLarge(content: unknown): boolean {
+  return typeof content === 'string' && content.length > MAX_RICH_TEXT_CHARS;
+}
+
+type Json = Record<string, unknown>;
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The ranges of a block that lie inside its text: offsets and lengths clamped to the text,
+ * empty ranges and ranges without numbers dropped, and, for entity ranges, those whose entity
+ * is missing from the document. A range may not make the converter walk past its block.
+ */
+function clampRanges(ranges: unknown[], textLength: number, keep: (range: Json) => boolean) {
+  return ranges.flatMap((range) => {
+    if (!isRecord(range) || typeof range.offset !== 'number' || typeof range.length !== 'number')
+      return [];
+    if (!Number.isFinite(range.offset) || !Number.isFinite(range.length)) return [];
+    const offset = Math.min(Math.max(Math.trunc(range.offset), 0), textLength);
+    const length = Math.min(Math.max(Math.trunc(range.length), 0), textLength - offset);
+    return length > 0 && keep(range) ? [{ ...range, offset, length }] : [];
+  });
+}
+
+/** The document with every range bound to its block (other members as they are). */
+function boundDocument(document: Json): Json {
+  if (!Array.isArray(document.blocks)) return document;
+  const entities = isRecord(document.entityMap) ? document.entityMap : {};
+  const known = (range: Json) =>
+    Object.prototype.hasOwnProperty.call(entities, String(range.key)) &&
+    isRecord(entities[String(range.key)]);
+  const blocks = document.blocks.map((block: unknown) => {
+    if (!isRecord(block) || typeof block.text !== 'string') return block;
+    const bound: Json = { ...block };
+    const { length } = block.text;
+    if (Array.isArray(block.inlineStyleRanges))
+      bound.inlineStyleRanges = clampRanges(block.inlineStyleRanges, length, () => true);
+    if (Array.isArray(block.entityRanges))
+      bound.entityRanges = clampRanges(block.entityRanges, length, known);
+    return bound;
+  });
+  return { ...document, blocks };
+}
+
 /**
  * The HTML of a rich-text document, sanitised; the empty text when the content is absent, is
- * not JSON or cannot be converted.
+ * not JSON, cannot be converted or is larger than `MAX_RICH_TEXT_CHARS`.
  */
 export function richTextToHtml(content: unknown): string {
-  if (typeof content !== 'string' || content.trim() === '') return '';
+  if (typeof content !== 'string' || content.trim() === '' || isRichTextTooLarge(content))
+    return '';
   try {
     const document: unknown = JSON.parse(content);
-    if (typeof document !== 'object' || document === null || Array.isArray(document)) return '';
+    if (!isRecord(document)) return '';
     // Its shape is checked by the converter, which fails on anything but blocks and entities.
-    return sanitizeHtml(draftToHtml(document as Parameters<typeof draftToHtml>[0]), SANITISE);
+    const bound = boundDocument(document) as unknown as Parameters<typeof draftToHtml>[0];
+    return sanitizeHtml(draftToHtml(bound), SANITISE);
   } catch {
     return '';
   }
