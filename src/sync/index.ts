@@ -1,4 +1,23 @@
-// The sync module "syncapp": its texts, its back-end client and its pictures.
+// The sync module "syncapp": its registration, its texts, its back-end client and its pictures.
+import { screenRoute, type ArvelExt } from '@platform/shell';
+import { SyncModuleManifest, SyncTiles } from './manifest';
+import { SyncRoutes } from './routes';
+import { OptionsSync } from './screens/OptionsSync';
+import { TileSyncApp } from './tiles/TileSyncApp';
+
 export * from './texts';
 export * from './services';
 export * from './icons';
+export { SyncModuleManifest, SyncTiles } from './manifest';
+export { SyncRoutes } from './routes';
+export type { OptionsSyncParams, SyncRunParams, UploadOrderParams } from './routes';
+export { OptionsSync } from './screens/OptionsSync';
+export { TileSyncApp } from './tiles/TileSyncApp';
+
+/** Hands the shell the sync module: its manifest, its screens and its launcher tiles. */
+export function registerSyncModule(core: ArvelExt): void {
+  core.addModule(SyncModuleManifest, {
+    navigationRoutes: [screenRoute(SyncRoutes.OptionsSync, OptionsSync)],
+    tiles: [{ key: SyncTiles.TileSyncApp, component: TileSyncApp }],
+  });
+}
