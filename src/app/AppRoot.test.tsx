@@ -37,7 +37,7 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     ArvelExt.getInstance()
       .getTiles()
       .map((t) => `${t.module}.${t.key}`),
-  ).toEqual(expect.arrayContaining(['syncapp.TileSyncApp', 'syncapp.TileDownloadFile']));
+  ).toEqual(expect.arrayContaining(['syncapp.TileSyncApp']));
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
 });

@@ -16,8 +16,14 @@ export { TileSyncApp } from './tiles/TileSyncApp';
 
 /** Hands the shell the sync module: its manifest, its screens and its launcher tiles. */
 export function registerSyncModule(core: ArvelExt): void {
-  core.addModule(SyncModuleManifest, {
+  const tiles = [{ key: SyncTiles.TileSyncApp, component: TileSyncApp }];
+  // The launcher lists the tiles whose components the module brings.
+  const manifest = {
+    ...SyncModuleManifest,
+    tiles: SyncModuleManifest.tiles?.filter((tile) => tiles.some((t) => t.key === tile.key)),
+  };
+  core.addModule(manifest, {
     navigationRoutes: [screenRoute(SyncRoutes.OptionsSync, OptionsSync)],
-    tiles: [{ key: SyncTiles.TileSyncApp, component: TileSyncApp }],
+    tiles,
   });
 }

@@ -32,11 +32,15 @@ const showOptions = () =>
   renderAs(<OptionsSync navigation={navigation} route={{ key: 'o', name: 'OptionsSync' }} />);
 
 describe('the sync manifest', () => {
-  it('files the module under "syncapp" with its two tiles, texts and routes', () => {
+  it('files the module under "syncapp" with its texts and routes, and lists the tiles it brings', () => {
     expect(SyncModuleManifest).toMatchObject({ module: 'syncapp', version: '1.0.1' });
+    expect(SyncModuleManifest.tiles?.map((t) => t.key)).toEqual([
+      'TileSyncApp',
+      'TileDownloadFile',
+    ]);
+    // The document tile comes with the document list screen.
     expect(ArvelExt.getInstance().getTiles()).toEqual([
       { module: 'syncapp', key: 'TileSyncApp', icon: 'krv', section: 'i18n@section' },
-      { module: 'syncapp', key: 'TileDownloadFile', icon: 'krv', section: 'i18n@section' },
     ]);
     expect(ArvelExt.getInstance().getRoute('syncapp', 'restWOSync')).toBe(
       'syncbackend/api/Sync/v1/getWOData',

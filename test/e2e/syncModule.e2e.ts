@@ -1,0 +1,48 @@
+// The sync module in the app: after a login the launcher shows its tile, which opens the sync
+// options.
+import { useBrowser } from './support/harness';
+import { E2E_SETTINGS } from './support/env';
+import { connect, openApp, shot, signIn } from './support/app';
+
+const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
+
+describe('the sync module', () => {
+  const browser = useBrowser({ width: 412, height: 860 });
+
+  it('shows its tile after a login, which opens the sync options', async () => {
+    const { page, env } = browser;
+    await openApp(page, env.appUrl);
+    await connect(page, 'Plant', env.backendUrl);
+    await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
+    await page.getByTestId('launcher').waitFor();
+    const tile = page.getByTestId('tile-TileSyncApp');
+    await tile.getByText('Sync Data').waitFor();
+    await page.getByText('Sync APP').first().waitFor();
+    // Every tile the launcher lists is drawn: no message of a missing one.
+    expect(await page.getByTestId('shell-message').filter({ hasText: 'not found' }).count()).toBe(
+      0,
+    );
+    await shot(page, 'sync-module-launcher');
+
+    await tile.getByRole('button').click();
+    await page.getByTestId('options-sync-band').getByText('Download and upload').waitFor();
+    await page.getByTestId('appbar-title').getByText('Sync Data').waitFor();
+    await shot(page, 'sync-module-options');
+  });
+});
+
+describe('the sync pictures gallery', () => {
+  const browser = useBrowser({ width: 1250, height: 4200 });
+
+  it('draws every picture and toolbar item under both themes', async () => {
+    const { page, env } = browser;
+    await page.goto(`${env.testPagesUrl}/syncicons`);
+    await page.getByTestId('sync-icons').waitFor();
+    for (const theme of ['#10534C', '#C2185B']) {
+      expect(await page.getByTestId(`sync-icons-${theme}`).locator('svg').count()).toBeGreaterThan(
+        10,
+      );
+    }
+    await shot(page, 'sync-icons-gallery');
+  });
+});
