@@ -2,7 +2,9 @@
 import { screenRoute, type ArvelExt } from '@platform/shell';
 import { SyncModuleManifest, SyncTiles } from './manifest';
 import { SyncRoutes } from './routes';
+import { DownloadOrder } from './screens/DownloadOrder';
 import { OptionsSync } from './screens/OptionsSync';
+import { SyncView } from './screens/SyncView';
 import { TileSyncApp } from './tiles/TileSyncApp';
 
 export * from './texts';
@@ -12,6 +14,8 @@ export { SyncModuleManifest, SyncTiles } from './manifest';
 export { SyncRoutes } from './routes';
 export type { OptionsSyncParams, SyncRunParams, UploadOrderParams } from './routes';
 export { OptionsSync } from './screens/OptionsSync';
+export { SyncView } from './screens/SyncView';
+export { DownloadOrder } from './screens/DownloadOrder';
 export { TileSyncApp } from './tiles/TileSyncApp';
 
 /** Hands the shell the sync module: its manifest, its screens and its launcher tiles. */
@@ -23,7 +27,11 @@ export function registerSyncModule(core: ArvelExt): void {
     tiles: SyncModuleManifest.tiles?.filter((tile) => tiles.some((t) => t.key === tile.key)),
   };
   core.addModule(manifest, {
-    navigationRoutes: [screenRoute(SyncRoutes.OptionsSync, OptionsSync)],
+    navigationRoutes: [
+      screenRoute(SyncRoutes.SyncView, SyncView),
+      screenRoute(SyncRoutes.OptionsSync, OptionsSync),
+      screenRoute(SyncRoutes.DownloadOrder, DownloadOrder),
+    ],
     tiles,
   });
 }

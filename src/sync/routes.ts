@@ -7,6 +7,7 @@ export const SyncRoutes = {
   OptionsSync: 'OptionsSync',
   UploadOrder: 'UploadOrder',
   DownloadOrder: 'DownloadOrder',
+  ViewDownloadFiles: 'ViewDownloadFiles',
 } as const;
 
 /** What the launcher tile hands the options screen; the screen reads none of it. */
@@ -30,5 +31,6 @@ declare module '@platform/shell' {
     SyncView: SyncRunParams | undefined;
     DownloadOrder: SyncRunParams | undefined;
     UploadOrder: UploadOrderParams | undefined;
+    ViewDownloadFiles: undefined;
   }
 }
