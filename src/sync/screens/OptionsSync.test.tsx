@@ -69,9 +69,12 @@ describe('the options screen', () => {
     unmount();
   });
 
-  it('offers none of the flows whose screens are not registered', () => {
+  it('offers the flows whose screens are registered, in their order, and no other', () => {
     showOptions();
-    expect(screen.queryByTestId(/^options-sync-(SyncView|DownloadOrder|UploadOrder)$/)).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Download master data',
+      'Download order data',
+    ]);
   });
 
   it.each([

@@ -26,6 +26,10 @@ beforeAll(() =>
   RestHelpers.setSelectedConnectionSource(() => (baseUrl ? { url: baseUrl } : undefined)),
 );
 afterAll(() => RestHelpers.setSelectedConnectionSource(() => undefined));
+// A test that answers for the back-end gives the endpoint back.
+afterEach(() =>
+  backend().route('GET', SYNC_PATHS.masterData, (request) => masterData(request.query)),
+);
 beforeEach(async () => {
   await startFreshDatabases();
   ArvelExt.resetForTesting();
