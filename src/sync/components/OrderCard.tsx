@@ -76,7 +76,9 @@ export function OrderCard({ order, position, onPress }: OrderCardProps) {
             </View>
           </View>
         </View>
-        <View style={styles.tick}>{ticked ? <CheckedBoxIcon /> : <UncheckedBoxIcon />}</View>
+        <View style={styles.tick} testID={ticked ? 'order-ticked' : 'order-unticked'}>
+          {ticked ? <CheckedBoxIcon /> : <UncheckedBoxIcon />}
+        </View>
       </View>
     </TouchableRipple>
   );

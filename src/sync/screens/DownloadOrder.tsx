@@ -102,7 +102,13 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
             }),
           },
         ]),
-  ].map((entry) => ({ module: SYNC_MODULE, backgroundColor: '#FFFFFF', ...entry }));
+  ].map((entry) => ({
+    module: SYNC_MODULE,
+    backgroundColor: '#FFFFFF',
+    styleText: styles.caption,
+    objectsAlign: styles.item,
+    ...entry,
+  }));
 
   return (
     <SafeAreaView>
@@ -145,4 +151,8 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
   );
 }
 
-const styles = StyleSheet.create({ toolbar: { maxHeight: 85 } });
+const styles = StyleSheet.create({
+  toolbar: { maxHeight: 85 },
+  item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  caption: { fontSize: 11, textAlign: 'center' },
+});

@@ -71,27 +71,30 @@ function queueDocuments(documents: unknown): void {
   }
 }
 
-/** Fetches the ticked orders whole and stores those the device does not hold; true on success. */
-async function downloadTicked(login: DownloadLogin, numbers: string[]): Promise<boolean> {
+/**
+ * Fetches the ticked orders whole and stores those the device does not hold. Gives the numbers
+ * of those it kept as they were on the device, or nothing when nothing was stored.
+ */
+async function downloadTicked(
+  login: DownloadLogin,
+  numbers: string[],
+): Promise<string[] | undefined> {
   const reply = await ask(login, false, numbers);
-  if (!reply.ok) return false;
+  if (!reply.ok) return undefined;
   const { woData, documentsPRT } = reply;
   if (!Array.isArray(woData) || woData.length === 0) {
     sendMessage(NOTHING_DOWNLOADED, 'warning');
-    return false;
+    return undefined;
   }
   try {
     const orders = woData as WO[];
     const kept = [...new Set(orders.map((o) => o.orderNumber).filter((n) => WORealm.exist(n)))];
     WORealm.writeWOList(orders, false);
     queueDocuments(documentsPRT);
-    if (kept.length > 0) {
-      sendMessage(`Already on the device, kept as they are there: ${kept.join(', ')}.`, 'warning');
-    }
-    return true;
+    return kept;
   } catch (error) {
     sendMessage(failureText(error), 'warning');
-    return false;
+    return undefined;
   }
 }
 
@@ -110,9 +113,14 @@ export async function downloadOrdersTask(
     return;
   }
   task.progress({ done: 0, total: 2, text: `${numbers.length} orders` });
-  if (!(await downloadTicked(login, numbers))) return;
+  const kept = await downloadTicked(login, numbers);
+  if (!kept) return;
   task.progress({ done: 1, total: 2, text: 'offered orders' });
   await refreshHeaders(login, []);
+  // Last, so that the message of the header refresh does not cover it.
+  if (kept.length > 0) {
+    sendMessage(`Already on the device, kept as they are there: ${kept.join(', ')}.`, 'warning');
+  }
 }
 
 /**
