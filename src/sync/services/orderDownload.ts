@@ -7,7 +7,10 @@ import { BackgroundTaskService, type TaskHandle } from '@platform/background';
 import { DownloadFile, DownloadFilesRealm, WODownloadRealm, WORealm, type WO } from '@data';
 import { sendMessage } from '@platform/core';
 import { getWOData, type DocumentPRTRef } from './SyncRestService';
-import { SYNC_TASK_OPTIONS, failureText } from './taskOptions';
+import { SYNC_TASK_OPTIONS, failureText, wait } from './taskOptions';
+
+/** Whole orders stored in one write: a big download does not hold the page for long. */
+const ORDERS_PER_WRITE = 20;
 
 /** Owner of the order download's background task. */
 export const DOWNLOAD_OWNER = 'DownloadOrder';
@@ -89,7 +92,11 @@ async function downloadTicked(
   try {
     const orders = woData as WO[];
     const kept = [...new Set(orders.map((o) => o.orderNumber).filter((n) => WORealm.exist(n)))];
-    WORealm.writeWOList(orders, false);
+    // Stored a few whole orders per write, letting the page draw between the writes.
+    for (let at = 0; at < orders.length; at += ORDERS_PER_WRITE) {
+      if (at > 0) await wait(0);
+      WORealm.writeWOList(orders.slice(at, at + ORDERS_PER_WRITE), false);
+    }
     queueDocuments(documentsPRT);
     return kept;
   } catch (error) {
