@@ -32,7 +32,14 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 4)).toEqual(['OptionsSync', 'ViewDrawImage', 'ViewCamera', 'Launcher']);
+  expect(routes.slice(0, 6)).toEqual([
+    'SyncView',
+    'OptionsSync',
+    'DownloadOrder',
+    'ViewDrawImage',
+    'ViewCamera',
+    'Launcher',
+  ]);
   expect(
     ArvelExt.getInstance()
       .getTiles()

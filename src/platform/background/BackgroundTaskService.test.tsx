@@ -94,11 +94,14 @@ describe('the banner', () => {
     (globalThis as { Notification?: unknown }).Notification = FakeNotification;
     try {
       render(<BackgroundTaskBanner />);
-      const first = service().start('SyncView', () => undefined, OPTIONS);
-      await act(async () => first?.ended);
+      await act(async () => service().start('SyncView', () => undefined, OPTIONS)?.ended);
       FakeNotification.permission = 'granted';
-      const second = service().start('SyncView', gate().body, OPTIONS);
+      let second: ReturnType<BackgroundTaskService['start']>;
+      act(() => {
+        second = service().start('SyncView', gate().body, OPTIONS);
+      });
       act(() => second?.progress({ done: 1, total: 10 }));
+      act(() => second?.stop());
       expect(made).toEqual(['Download Data: Download Data', 'Download Data: Download Data (1/10)']);
     } finally {
       delete (globalThis as { Notification?: unknown }).Notification;
