@@ -2,10 +2,11 @@
 // screen has one) with the 2-pixel rule under it, solid primary colour over the left half and
 // fading out to the right.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Button } from 'react-native-paper';
 import { ZemlarLabel, useAppTheme } from '@platform/shell';
+import { ScreenBody, ScreenContent } from '@platform/orderkit';
 
 /** The 2-pixel rule under a band. */
 export function SectionRule() {
@@ -78,3 +79,24 @@ const styles = StyleSheet.create({
   button: { width: 120, borderRadius: 10 },
   rule: { height: 2, width: '100%' },
 });
+
+export interface SyncPageProps {
+  /** What the window's height loses on iOS (180 elsewhere). */
+  iosLess?: number;
+  /** Drawn under the list, such as a toolbar. */
+  footer?: React.ReactNode;
+  children?: React.ReactNode;
+}
+
+/** The page of a sync screen: the page wrappers and a list as high as the window less 180. */
+export function SyncPage({ iosLess = 100, footer, children }: SyncPageProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <ScreenBody>
+      <ScreenContent>
+        <View style={{ height: height - (Platform.OS === 'ios' ? iosLess : 180) }}>{children}</View>
+        {footer}
+      </ScreenContent>
+    </ScreenBody>
+  );
+}

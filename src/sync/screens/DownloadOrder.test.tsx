@@ -4,31 +4,15 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BackgroundTaskService } from '@platform/background';
-import { ArvelExt, RestHelpers } from '@platform/shell';
 import { DownloadFilesRealm, WODownloadRealm, WORealm } from '@data';
-import { SYNC_PATHS, orders } from '../../../test/backend/routes/sync';
-import { startFreshDatabases } from '../../data/stores/stores.testing';
-import { withTestBackend } from '../../platform/net/testing/backend';
-import { collectMessages, renderAs } from '../../platform/shell/testing/renderAs';
-import { registerSyncModule } from '../index';
+import { SYNC_PATHS } from '../../../test/backend/routes/sync';
+import { renderAs } from '../../platform/shell/testing/renderAs';
+import { syncTestBed } from '../testing/syncTestBed';
 import { HEADERS_STORED, NOTHING_DOWNLOADED, SYNC_TASK_OPTIONS } from '../services';
 import { DownloadOrder } from './DownloadOrder';
 
 jest.setTimeout(15000);
-const backend = withTestBackend();
-const messages = collectMessages();
-
-beforeAll(() => RestHelpers.setSelectedConnectionSource(() => ({ url: backend().url })));
-afterAll(() => RestHelpers.setSelectedConnectionSource(() => undefined));
-// A test that answers for the back-end gives the endpoint back.
-afterEach(() => backend().route('POST', SYNC_PATHS.orders, (request) => orders(request.json)));
-beforeEach(async () => {
-  await startFreshDatabases();
-  ArvelExt.resetForTesting();
-  BackgroundTaskService.resetForTesting();
-  registerSyncModule(ArvelExt.getInstance());
-  ArvelExt.getInstance().setLanguage('en-US');
-});
+const { backend, messages } = syncTestBed();
 
 async function settled() {
   const end = Date.now() + 8000;

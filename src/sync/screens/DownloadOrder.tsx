@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRunningTask } from '@platform/background';
 import { ArvelExt, CoreHelpers, useAuthState, type ScreenProps } from '@platform/shell';
-import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
+import { SectionGridView } from '@platform/orderkit';
 import { WODownloadRealm, realmDownloadOrder } from '@data';
 import { OrderCard } from '../components/OrderCard';
-import { RunButton, SectionBand } from '../components/SectionBand';
+import { RunButton, SectionBand, SyncPage } from '../components/SectionBand';
 import { SPLIT, renderItemFlatMenu, type FlatMenuItem } from '../icons';
 import { SyncRoutes } from '../routes';
 import { DOWNLOAD_OWNER, startOrderDownload } from '../services';
@@ -27,7 +27,6 @@ const registered = (route: string) =>
 export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
   const t = CoreHelpers.i18n(SYNC_MODULE);
   const login = useAuthState();
-  const { height } = useWindowDimensions();
   const task = useRunningTask();
   const running = task?.owner === DOWNLOAD_OWNER;
   const [orders, setOrders] = useState<Offered[]>(offered);
@@ -112,31 +111,9 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
 
   return (
     <SafeAreaView>
-      <ScreenBody>
-        <ScreenContent>
-          <View style={{ height: height - (Platform.OS === 'ios' ? 200 : 180) }}>
-            <SectionGridView
-              itemDimension={3000}
-              spacing={5}
-              sections={[{ title: t(SyncText.downloadWoData), data: orders }]}
-              renderSectionHeader={({ section }) => (
-                <SectionBand
-                  title={section.title as string}
-                  testID="download-order-band"
-                  action={
-                    <RunButton
-                      testID="download-run"
-                      label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
-                      onPress={() => start(true)}
-                    />
-                  }
-                />
-              )}
-              renderItem={({ item, index }) => (
-                <OrderCard order={item} position={index} onPress={() => toggle(item)} />
-              )}
-            />
-          </View>
+      <SyncPage
+        iosLess={200}
+        footer={
           <FlatList
             testID="toolbar"
             horizontal
@@ -145,8 +122,30 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
             keyExtractor={(entry, at) => `${entry.item}-${at}`}
             renderItem={renderItemFlatMenu}
           />
-        </ScreenContent>
-      </ScreenBody>
+        }
+      >
+        <SectionGridView
+          itemDimension={3000}
+          spacing={5}
+          sections={[{ title: t(SyncText.downloadWoData), data: orders }]}
+          renderSectionHeader={({ section }) => (
+            <SectionBand
+              title={section.title as string}
+              testID="download-order-band"
+              action={
+                <RunButton
+                  testID="download-run"
+                  label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
+                  onPress={() => start(true)}
+                />
+              }
+            />
+          )}
+          renderItem={({ item, index }) => (
+            <OrderCard order={item} position={index} onPress={() => toggle(item)} />
+          )}
+        />
+      </SyncPage>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import {
   ArvelExt,
@@ -9,8 +9,8 @@ import {
   type RouteKey,
   type ScreenProps,
 } from '@platform/shell';
-import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
-import { SectionBand } from '../components/SectionBand';
+import { SectionGridView } from '@platform/orderkit';
+import { SectionBand, SyncPage } from '../components/SectionBand';
 import {
   DownloadOrdersIcon,
   MasterDataSyncIcon,
@@ -59,7 +59,6 @@ const registered = (route: RouteKey): boolean =>
 export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
   const t = CoreHelpers.i18n(SYNC_MODULE);
   const dispatch = useDispatch();
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     const core = ArvelExt.getInstance();
@@ -82,45 +81,41 @@ export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
   };
 
   return (
-    <ScreenBody>
-      <ScreenContent>
-        <View style={{ height: height - (Platform.OS === 'ios' ? 100 : 180) }}>
-          <SectionGridView
-            itemDimension={3000}
-            spacing={5}
-            sections={[{ title: t(SyncText.downloadUpload), data: [entries] }]}
-            renderSectionHeader={({ section }) => (
-              <SectionBand title={section.title as string} testID="options-sync-band" />
-            )}
-            renderItem={({ item }) => (
-              <View testID="options-sync">
-                {item.map((entry) => (
-                  <TouchableRipple
-                    key={entry.route}
-                    testID={`options-sync-${entry.route}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={t(entry.caption)}
-                    rippleColor="rgba(0, 0, 0, .32)"
-                    onPress={() => open(entry)}
-                    style={styles.entry}
-                  >
-                    <View style={styles.row}>
-                      <RoundIconHolder size={48} backgroundColor="#FCFCFC">
-                        <entry.Icon />
-                      </RoundIconHolder>
-                      <ZemlarLabel numberOfLines={1} style={styles.caption}>
-                        {t(entry.caption)}
-                      </ZemlarLabel>
-                    </View>
-                  </TouchableRipple>
-                ))}
-                <View style={styles.space} />
-              </View>
-            )}
-          />
-        </View>
-      </ScreenContent>
-    </ScreenBody>
+    <SyncPage>
+      <SectionGridView
+        itemDimension={3000}
+        spacing={5}
+        sections={[{ title: t(SyncText.downloadUpload), data: [entries] }]}
+        renderSectionHeader={({ section }) => (
+          <SectionBand title={section.title as string} testID="options-sync-band" />
+        )}
+        renderItem={({ item }) => (
+          <View testID="options-sync">
+            {item.map((entry) => (
+              <TouchableRipple
+                key={entry.route}
+                testID={`options-sync-${entry.route}`}
+                accessibilityRole="button"
+                accessibilityLabel={t(entry.caption)}
+                rippleColor="rgba(0, 0, 0, .32)"
+                onPress={() => open(entry)}
+                style={styles.entry}
+              >
+                <View style={styles.row}>
+                  <RoundIconHolder size={48} backgroundColor="#FCFCFC">
+                    <entry.Icon />
+                  </RoundIconHolder>
+                  <ZemlarLabel numberOfLines={1} style={styles.caption}>
+                    {t(entry.caption)}
+                  </ZemlarLabel>
+                </View>
+              </TouchableRipple>
+            ))}
+            <View style={styles.space} />
+          </View>
+        )}
+      />
+    </SyncPage>
   );
 }
 

@@ -4,40 +4,18 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BackgroundTaskService } from '@platform/background';
-import { ArvelExt, RestHelpers } from '@platform/shell';
 import { EquipmentRealm, MaterialRealm, PersonnelRealm, WorkCenterRealm } from '@data';
 // eslint-disable-next-line boundaries/dependencies
 import { auxDatabase } from '@data/stores/MasterDataRealms';
 import { SYNC_MASTER_DATA } from '../../../test/backend/fixtures/sync';
 import { SYNC_PATHS, masterData } from '../../../test/backend/routes/sync';
-import { startFreshDatabases } from '../../data/stores/stores.testing';
-import { withTestBackend } from '../../platform/net/testing/backend';
-import { collectMessages, renderAs } from '../../platform/shell/testing/renderAs';
-import { registerSyncModule } from '../index';
+import { renderAs } from '../../platform/shell/testing/renderAs';
+import { syncTestBed } from '../testing/syncTestBed';
 import { MASTER_DATA_OWNER, SYNC_TASK_OPTIONS, startMasterDataRun } from '../services';
 import { SyncView } from './SyncView';
 
 jest.setTimeout(15000);
-const backend = withTestBackend();
-const messages = collectMessages();
-let baseUrl: string | undefined;
-
-beforeAll(() =>
-  RestHelpers.setSelectedConnectionSource(() => (baseUrl ? { url: baseUrl } : undefined)),
-);
-afterAll(() => RestHelpers.setSelectedConnectionSource(() => undefined));
-// A test that answers for the back-end gives the endpoint back.
-afterEach(() =>
-  backend().route('GET', SYNC_PATHS.masterData, (request) => masterData(request.query)),
-);
-beforeEach(async () => {
-  await startFreshDatabases();
-  ArvelExt.resetForTesting();
-  BackgroundTaskService.resetForTesting();
-  registerSyncModule(ArvelExt.getInstance());
-  ArvelExt.getInstance().setLanguage('en-US');
-  baseUrl = backend().url;
-});
+const { backend, messages } = syncTestBed();
 
 /** The back-end answers the kind with `reply` instead of its set. */
 function answerKind(kind: string, reply: { status?: number; body?: unknown }) {

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRunningTask } from '@platform/background';
 import {
   ArvelExt,
@@ -8,9 +8,9 @@ import {
   useAuthState,
   type ScreenProps,
 } from '@platform/shell';
-import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
+import { SectionGridView } from '@platform/orderkit';
 import { getDisplayDiffTime } from '@data';
-import { RunButton, SectionBand } from '../components/SectionBand';
+import { RunButton, SectionBand, SyncPage } from '../components/SectionBand';
 import {
   MASTER_DATA_OWNER,
   buildSyncSteps,
@@ -27,7 +27,6 @@ import { SYNC_MODULE, SyncText } from '../texts';
 export function SyncView(_props: ScreenProps<'SyncView'>) {
   const t = CoreHelpers.i18n(SYNC_MODULE);
   const { client } = useAuthState();
-  const { height } = useWindowDimensions();
   const task = useRunningTask();
   const running = task?.owner === MASTER_DATA_OWNER;
   // Built again whenever the run moves on or ends.
@@ -52,44 +51,40 @@ export function SyncView(_props: ScreenProps<'SyncView'>) {
     `${t(SyncText.lastUpdate)} ${step.lastUpdate ? getDisplayDiffTime(new Date(), step.lastUpdate) : ''}`;
 
   return (
-    <ScreenBody>
-      <ScreenContent>
-        <View style={{ height: height - (Platform.OS === 'ios' ? 100 : 180) }}>
-          <SectionGridView
-            itemDimension={3000}
-            spacing={0}
-            sections={[{ title: t(SyncText.syncDataHeader), data: steps }]}
-            renderSectionHeader={({ section }) => (
-              <SectionBand
-                title={section.title as string}
-                testID="sync-view-band"
-                action={
-                  <RunButton
-                    testID="sync-run"
-                    label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
-                    onPress={press}
-                  />
-                }
+    <SyncPage>
+      <SectionGridView
+        itemDimension={3000}
+        spacing={0}
+        sections={[{ title: t(SyncText.syncDataHeader), data: steps }]}
+        renderSectionHeader={({ section }) => (
+          <SectionBand
+            title={section.title as string}
+            testID="sync-view-band"
+            action={
+              <RunButton
+                testID="sync-run"
+                label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
+                onPress={press}
               />
-            )}
-            renderItem={({ item }) => (
-              <View style={styles.step} testID={`sync-step-${item.key}`}>
-                <ZemlarLabel numberOfLines={1} style={styles.half}>
-                  {item.description}
-                </ZemlarLabel>
-                <ZemlarLabel
-                  numberOfLines={1}
-                  style={styles.half}
-                  testID={`sync-step-time-${item.key}`}
-                >
-                  {lastUpdate(item)}
-                </ZemlarLabel>
-              </View>
-            )}
+            }
           />
-        </View>
-      </ScreenContent>
-    </ScreenBody>
+        )}
+        renderItem={({ item }) => (
+          <View style={styles.step} testID={`sync-step-${item.key}`}>
+            <ZemlarLabel numberOfLines={1} style={styles.half}>
+              {item.description}
+            </ZemlarLabel>
+            <ZemlarLabel
+              numberOfLines={1}
+              style={styles.half}
+              testID={`sync-step-time-${item.key}`}
+            >
+              {lastUpdate(item)}
+            </ZemlarLabel>
+          </View>
+        )}
+      />
+    </SyncPage>
   );
 }
 
