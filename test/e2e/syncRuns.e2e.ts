@@ -1,8 +1,9 @@
 // The master-data run and the order download in the browser, against the test back-end: the
 // run goes on, shown in the banner, while the technician leaves its screen and comes back; a
-// failing set or download loses nothing and says so.
+// failing set or download loses nothing and says so. Each describe has a back-end of its own, so
+// that its failure switches meet no other file's requests.
 import type { Page } from 'playwright-core';
-import { failBackend, resetBackend } from './support/backend';
+import { startTestBackend, type TestBackend } from '../backend/server';
 import { useBrowser } from './support/harness';
 import { E2E_SETTINGS } from './support/env';
 import { connect, expectMessage, openApp, shot, signIn } from './support/app';
@@ -10,6 +11,17 @@ import { connect, expectMessage, openApp, shot, signIn } from './support/app';
 const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const MASTER_DATA = '/syncbackend/api/Sync/v1';
 const ORDERS = '/syncbackend/api/Sync/v1/getWOData';
+
+/** A back-end of the calling describe's own, fresh for each of its tests. */
+function ownBackend(appUrl: () => string): () => TestBackend {
+  let backend: TestBackend | undefined;
+  beforeAll(async () => {
+    backend = await startTestBackend({ allowedOrigins: [appUrl()] });
+  });
+  beforeEach(() => backend?.reset());
+  afterAll(() => backend?.close());
+  return () => backend as TestBackend;
+}
 
 /** Logs in and opens the sync options. */
 async function openOptions(page: Page, appUrl: string, backendUrl: string): Promise<void> {
@@ -25,12 +37,12 @@ const runButton = (page: Page, label: string) =>
 
 describe('the master-data run', () => {
   const browser = useBrowser({ width: 412, height: 860 });
-  beforeEach(() => resetBackend(browser.env.backendUrl));
+  const backend = ownBackend(() => browser.env.appUrl);
 
   it('runs on while the technician leaves and comes back, shown on every screen', async () => {
     const { page, env } = browser;
-    await failBackend(env.backendUrl, { path: MASTER_DATA, mode: 'slow' });
-    await openOptions(page, env.appUrl, env.backendUrl);
+    backend().fail({ path: MASTER_DATA, mode: 'slow' });
+    await openOptions(page, env.appUrl, backend().url);
     await page.getByRole('button', { name: 'Download master data' }).click();
     await runButton(page, 'PLAY').click();
     const banner = page.getByTestId('background-task');
@@ -63,12 +75,12 @@ describe('the master-data run', () => {
 
   it('keeps a set the back-end fails on, says so, and stores the others', async () => {
     const { page, env } = browser;
-    await failBackend(env.backendUrl, {
+    backend().fail({
       path: MASTER_DATA,
       mode: 'status500',
       query: { 'includes[0]': 'EquipmentData' },
     });
-    await openOptions(page, env.appUrl, env.backendUrl);
+    await openOptions(page, env.appUrl, backend().url);
     await page.getByRole('button', { name: 'Download master data' }).click();
     await runButton(page, 'PLAY').click();
     browser.expectErrors(/status of 500/);
@@ -88,11 +100,11 @@ describe('the master-data run', () => {
 
 describe('the order download', () => {
   const browser = useBrowser({ width: 412, height: 860 });
-  beforeEach(() => resetBackend(browser.env.backendUrl));
+  const backend = ownBackend(() => browser.env.appUrl);
 
   it('offers orders, downloads two ticked ones, keeps ticks when the download fails', async () => {
     const { page, env } = browser;
-    await openOptions(page, env.appUrl, env.backendUrl);
+    await openOptions(page, env.appUrl, backend().url);
     await page.getByRole('button', { name: 'Download order data' }).click();
     await page.getByTestId('download-run').getByText('PLAY', { exact: true }).click();
     await expectMessage(page, 'Download selected OK');
@@ -102,7 +114,7 @@ describe('the order download', () => {
     await shot(page, 'sync-runs-download-ticked');
 
     // The full download fails once: nothing is lost, the ticks stay.
-    await failBackend(env.backendUrl, { path: ORDERS, mode: 'status500', times: 1 });
+    backend().fail({ path: ORDERS, mode: 'status500', times: 1 });
     browser.expectErrors(/status of 500/);
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await expectMessage(page, 'status 500');
