@@ -53,6 +53,8 @@ function bigOrders(): object[] {
 }
 
 const fmt = (ms: number) => ms.toFixed(0);
+/** Long tasks are those over 50 ms; none seen reads as such. */
+const block = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${fmt(ms)} ms`);
 
 export async function run(): Promise<void> {
   if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
@@ -111,12 +113,12 @@ export async function run(): Promise<void> {
     console.log(`\n## Chromium (headless), median of ${RUNS} runs`);
     console.log(`master-data run, 10 kinds x ${ROWS} rows: total ${fmt(m('total', master))} ms`);
     console.log(`  raw fetch + JSON parse of the same 10 replies: ${fmt(m('raw', master))} ms`);
-    console.log(`  longest main-thread block: ${fmt(m('longestTask', master))} ms`);
+    console.log(`  longest main-thread block: ${block(m('longestTask', master))}`);
     console.log(`  heap after the run: ${(m('heap', master) / 1024 / 1024).toFixed(1)} MB`);
     console.log(
       `order download, ${ORDERS} orders x ${OPERATIONS} operations: total ${fmt(m('total', download))} ms`,
     );
-    console.log(`  longest main-thread block: ${fmt(m('longestTask', download))} ms`);
+    console.log(`  longest main-thread block: ${block(m('longestTask', download))}`);
     console.log(`  heap after the run: ${(m('heap', download) / 1024 / 1024).toFixed(1)} MB`);
     const verdict = (met: boolean, text: string) =>
       console.log(`${met ? 'met   ' : 'MISSED'} ${text}`);
