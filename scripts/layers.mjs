@@ -11,6 +11,7 @@ const SERVICES = {
   camera: ['core'],
   kit: ['core'],
   net: ['core'],
+  background: ['core'],
   security: ['core', 'net', 'settings'],
   canvas: ['core', 'kit', 'camera'],
   criteria: ['core', 'kit', 'net', 'database'],

@@ -1,4 +1,37 @@
-// The sync module "syncapp": its texts, its back-end client and its pictures.
+// The sync module "syncapp": its registration, its texts, its back-end client and its pictures.
+import { screenRoute, type ArvelExt } from '@platform/shell';
+import { SyncModuleManifest, SyncTiles } from './manifest';
+import { SyncRoutes } from './routes';
+import { DownloadOrder } from './screens/DownloadOrder';
+import { OptionsSync } from './screens/OptionsSync';
+import { SyncView } from './screens/SyncView';
+import { TileSyncApp } from './tiles/TileSyncApp';
+
 export * from './texts';
 export * from './services';
 export * from './icons';
+export { SyncModuleManifest, SyncTiles } from './manifest';
+export { SyncRoutes } from './routes';
+export type { OptionsSyncParams, SyncRunParams, UploadOrderParams } from './routes';
+export { OptionsSync } from './screens/OptionsSync';
+export { SyncView } from './screens/SyncView';
+export { DownloadOrder } from './screens/DownloadOrder';
+export { TileSyncApp } from './tiles/TileSyncApp';
+
+/** Hands the shell the sync module: its manifest, its screens and its launcher tiles. */
+export function registerSyncModule(core: ArvelExt): void {
+  const tiles = [{ key: SyncTiles.TileSyncApp, component: TileSyncApp }];
+  // The launcher lists the tiles whose components the module brings.
+  const manifest = {
+    ...SyncModuleManifest,
+    tiles: SyncModuleManifest.tiles?.filter((tile) => tiles.some((t) => t.key === tile.key)),
+  };
+  core.addModule(manifest, {
+    navigationRoutes: [
+      screenRoute(SyncRoutes.SyncView, SyncView),
+      screenRoute(SyncRoutes.OptionsSync, OptionsSync),
+      screenRoute(SyncRoutes.DownloadOrder, DownloadOrder),
+    ],
+    tiles,
+  });
+}

@@ -8,10 +8,20 @@ import { installRoutes } from './routes';
  * How a matching request fails: status 500; no answer at all; a JSON body cut short; status 200
  * with `{"result": false}`; status 200 with a web page (as a proxy or a captive portal answers);
  * a body that stops before its announced length, the connection then closed; status 200 with an
- * empty JSON object (every member missing).
+ * empty JSON object (every member missing); `slow`: the usual answer, sent after SLOW_REPLY_MS.
  */
 export type FailureMode =
-  'status500' | 'timeout' | 'malformed' | 'resultFalse' | 'html' | 'cutBody' | 'emptyObject';
+  | 'status500'
+  | 'timeout'
+  | 'malformed'
+  | 'resultFalse'
+  | 'html'
+  | 'cutBody'
+  | 'emptyObject'
+  | 'slow';
+
+/** How long a `slow` reply waits. */
+export const SLOW_REPLY_MS = 700;
 
 /** Makes matching requests fail. `path` matches a request path exactly, or as a prefix when it ends with "*". */
 export interface FailureRule {
@@ -20,6 +30,8 @@ export interface FailureRule {
   mode: FailureMode;
   /** How many requests fail before the rule is spent; every request when absent. */
   times?: number;
+  /** Only requests whose query parameters have these values. */
+  query?: Record<string, string>;
 }
 
 export interface RecordedRequest {
@@ -83,6 +95,7 @@ const MODES: FailureMode[] = [
   'html',
   'cutBody',
   'emptyObject',
+  'slow',
 ];
 
 /** The message of the `resultFalse` failure. */
@@ -98,12 +111,23 @@ function isFailureRule(value: unknown): value is FailureRule {
     typeof rule.path === 'string' &&
     MODES.includes(rule.mode) &&
     (rule.method === undefined || typeof rule.method === 'string') &&
-    (rule.times === undefined || (Number.isInteger(rule.times) && rule.times > 0))
+    (rule.times === undefined || (Number.isInteger(rule.times) && rule.times > 0)) &&
+    (rule.query === undefined ||
+      (typeof rule.query === 'object' &&
+        rule.query !== null &&
+        Object.values(rule.query).every((v) => typeof v === 'string')))
   );
 }
 
-function matches(rule: FailureRule, method: string, path: string): boolean {
+function matches(
+  rule: FailureRule,
+  method: string,
+  path: string,
+  query: Record<string, string>,
+): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
+  if (rule.query && Object.entries(rule.query).some(([name, value]) => query[name] !== value))
+    return false;
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
 }
 
@@ -150,8 +174,12 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     };
   }
 
-  function takeFailure(method: string, path: string): FailureMode | undefined {
-    const rule = rules.find((r) => r.left > 0 && matches(r, method, path));
+  function takeFailure(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+  ): FailureMode | undefined {
+    const rule = rules.find((r) => r.left > 0 && matches(r, method, path, query));
     if (!rule) return undefined;
     rule.left -= 1;
     return rule.mode;
@@ -184,8 +212,9 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     };
     recorded.push(request);
 
-    const failure = takeFailure(method, url.pathname);
+    const failure = takeFailure(method, url.pathname, request.query);
     if (failure === 'timeout') return; // never answered; closed with the server
+    if (failure === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS));
     if (failure === 'status500') {
       reply({ status: 500, body: { success: false, message: 'Internal Server Error' } });
       return;

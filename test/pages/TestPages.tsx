@@ -7,6 +7,7 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { PlatformViewsPage } from './PlatformViewsPage';
+import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
 import { SyncIconsGallery } from './SyncIconsGallery';
 
@@ -19,6 +20,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   media: MediaKitPage,
   syncicons: SyncIconsGallery,
   syncclient: SyncClientPage,
+  syncbench: SyncBenchPage,
 };
 
 export function TestPages() {

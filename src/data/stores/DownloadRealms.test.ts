@@ -46,6 +46,22 @@ describe('offered orders', () => {
     expect(offered()).toEqual([]);
   });
 
+  it('replaces the offered orders in one write, or keeps them all when a header is refused', () => {
+    WODownloadRealm.CreateSync(headers('1', '2'));
+    WODownloadRealm.updateStatusOrder('1', { checkUpload: true });
+    WODownloadRealm.ReplaceSync(headers('3'));
+    expect(offered()).toEqual(['3']);
+    expect(countRecords(realmDownloadOrder, 'WODownloadList', 'Operation')).toEqual({
+      WODownloadList: 1,
+      Operation: 1,
+    });
+
+    WODownloadRealm.updateStatusOrder('3', { checkUpload: true });
+    expect(() => WODownloadRealm.ReplaceSync([{ orderNumber: 4 }])).toThrow();
+    expect(offered()).toEqual(['3']);
+    expect(WODownloadRealm.selectOrders()).toEqual(['3']);
+  });
+
   it('ticks one, all or none, and names the ticked ones', () => {
     WODownloadRealm.CreateSync(headers('A', 'B', 'C'));
     expect(WODownloadRealm.selectOrders()).toEqual([]);

@@ -23,6 +23,14 @@ export class WODownloadRealm {
     });
   }
 
+  /** In one write, the offered orders replaced by the headers: none are lost to a failed write. */
+  static ReplaceSync(headers: readonly object[]): void {
+    realmDownloadOrder.write(() => {
+      realmDownloadOrder.deleteAll();
+      createHolder(realmDownloadOrder, 'WODownloadList', headers);
+    });
+  }
+
   /**
    * In one write (made also when there is nothing), deletes every offered order, ticked or not,
    * with every record below it, and the holders that listed them.

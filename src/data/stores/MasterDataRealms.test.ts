@@ -197,3 +197,57 @@ describe('a set that breaks the record rules', () => {
     });
   });
 });
+
+describe('replacing a stored set', () => {
+  it('puts the new set in place of every holder of the kind, in one write, keeping the other kinds', () => {
+    EquipmentRealm.CreateSync([new Equipment('E-1', 'Pump', false)]);
+    EquipmentRealm.CreateSync([new Equipment('E-9', 'Spare', false)]);
+    MaterialRealm.CreateSync([new Material('M-1', 'Bolt', false, 'PC')]);
+    const writes = jest.fn();
+    auxDatabase().addListener(writes);
+
+    EquipmentRealm.ReplaceSync([new Equipment('E-1', 'Valve', false)]);
+
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Valve');
+    expect(countRecords(realmVelmontAux, 'EquipmentList', 'Equipment')).toEqual({
+      EquipmentList: 1,
+      Equipment: 1,
+    });
+    expect(MaterialRealm.getDescription('M-1')).toBe('Bolt');
+  });
+
+  it('takes out the persons with their personnel lists, and keeps personnel the personnel set lists', () => {
+    PersonnelRealm.CreateSync([{ personnelNumber: 'P-1', description: 'Fitter' }]);
+    PersonRealm.CreateSync([
+      {
+        userLogin: 'ana@site',
+        personNumber: '0042',
+        personDescription: 'Ana',
+        personnelList: [{ personnelNumber: 'P-2', description: 'Welder' }],
+      },
+    ]);
+    PersonRealm.ReplaceSync([
+      { userLogin: 'bo@site', personNumber: '0043', personDescription: 'Bo' },
+    ]);
+    expect(PersonRealm.getDescription('0043')).toBe('Bo');
+    expect(countRecords(realmVelmontAux, 'Person', 'Personnel')).toEqual({
+      Person: 1,
+      Personnel: 1,
+    });
+    expect(PersonnelRealm.getDescription('P-1')).toBe('Fitter');
+  });
+
+  it('keeps the stored set whole when a row of the new one is refused', () => {
+    EquipmentRealm.CreateSync([new Equipment('E-1', 'Pump', false)]);
+    const stored = EquipmentRealm.getLastDate();
+    expect(() =>
+      EquipmentRealm.ReplaceSync([
+        { equipmentNumber: 'E-1', description: 'Valve', isPRT: false },
+        { equipmentNumber: 'E-2', isPRT: false },
+      ]),
+    ).toThrow(/description/);
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Pump');
+    expect(EquipmentRealm.getLastDate()).toEqual(stored);
+  });
+});

@@ -16,10 +16,13 @@ import type {
   WorkUnit,
 } from '../model/MasterData';
 import { VELMONT_AUX_FILE, getAllSchemaAux } from '../model/OrderDatabases';
-import { createHolder, firstHolder, type Holder } from './storeKit';
+import { RecordTrees, createHolder, firstHolder, type Holder } from './storeKit';
 
 /** The record types of "VelmontAux.realm", listed once: the lookups open the file per card. */
 const AUX_SCHEMA = getAllSchemaAux();
+
+/** Which records of "VelmontAux.realm" lie below a holder. */
+const AUX_TREES = new RecordTrees(AUX_SCHEMA);
 
 /** A handle on "VelmontAux.realm", as every master-data and settings call takes one. */
 export function auxDatabase(): ObjectDatabase {
@@ -64,6 +67,22 @@ export class MasterDataKind<Row> {
     const db = auxDatabase();
     db.write(() => {
       createHolder(db, this.holderType, rows ?? []);
+    });
+  }
+
+  /**
+   * In one write, the kind's holders out, with the rows only they list, and a new holder of the
+   * rows in, dated now. A row the record type refuses cancels the write: the stored set stays.
+   */
+  replaceSync(rows: readonly object[]): void {
+    const db = auxDatabase();
+    db.write(() => {
+      const old = db.objects(this.holderType).toArray();
+      AUX_TREES.deleteTrees(
+        db,
+        old.map((holder) => [holder, this.holderType] as const),
+      );
+      createHolder(db, this.holderType, rows);
     });
   }
 
@@ -134,6 +153,11 @@ function MasterDataStore<Row>(kind: MasterDataKind<Row>) {
     /** When the first holder was written; nothing when the kind has no data. */
     static getLastDate(): Date | undefined {
       return kind.lastDate();
+    }
+
+    /** In one write, the stored set replaced by the rows; a refused row keeps the stored set. */
+    static ReplaceSync(rows: readonly object[]): void {
+      kind.replaceSync(rows);
     }
   };
 }

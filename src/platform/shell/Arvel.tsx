@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ArvelExt } from './ArvelExt';
+import { BackgroundTaskBanner } from '../background';
 import { ZemlarAppBar } from './appbar/ZemlarAppBar';
 import { ConfigurationRealmService } from './connections/ConfigurationRealmService';
 import { ZemlarConfigurationExtension } from './connections/ZemlarConfigurationExtension';
@@ -70,6 +71,7 @@ function LoginGate() {
   return (
     <View style={styles.fill} testID="shell">
       <ZemlarAppBar />
+      <BackgroundTaskBanner />
       <View style={styles.fill}>{Navigation ? <Navigation /> : null}</View>
     </View>
   );

@@ -10,3 +10,6 @@ export {
 } from './SyncClient';
 export type { SyncClientOptions } from './SyncClient';
 export * from './SyncRestService';
+export * from './taskOptions';
+export * from './masterDataRun';
+export * from './orderDownload';

@@ -1,0 +1,157 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRunningTask } from '@platform/background';
+import { ArvelExt, CoreHelpers, useAuthState, type ScreenProps } from '@platform/shell';
+import { SectionGridView } from '@platform/orderkit';
+import { WODownloadRealm, realmDownloadOrder } from '@data';
+import { OrderCard } from '../components/OrderCard';
+import { RunButton, SectionBand, SyncPage } from '../components/SectionBand';
+import { SPLIT, renderItemFlatMenu, type FlatMenuItem } from '../icons';
+import { SyncRoutes } from '../routes';
+import { DOWNLOAD_OWNER, startOrderDownload } from '../services';
+import { SYNC_MODULE, SyncText } from '../texts';
+
+const OFFERED = 10000;
+type Offered = ReturnType<typeof WODownloadRealm.refreshPriorities>[number];
+const offered = (): Offered[] => WODownloadRealm.refreshPriorities(OFFERED);
+
+const registered = (route: string) =>
+  ArvelExt.getInstance().navigationRoutes.some((r) => r.key === route);
+
+/**
+ * The order download: the orders the server offers, ticked for download, PLAY to refresh them
+ * and Download to store the ticked ones. The work runs in the background task; opening the
+ * screen shows a running one and never stops it.
+ */
+export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
+  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const login = useAuthState();
+  const task = useRunningTask();
+  const running = task?.owner === DOWNLOAD_OWNER;
+  const [orders, setOrders] = useState<Offered[]>(offered);
+
+  const reload = useCallback(() => setOrders(offered()), []);
+  // The list follows every change of the offered orders, whoever makes it.
+  useEffect(() => {
+    realmDownloadOrder.addListener(reload);
+    return () => realmDownloadOrder.removeListener(reload);
+  }, [reload]);
+
+  const start = (headerOnly: boolean) => {
+    if (running) return; // STOP while a request runs changes nothing.
+    if (!startOrderDownload({ client: login.client, email: login.email }, headerOnly)) {
+      ArvelExt.getInstance().sendMessage(
+        `Another sync task is running (${task?.title ?? 'background task'}). Start again once it has ended.`,
+        'warning',
+      );
+    }
+  };
+
+  const guarded = (action: () => void) => () => {
+    try {
+      action();
+    } catch (error) {
+      ArvelExt.getInstance().sendMessage((error as Error).message, 'error');
+    }
+  };
+
+  const toggle = (order: Offered) =>
+    guarded(() =>
+      WODownloadRealm.updateStatusOrder(order.orderNumber, { checkUpload: !order.checkUpload }),
+    )();
+
+  const menu: FlatMenuItem[] = [
+    {
+      item: 'CheckAll',
+      i18n: SyncText.checkAll,
+      view: 'ViewOperation',
+      pressNavigate: guarded(() => WODownloadRealm.updateStatusOrderAll('', { checkUpload: true })),
+    },
+    {
+      item: 'UncheckAll',
+      i18n: SyncText.uncheckAll,
+      view: 'ViewChangeOrder',
+      pressNavigate: guarded(() =>
+        WODownloadRealm.updateStatusOrderAll('', { checkUpload: false }),
+      ),
+    },
+    // The document list joins once its screen is registered.
+    ...(registered(SyncRoutes.ViewDownloadFiles)
+      ? [
+          {
+            item: 'PDF',
+            view: 'ViewDownloadFiles',
+            pressNavigate: guarded(() =>
+              ArvelExt.getInstance().navigateTo(SyncRoutes.ViewDownloadFiles),
+            ),
+          },
+        ]
+      : []),
+    ...(running
+      ? []
+      : [
+          { item: SPLIT },
+          {
+            item: 'Download',
+            i18n: SyncText.download,
+            view: 'ViewOperation',
+            pressNavigate: guarded(() => {
+              if (WODownloadRealm.selectOrders().length > 0) start(false);
+            }),
+          },
+        ]),
+  ].map((entry) => ({
+    module: SYNC_MODULE,
+    backgroundColor: '#FFFFFF',
+    styleText: styles.caption,
+    objectsAlign: styles.item,
+    ...entry,
+  }));
+
+  return (
+    <SafeAreaView>
+      <SyncPage
+        iosLess={200}
+        footer={
+          <FlatList
+            testID="toolbar"
+            horizontal
+            style={styles.toolbar}
+            data={menu}
+            keyExtractor={(entry, at) => `${entry.item}-${at}`}
+            renderItem={renderItemFlatMenu}
+          />
+        }
+      >
+        <SectionGridView
+          itemDimension={3000}
+          spacing={5}
+          sections={[{ title: t(SyncText.downloadWoData), data: orders }]}
+          renderSectionHeader={({ section }) => (
+            <SectionBand
+              title={section.title as string}
+              testID="download-order-band"
+              action={
+                <RunButton
+                  testID="download-run"
+                  label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
+                  onPress={() => start(true)}
+                />
+              }
+            />
+          )}
+          renderItem={({ item, index }) => (
+            <OrderCard order={item} position={index} onPress={() => toggle(item)} />
+          )}
+        />
+      </SyncPage>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { maxHeight: 85 },
+  item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  caption: { fontSize: 11, textAlign: 'center' },
+});

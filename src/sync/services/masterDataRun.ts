@@ -1,0 +1,144 @@
+// The master-data run: the ten sets fetched one after another inside the background task, each
+// stored in place of the old one only once it has arrived whole. A set that fails keeps the
+// stored one, so a run on a bad network never leaves the device without master data.
+import { firstValueFrom } from 'rxjs';
+import { BackgroundTaskService, type TaskHandle } from '@platform/background';
+import {
+  EPPRealm,
+  EquipmentRealm,
+  FunctionalLocationRealm,
+  JustifyTypeDataRealm,
+  MaterialRealm,
+  OrderTypeRealm,
+  PersonRealm,
+  PersonnelRealm,
+  WorkCenterRealm,
+  WorkUnitRealm,
+} from '@data';
+import { sendMessage } from '@platform/core';
+import { getData, masterDataMember, type MasterDataKind } from './SyncRestService';
+import { SYNC_TASK_OPTIONS, failureText, wait, type SyncTaskParameters } from './taskOptions';
+
+/** Owner of the master-data run's background task. */
+export const MASTER_DATA_OWNER = 'SyncView';
+
+/** One row of the run screen and one step of the run. */
+export interface SyncStep {
+  index: number;
+  description: string;
+  descriptionDownload: string;
+  key: MasterDataKind;
+  fileDataTransfer: MasterDataKind;
+  lastUpdate?: Date;
+}
+
+interface MasterDataStore {
+  getLastDate(): Date | undefined;
+  ReplaceSync(rows: readonly object[]): void;
+}
+
+const STEPS: [MasterDataKind, string, string, MasterDataStore][] = [
+  [
+    'FunctionalLocationData',
+    'Functional Location Data',
+    'Functional Location Data downloaded',
+    FunctionalLocationRealm,
+  ],
+  ['EquipmentData', 'Equipment Data', 'Equipment Data downloaded', EquipmentRealm],
+  ['WorkCenterData', 'Work Center  Data', 'Work Center downloaded', WorkCenterRealm],
+  ['PersonnelData', 'Personnel Data', 'Personnel Data downloaded', PersonnelRealm],
+  ['PersonData', 'Person Data', 'Person Data downloaded', PersonRealm],
+  ['EPPData', 'EPP Data', 'EPP Data downloaded', EPPRealm],
+  ['WorkUnitData', 'WorkUnit Data', 'WorkUnit Data downloaded', WorkUnitRealm],
+  ['OrderTypeData', 'OrderType Data', 'OrderType Data downloaded', OrderTypeRealm],
+  ['JustifyTypeData', 'Justify Type Data', 'Justify Type Data downloaded', JustifyTypeDataRealm],
+  ['MaterialData', 'Material Data', 'Material Data downloaded', MaterialRealm],
+];
+
+const storeOf = (kind: MasterDataKind) =>
+  (STEPS.find(([k]) => k === kind) as (typeof STEPS)[number])[3];
+
+/** The ten steps of a master-data run, each with the time its store's set was stored. */
+export function buildSyncSteps(_typeSync = 'MasterData'): SyncStep[] {
+  return STEPS.map(([key, description, descriptionDownload, store], at) => ({
+    index: at + 1,
+    description,
+    descriptionDownload,
+    key,
+    fileDataTransfer: key,
+    lastUpdate: store.getLastDate(),
+  }));
+}
+
+/** The message of a step whose set was not stored. */
+const keptMessage = (step: SyncStep, reason: string) =>
+  `${step.description.replace(/\s+/g, ' ')} not updated: ${reason} The stored set was kept.`;
+
+/** Fetches and stores one step's set; exactly one message either way. */
+async function runStep(step: SyncStep, client: string): Promise<void> {
+  let body: unknown;
+  try {
+    body = (await firstValueFrom(getData(client, step.fileDataTransfer))).data;
+  } catch (error) {
+    sendMessage(keptMessage(step, withStop(failureText(error))), 'warning');
+    return;
+  }
+  const member = masterDataMember(step.key);
+  const rows = (body as Record<string, unknown> | null)?.[member];
+  if (!Array.isArray(rows)) {
+    sendMessage(keptMessage(step, `the server's reply holds no list "${member}".`), 'warning');
+    return;
+  }
+  try {
+    storeOf(step.key).ReplaceSync(rows as object[]);
+  } catch (error) {
+    sendMessage(keptMessage(step, withStop(failureText(error))), 'warning');
+    return;
+  }
+  sendMessage(step.descriptionDownload, 'success');
+}
+
+const withStop = (text: string) => (/[.!?]$/.test(text) ? text : `${text}.`);
+
+/**
+ * The task body of a master-data run: the steps in order, one request at a time, a delay before
+ * each. It ends after the last step, or once its task was stopped; a reply on its way when the
+ * task was stopped is still stored.
+ */
+export async function runSyncSteps(
+  parameters: SyncTaskParameters,
+  task: TaskHandle,
+  client: string,
+): Promise<void> {
+  const steps = buildSyncSteps();
+  for (const step of steps) {
+    if (!task.running) return;
+    await wait(parameters.delay);
+    if (!task.running) return;
+    task.progress({ done: step.index - 1, total: steps.length, text: step.description });
+    await runStep(step, client);
+    task.progress({ done: step.index, total: steps.length, text: step.description });
+  }
+}
+
+let current: TaskHandle | undefined;
+
+/**
+ * Starts a master-data run for the client code, unless a task already runs: then nothing starts
+ * and the result is nothing.
+ */
+export function startMasterDataRun(client: string): TaskHandle | undefined {
+  const started = BackgroundTaskService.getInstance().start(
+    MASTER_DATA_OWNER,
+    (parameters, task) => runSyncSteps(parameters, task, client),
+    SYNC_TASK_OPTIONS,
+  );
+  if (started) current = started;
+  return started;
+}
+
+/** Stops the master-data run, if one runs; any other task goes on. */
+export function stopMasterDataRun(): void {
+  current?.stop();
+  current = undefined;
+}

@@ -1,0 +1,33 @@
+// Test helper of the sync screens: the test back-end as the selected connection, fresh order
+// databases, shell and background service for each test, and the sync endpoints given back after
+// a test that answered for them.
+import { BackgroundTaskService } from '@platform/background';
+import { ArvelExt, RestHelpers } from '@platform/shell';
+import { SYNC_PATHS, masterData, orders } from '../../../test/backend/routes/sync';
+import type { TestBackend } from '../../../test/backend/server';
+import { startFreshDatabases } from '../../data/stores/stores.testing';
+import { withTestBackend } from '../../platform/net/testing/backend';
+import { collectMessages } from '../../platform/shell/testing/renderAs';
+import { registerSyncModule } from '../index';
+
+export function syncTestBed(): {
+  backend: () => TestBackend;
+  messages: ReturnType<typeof collectMessages>;
+} {
+  const backend = withTestBackend();
+  const messages = collectMessages();
+  beforeAll(() => RestHelpers.setSelectedConnectionSource(() => ({ url: backend().url })));
+  afterAll(() => RestHelpers.setSelectedConnectionSource(() => undefined));
+  beforeEach(async () => {
+    await startFreshDatabases();
+    ArvelExt.resetForTesting();
+    BackgroundTaskService.resetForTesting();
+    registerSyncModule(ArvelExt.getInstance());
+    ArvelExt.getInstance().setLanguage('en-US');
+  });
+  afterEach(() => {
+    backend().route('GET', SYNC_PATHS.masterData, (request) => masterData(request.query));
+    backend().route('POST', SYNC_PATHS.orders, (request) => orders(request.json));
+  });
+  return { backend, messages };
+}
