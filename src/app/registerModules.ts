@@ -6,6 +6,7 @@ import {
   ViewDrawImage,
   screenRoute,
 } from '@platform/shell';
+import { registerOrderModule } from '@orders';
 
 /**
  * Registers the application's modules and the routes they share, ahead of the platform's own,
@@ -14,6 +15,7 @@ import {
  */
 export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): void {
   core.setLanguage(CoreHelpers.getLocale());
+  registerOrderModule(core);
   // The routes the application modules share.
   core.addNavigationRoutes([
     screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
