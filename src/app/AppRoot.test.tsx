@@ -24,7 +24,7 @@ afterAll(() => {
   resetDatabaseForTesting();
 });
 
-it('opens the order files, registers the shared routes first and shows the login screen', async () => {
+it('opens the order files, registers the order module, then the shared routes, and shows the login screen', async () => {
   const open = jest.spyOn(OrderDatabases, 'openOrderDatabases');
   render(<AppRoot />);
   await act(async () => undefined);
@@ -32,7 +32,8 @@ it('opens the order files, registers the shared routes first and shows the login
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 3)).toEqual(['ViewDrawImage', 'ViewCamera', 'Launcher']);
+  expect(routes.slice(0, 4)).toEqual(['ViewListWO', 'ViewDrawImage', 'ViewCamera', 'Launcher']);
+  expect(ArvelExt.getInstance().getTiles()[0]).toMatchObject({ module: 'velmont' });
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
 });

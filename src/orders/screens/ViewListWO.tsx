@@ -195,6 +195,16 @@ function useOrderList(login: SyncLogin) {
   };
 }
 
+/** Where a touch is, in page coordinates: the browser's touch events carry it per finger. */
+function touchY(event: GestureResponderEvent): number | undefined {
+  const native = event.nativeEvent as unknown as {
+    pageY?: number;
+    touches?: ArrayLike<{ pageY: number }>;
+    changedTouches?: ArrayLike<{ pageY: number }>;
+  };
+  return native.changedTouches?.[0]?.pageY ?? native.touches?.[0]?.pageY ?? native.pageY;
+}
+
 /**
  * Pull-to-refresh for the browser, where the toolkit's refresh control does not draw: a touch
  * that starts at the top of the list and moves down far enough asks for a refresh.
@@ -207,12 +217,13 @@ function usePullToRefresh(onRefresh: () => void) {
       atTop.current = event.nativeEvent.contentOffset.y <= 0;
     },
     onTouchStart: (event: GestureResponderEvent) => {
-      start.current = atTop.current ? event.nativeEvent.pageY : undefined;
+      start.current = atTop.current ? touchY(event) : undefined;
     },
     onTouchEnd: (event: GestureResponderEvent) => {
       const from = start.current;
+      const to = touchY(event);
       start.current = undefined;
-      if (from !== undefined && event.nativeEvent.pageY - from >= PULL_DISTANCE) onRefresh();
+      if (from !== undefined && to !== undefined && to - from >= PULL_DISTANCE) onRefresh();
     },
   };
 }
