@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { DatabasePage } from './database/DatabasePage';
 import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
+import { OrderAppPage } from './OrderAppPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -19,6 +20,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   media: MediaKitPage,
   syncicons: SyncIconsGallery,
   syncclient: SyncClientPage,
+  orderapp: OrderAppPage,
 };
 
 export function TestPages() {
