@@ -7,6 +7,7 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderAppPage } from './OrderAppPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
+import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncClientPage } from './SyncClientPage';
 import { SyncIconsGallery } from './SyncIconsGallery';
@@ -21,6 +22,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncicons: SyncIconsGallery,
   syncclient: SyncClientPage,
   orderapp: OrderAppPage,
+  orderlistbench: OrderListBenchPage,
 };
 
 export function TestPages() {
