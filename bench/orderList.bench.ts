@@ -3,6 +3,8 @@
 // headers and 50,000 equipment rows; then the frames while the offered section is scrolled.
 // Every figure is the median of several runs. `npm run bench` exports the test pages first.
 import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { median } from '../test/pages/database/benchmark';
 import { benchOfferedOrders } from '../test/pages/orderList/benchData';
@@ -43,6 +45,21 @@ const SCROLL_AND_TIME = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/** A sync back-end that answers every order request with the same reply, across origins. */
+async function startOffer(reply: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    response.setHeader('Access-Control-Allow-Headers', 'content-type');
+    if (request.method === 'OPTIONS') return response.writeHead(204).end();
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(reply);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
 export async function run(): Promise<void> {
   if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
     console.log(
@@ -59,7 +76,7 @@ export async function run(): Promise<void> {
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const reply = JSON.stringify({ woData: benchOfferedOrders(10000) });
+  const offer = await startOffer(JSON.stringify({ woData: benchOfferedOrders(10000) }));
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -67,10 +84,7 @@ export async function run(): Promise<void> {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.route('**/getWOData', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
-      );
-      await page.goto(`${server.url}/orderlistbench`);
+      await page.goto(`${server.url}/orderlistbench?backend=${encodeURIComponent(offer.url)}`);
       await page.waitForFunction('window.benchReady === true', undefined, { timeout: 120000 });
       await page.evaluate('window.startBench()');
       const handle = await page.waitForFunction('window.benchResult', undefined, {
@@ -94,6 +108,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await new Promise((resolve) => offer.server.close(resolve));
   }
   const first = median(runs.map((r) => r.firstPaint));
   const offered = median(runs.map((r) => r.offeredPaint));

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ArvelExt } from '../../src/platform/shell';
 import { SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../src/sync';
-import { AppRoot } from '../../src/app/AppRoot';
+import { AppRoot } from '../../src/app';
 
 ArvelExt.getInstance().addModule({
   module: SYNC_MODULE,

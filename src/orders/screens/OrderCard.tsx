@@ -1,8 +1,8 @@
 // The card of one order in the order list: status bubble and work time on the left; number,
 // description, priority pin, start and end dates and the equipment on the right.
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { CoreHelpers, ZemlarPressable } from '@platform/shell';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CoreHelpers, useAppTheme } from '@platform/shell';
 import { OrderPriorityPin, WorkDurationIcon, getOrderStatus } from '@platform/orderkit';
 import { EquipmentRealm, getOrderStatusColor } from '@data';
 import type { OrderRecord } from '../routes';
@@ -76,6 +76,21 @@ function Face({ order, number }: { order: OrderRecord; number: string }) {
   );
 }
 
+/** A card with a ripple in the theme's colour when pressed (a light shade in the browser). */
+function PressableFace({ order, number, onPress }: Required<Omit<OrderCardProps, 'testID'>>) {
+  const primary = useAppTheme().colors.primary;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: primary }}
+      style={({ pressed }) => [styles.fill, pressed ? styles.pressed : null]}
+    >
+      <Face order={order} number={number} />
+    </Pressable>
+  );
+}
+
 export const OrderCard = memo(function OrderCard({
   order,
   number,
@@ -85,9 +100,7 @@ export const OrderCard = memo(function OrderCard({
   return (
     <View style={styles.card} testID={testID}>
       {onPress ? (
-        <ZemlarPressable onPress={onPress} style={styles.fill}>
-          <Face order={order} number={number} />
-        </ZemlarPressable>
+        <PressableFace order={order} number={number} onPress={onPress} />
       ) : (
         <Face order={order} number={number} />
       )}
@@ -110,6 +123,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   fill: { flex: 1 },
+  pressed: { backgroundColor: '#EEEEEE' },
   face: { flex: 1, flexDirection: 'row', padding: 8 },
   left: { width: 86, alignItems: 'center', justifyContent: 'space-between' },
   bubble: {

@@ -35,7 +35,7 @@ import {
   type SyncLogin,
 } from '../services';
 import { ORDERS_MODULE, OrderText } from '../texts';
-import { OrderCard } from './OrderCard';
+import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
 import { shownOrderNumber } from './orderCardText';
 
 type SectionKey = 'stored' | 'offered';
@@ -44,6 +44,30 @@ interface ListSection {
   key: SectionKey;
   title: string;
   data: OrderRecord[];
+}
+
+/** Fixed heights of the list's rows, so that it places them without measuring. */
+const SECTION_HEADER_HEIGHT = 46;
+const CARD_ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
+
+/**
+ * Where the row of a flat index lies. The list counts, per section, its header, its cards and
+ * an empty footer.
+ */
+export function orderListLayout(sizes: readonly number[], index: number) {
+  let offset = 0;
+  let at = index;
+  for (const size of sizes) {
+    if (at === 0) return { length: SECTION_HEADER_HEIGHT, offset, index };
+    offset += SECTION_HEADER_HEIGHT;
+    at -= 1;
+    if (at < size) return { length: CARD_ROW_HEIGHT, offset: offset + at * CARD_ROW_HEIGHT, index };
+    offset += size * CARD_ROW_HEIGHT;
+    at -= size;
+    if (at === 0) return { length: 0, offset, index };
+    at -= 1;
+  }
+  return { length: 0, offset, index };
 }
 
 /** How far the list must be pulled down at its top to ask for the offered orders again. */
@@ -306,9 +330,13 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
               </View>
             )}
             stickySectionHeadersEnabled={false}
-            initialNumToRender={8}
-            maxToRenderPerBatch={10}
-            windowSize={7}
+            initialNumToRender={6}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={16}
+            windowSize={5}
+            getItemLayout={(_data, index) =>
+              orderListLayout([list.stored.length, list.offered.length], index)
+            }
             refreshing={list.refreshing}
             onRefresh={Platform.OS === 'web' ? undefined : list.refresh}
             refreshControl={
@@ -354,6 +382,11 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', paddingTop: 6, marginBottom: 4 },
+  header: {
+    height: SECTION_HEADER_HEIGHT,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   refreshing: { paddingVertical: 6 },
 });

@@ -1,13 +1,18 @@
 // The order list's benchmark page (npm run bench): 100 stored orders and 50,000 equipment rows in
 // the object database held in memory; the offered orders come from whatever answers the sync
-// request at this page's own origin (the benchmark serves 10,000 headers there). startBench()
+// request at ?backend=URL (the benchmark serves 10,000 headers there). startBench()
 // opens the list and reports when it first painted and when the frames after the reply (the
 // offered section laid out below the stored cards) were painted.
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { ArvelExt, RestHelpers, createAppTheme } from '../../../src/platform/shell';
+import {
+  ArvelExt,
+  RestHelpers,
+  createAppTheme,
+  createEmptyLogin,
+  createInitialState,
+} from '../../../src/platform/shell';
 import { ShellProviders } from '../../../src/platform/shell/testing/pages';
-import { createInitialState, createEmptyLogin } from '../../../src/platform/shell/state';
 import { MemoryStorage, initDatabase } from '../../../src/platform/database';
 import { EquipmentRealm, WORealm, openOrderDatabases } from '../../../src/data';
 import { SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../../src/sync';
@@ -67,7 +72,8 @@ async function prepare(): Promise<void> {
   EquipmentRealm.CreateSync(benchEquipment(50000));
   WORealm.writeWOList(benchStoredOrders(100), false);
   // The lookup's index is built on first use, as after a start-up.
-  RestHelpers.setSelectedConnectionSource(() => ({ url: globalThis.location.origin }));
+  const backend = new URLSearchParams(globalThis.location.search).get('backend');
+  RestHelpers.setSelectedConnectionSource(() => ({ url: backend ?? globalThis.location.origin }));
   const core = ArvelExt.getInstance();
   core.setLanguage('en-US');
   core.addModule({ module: SYNC_MODULE, services: { routes: SYNC_SERVICE_ROUTES } });
