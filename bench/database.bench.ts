@@ -1,8 +1,6 @@
 // The object database against Dexie and LokiJS: the same workloads in Node (IndexedDB by
 // fake-indexeddb) and in headless Chromium on the exported database test page. Every figure is
 // the median of several runs. `npm run bench` exports the test pages first.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import {
@@ -13,9 +11,9 @@ import {
   type Figures,
   type Library,
 } from '../test/pages/database/benchmark';
+import { openTestPages } from './chromiumPages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ROOT = path.resolve(__dirname, '..');
 
 interface Target {
   figure: string;
@@ -156,21 +154,9 @@ async function runInNode(): Promise<void> {
 // Chromium
 
 async function runInChromium(): Promise<void> {
-  if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
-    console.log(
-      '\nChromium: dist-test-pages/ is missing; run `npm run export -- --web-only` first.',
-    );
-    return;
-  }
-  const { chromium } = await import('playwright-core');
-  const { CHROMIUM_ARGS, findChromium } = await import('../test/e2e/support/chromium');
-  const { startStaticServer } = await import('../scripts/staticServer');
-  const server = await startStaticServer(path.join(ROOT, 'dist-test-pages'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const session = await openTestPages('Chromium');
+  if (!session) return;
+  const { browser, url: pagesUrl } = session;
   try {
     const results = { ours: [], dexie: [], loki: [] } as Results;
     for (let run = 0; run < RUNS; run++) {
@@ -179,7 +165,7 @@ async function runInChromium(): Promise<void> {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        const url = `${server.url}/database?bench=${library}`;
+        const url = `${pagesUrl}/database?bench=${library}`;
         await page.goto(`${url}&phase=fill`);
         const filled = await waitForResult(page, errors);
         // A fresh page: the heap is weighed before and after the open.
@@ -200,8 +186,7 @@ async function runInChromium(): Promise<void> {
     }
     print('Chromium (headless), IndexedDB', results);
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
   }
 }
 

@@ -2,15 +2,13 @@
 // its first paint and to the paint of the offered section, with 100 stored orders, 10,000 offered
 // headers and 50,000 equipment rows; then the frames while the offered section is scrolled.
 // Every figure is the median of several runs. `npm run bench` exports the test pages first.
-import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { median } from '../test/pages/database/benchmark';
 import { benchOfferedOrders } from '../test/pages/orderList/benchData';
+import { openTestPages } from './chromiumPages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ROOT = path.resolve(__dirname, '..');
 const PAINT_LIMIT_MS = 300;
 const FRAME_LIMIT_MS = 50;
 
@@ -61,21 +59,9 @@ async function startOffer(reply: string): Promise<{ url: string; server: Server 
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
-    console.log(
-      '\nOrder list: dist-test-pages/ is missing; run `npm run export -- --web-only` first.',
-    );
-    return;
-  }
-  const { chromium } = await import('playwright-core');
-  const { CHROMIUM_ARGS, findChromium } = await import('../test/e2e/support/chromium');
-  const { startStaticServer } = await import('../scripts/staticServer');
-  const server = await startStaticServer(path.join(ROOT, 'dist-test-pages'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const session = await openTestPages('Order list');
+  if (!session) return;
+  const { browser, url: pagesUrl } = session;
   const offer = await startOffer(JSON.stringify({ woData: benchOfferedOrders(10000) }));
   const runs: Run[] = [];
   try {
@@ -84,7 +70,7 @@ export async function run(): Promise<void> {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${server.url}/orderlistbench?backend=${encodeURIComponent(offer.url)}`);
+      await page.goto(`${pagesUrl}/orderlistbench?backend=${encodeURIComponent(offer.url)}`);
       await page.waitForFunction('window.benchReady === true', undefined, { timeout: 120000 });
       await page.evaluate('window.startBench()');
       const handle = await page.waitForFunction('window.benchResult', undefined, {
@@ -106,8 +92,7 @@ export async function run(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
     await new Promise((resolve) => offer.server.close(resolve));
   }
   const first = median(runs.map((r) => r.firstPaint));
