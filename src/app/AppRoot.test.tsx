@@ -32,7 +32,8 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 6)).toEqual([
+  expect(routes.slice(0, 7)).toEqual([
+    'ViewListWO',
     'SyncView',
     'OptionsSync',
     'DownloadOrder',
@@ -40,11 +41,11 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     'ViewCamera',
     'Launcher',
   ]);
-  expect(
-    ArvelExt.getInstance()
-      .getTiles()
-      .map((t) => `${t.module}.${t.key}`),
-  ).toEqual(expect.arrayContaining(['syncapp.TileSyncApp']));
+  const tiles = ArvelExt.getInstance()
+    .getTiles()
+    .map((t) => `${t.module}.${t.key}`);
+  expect(tiles[0]).toMatch(/^velmont\./);
+  expect(tiles).toEqual(expect.arrayContaining(['syncapp.TileSyncApp']));
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
 });

@@ -6,6 +6,7 @@ import {
   ViewDrawImage,
   screenRoute,
 } from '@platform/shell';
+import { registerOrderModule } from '@orders';
 import { registerSyncModule } from '@sync';
 
 /**
@@ -15,6 +16,7 @@ import { registerSyncModule } from '@sync';
  */
 export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): void {
   core.setLanguage(CoreHelpers.getLocale());
+  registerOrderModule(core);
   registerSyncModule(core);
   // The routes the application modules share.
   core.addNavigationRoutes([

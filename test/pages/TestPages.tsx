@@ -6,6 +6,7 @@ import { DatabasePage } from './database/DatabasePage';
 import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
+import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -20,6 +21,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   media: MediaKitPage,
   syncicons: SyncIconsGallery,
   syncclient: SyncClientPage,
+  orderlistbench: OrderListBenchPage,
   syncbench: SyncBenchPage,
 };
 

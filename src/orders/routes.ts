@@ -1,0 +1,57 @@
+// Route keys of the order module and the parameters of the screens it opens. The module
+// registers eighteen routes in this order; a route whose screen is not built yet is left out,
+// and the buttons that would open it are not drawn.
+import { ArvelExt } from '@platform/shell';
+import type { Stored } from '@platform/database';
+import type { WO } from '@data';
+
+/** An order as the screens hand it on: a stored (live) record, or one a reply delivered. */
+export type OrderRecord = WO | Stored<WO>;
+
+export const OrderRoutes = {
+  ViewCreateOrder: 'ViewCreateOrder',
+  ViewChangeOrder: 'ViewChangeOrder',
+  ViewListWO: 'ViewListWO',
+  ViewOparations: 'ViewOparations',
+  ViewOperation: 'ViewOperation',
+  ViewStatusOperation: 'ViewStatusOperation',
+  ViewOperationsOptions: 'ViewOperationsOptions',
+  ViewCharacteristicNote: 'ViewCharacteristicNote',
+  ViewCharacteristic: 'ViewCharacteristic',
+  ViewOperationClasses: 'ViewOperationClasses',
+  ViewOperationMaterial: 'ViewOperationMaterial',
+  ViewOperationMaterialQuality: 'ViewOperationMaterialQuality',
+  ViewOperationPersonnel: 'ViewOperationPersonnel',
+  ViewOperationPRT: 'ViewOperationPRT',
+  ViewOperationEquipment: 'ViewOperationEquipment',
+  ViewOperationEquipmentQuality: 'ViewOperationEquipmentQuality',
+  ViewOrderStatus: 'ViewOrderStatus',
+  ViewWOCriteria: 'ViewWOCriteria',
+} as const;
+
+export type OrderRouteKey = (typeof OrderRoutes)[keyof typeof OrderRoutes];
+
+/** The create-order screen. */
+export interface ViewCreateOrderParams {
+  updateScreen?: () => void;
+}
+
+/** The operation detail screen of one order; `searchData` marks a read-only online copy. */
+export interface ViewOparationsParams {
+  woItem?: OrderRecord;
+  searchData?: boolean;
+}
+
+declare module '@platform/shell' {
+  interface RouteParamList {
+    ViewCreateOrder: ViewCreateOrderParams | undefined;
+    ViewListWO: undefined;
+    ViewOparations: ViewOparationsParams;
+    ViewWOCriteria: undefined;
+  }
+}
+
+/** True when a screen is registered under the route key, so that it can be opened. */
+export function isRouteRegistered(key: string, core: ArvelExt = ArvelExt.getInstance()): boolean {
+  return core.navigationRoutes.some((route) => route.key === key);
+}

@@ -1,0 +1,392 @@
+// The order list: the orders stored on the device, highest priority first, and the orders the
+// sync back-end offers to the technician, each in its own section of one virtualised list.
+// A stored order opens on the operation screen; an offered one is downloaded through a dialog.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+import type { Subscription } from 'rxjs';
+import {
+  ArvelExt,
+  CoreHelpers,
+  ZemlarModal,
+  ZemlarProgress,
+  ZemlarSectionHeader,
+  useAuthState,
+  useDispatch,
+  type ScreenProps,
+} from '@platform/shell';
+import { ScreenBody, ScreenContent } from '@platform/orderkit';
+import { ConfigEnvRealm, NotificationTypes } from '@data';
+import { OrderRoutes, isRouteRegistered, type OrderRecord } from '../routes';
+import {
+  offeredOrders,
+  readStoredOrders,
+  requestOfferedOrders,
+  requestOrder,
+  storeDownloadedOrders,
+  type SyncLogin,
+} from '../services';
+import { ORDERS_MODULE, OrderText } from '../texts';
+import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
+import { shownOrderNumber } from './orderCardText';
+
+type SectionKey = 'stored' | 'offered';
+
+interface ListSection {
+  key: SectionKey;
+  title: string;
+  data: OrderRecord[];
+}
+
+/** Fixed heights of the list's rows, so that it places them without measuring. */
+const SECTION_HEADER_HEIGHT = 46;
+const CARD_ROW_HEIGHT = ORDER_CARD_HEIGHT + ORDER_CARD_GAP;
+
+/**
+ * Where the row of a flat index lies. The list counts, per section, its header, its cards and
+ * an empty footer.
+ */
+export function orderListLayout(sizes: readonly number[], index: number) {
+  let offset = 0;
+  let at = index;
+  for (const size of sizes) {
+    if (at === 0) return { length: SECTION_HEADER_HEIGHT, offset, index };
+    offset += SECTION_HEADER_HEIGHT;
+    at -= 1;
+    if (at < size) return { length: CARD_ROW_HEIGHT, offset: offset + at * CARD_ROW_HEIGHT, index };
+    offset += size * CARD_ROW_HEIGHT;
+    at -= size;
+    if (at === 0) return { length: 0, offset, index };
+    at -= 1;
+  }
+  return { length: 0, offset, index };
+}
+
+/** How far the list must be pulled down at its top to ask for the offered orders again. */
+const PULL_DISTANCE = 70;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The list's state and its requests. Replies are numbered: a reply older than the one already
+ * shown does not bring back an older offer, and nothing is applied once the list has closed.
+ */
+function useOrderList(login: SyncLogin) {
+  const [stored, setStored] = useState<OrderRecord[]>([]);
+  const [offered, setOffered] = useState<OrderRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<OrderRecord | undefined>();
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  const sent = useRef(0);
+  const applied = useRef(0);
+  /** The download whose reply may still open the operation screen; 0 after a dismissal. */
+  const liveDownload = useRef(0);
+  const downloads = useRef(0);
+  const subscriptions = useRef(new Set<Subscription>());
+  const loginRef = useRef(login);
+  loginRef.current = login;
+
+  const readStored = useCallback(() => {
+    if (!shown.current) return;
+    try {
+      setStored(readStoredOrders());
+    } catch (error) {
+      ArvelExt.getInstance().sendMessage(errorText(error), NotificationTypes.error);
+    }
+  }, []);
+
+  const requestOffered = useCallback(() => {
+    const number = ++sent.current;
+    const subscription = requestOfferedOrders(loginRef.current).subscribe({
+      next: (reply) => {
+        if (!shown.current) return;
+        if (number > applied.current) {
+          applied.current = number;
+          setOffered(offeredOrders(reply.data));
+        }
+        readStored();
+        setRefreshing(false);
+      },
+      error: () => {
+        if (!shown.current) return;
+        readStored();
+        setRefreshing(false);
+      },
+    });
+    subscriptions.current.add(subscription);
+  }, [readStored]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    requestOffered();
+  }, [requestOffered]);
+
+  const openOrder = useCallback((order: OrderRecord) => {
+    if (!isRouteRegistered(OrderRoutes.ViewOparations)) return;
+    try {
+      ConfigEnvRealm.setConfigEnv({ position: 1 });
+      ArvelExt.getInstance().navigateTo(OrderRoutes.ViewOparations, { woItem: order });
+    } catch (error) {
+      ArvelExt.getInstance().sendMessage(errorText(error), NotificationTypes.error);
+    }
+  }, []);
+
+  const closeDialog = useCallback(() => {
+    liveDownload.current = 0;
+    setSelected(undefined);
+    setBusy(false);
+  }, []);
+
+  const download = useCallback(
+    (order: OrderRecord) => {
+      const core = ArvelExt.getInstance();
+      const t = CoreHelpers.i18n(ORDERS_MODULE);
+      const attempt = ++downloads.current;
+      liveDownload.current = attempt;
+      setBusy(true);
+      const finish = () => {
+        if (shown.current && liveDownload.current === attempt) closeDialog();
+      };
+      requestOrder(loginRef.current, String(order.orderNumber ?? '')).subscribe({
+        next: (reply) => {
+          // The reply is stored even when the dialog was dismissed or the list left, so that
+          // nothing the technician asked for is lost; only the screen it would open stays shut.
+          const live = shown.current && liveDownload.current === attempt;
+          let outcome;
+          try {
+            outcome = storeDownloadedOrders(reply.data);
+          } catch (error) {
+            core.sendMessage(`${t(OrderText.orderNotStored)}${errorText(error)}`, 'error');
+            finish();
+            return;
+          }
+          if (outcome.kind === 'empty') {
+            if (live) core.sendMessage(t(OrderText.orderNotOffered), NotificationTypes.warning);
+            finish();
+            return;
+          }
+          if (outcome.kind === 'kept') core.sendMessage(t(OrderText.orderKept), 'information');
+          readStored();
+          finish();
+          if (live) openOrder(outcome.order);
+          if (shown.current) requestOffered();
+        },
+        error: (error: unknown) => {
+          if (shown.current && liveDownload.current === attempt) {
+            core.sendMessage(errorText(error), NotificationTypes.warning);
+          }
+          finish();
+        },
+      });
+    },
+    [closeDialog, openOrder, readStored, requestOffered],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const open = subscriptions.current;
+    return () => {
+      shown.current = false;
+      for (const subscription of open) subscription.unsubscribe();
+      open.clear();
+    };
+  }, []);
+
+  return {
+    stored,
+    offered,
+    refreshing,
+    selected,
+    busy,
+    readStored,
+    requestOffered,
+    refresh,
+    openOrder,
+    select: setSelected,
+    closeDialog,
+    download,
+  };
+}
+
+/** Where a touch is, in page coordinates: the browser's touch events carry it per finger. */
+function touchY(event: GestureResponderEvent): number | undefined {
+  const native = event.nativeEvent as unknown as {
+    pageY?: number;
+    touches?: ArrayLike<{ pageY: number }>;
+    changedTouches?: ArrayLike<{ pageY: number }>;
+  };
+  return native.changedTouches?.[0]?.pageY ?? native.touches?.[0]?.pageY ?? native.pageY;
+}
+
+/**
+ * Pull-to-refresh for the browser, where the toolkit's refresh control does not draw: a touch
+ * that starts at the top of the list and moves down far enough asks for a refresh.
+ */
+function usePullToRefresh(onRefresh: () => void) {
+  const atTop = useRef(true);
+  const start = useRef<number | undefined>(undefined);
+  return {
+    onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    },
+    onTouchStart: (event: GestureResponderEvent) => {
+      start.current = atTop.current ? touchY(event) : undefined;
+    },
+    onTouchEnd: (event: GestureResponderEvent) => {
+      const from = start.current;
+      const to = touchY(event);
+      start.current = undefined;
+      if (from !== undefined && to !== undefined && to - from >= PULL_DISTANCE) onRefresh();
+    },
+  };
+}
+
+export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
+  const t = CoreHelpers.i18n(ORDERS_MODULE);
+  const { client, email } = useAuthState();
+  const dispatch = useDispatch();
+  const { height } = useWindowDimensions();
+  const list = useOrderList({ client, email });
+  const { readStored, requestOffered } = list;
+  const pull = usePullToRefresh(list.refresh);
+  const canOpen = isRouteRegistered(OrderRoutes.ViewOparations);
+
+  useEffect(() => {
+    const core = ArvelExt.getInstance();
+    readStored();
+    requestOffered();
+    core.loadScreen(dispatch, {
+      title: t(OrderText.listSelectOrder),
+      subtitle: t(OrderText.listSelectOrderDescription),
+      icon: '',
+      onFocus: readStored,
+    });
+    readStored();
+    return () => core.disposeScreen(dispatch);
+    // Once per opening of the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sections: ListSection[] = [
+    { key: 'stored', title: t(OrderText.highPriorityList), data: list.stored },
+    { key: 'offered', title: t(OrderText.dispatch), data: list.offered },
+  ];
+
+  const renderItem = ({
+    item,
+    section,
+    index,
+  }: {
+    item: OrderRecord;
+    section: ListSection;
+    index: number;
+  }) =>
+    section.key === 'stored' ? (
+      <OrderCard
+        order={item}
+        number={shownOrderNumber(item.orderNumber)}
+        onPress={canOpen ? () => list.openOrder(item) : undefined}
+        testID={`stored-order-${index}`}
+      />
+    ) : (
+      <OrderCard
+        order={item}
+        number={String(item.orderNumber ?? '')}
+        onPress={() => list.select(item)}
+        testID={`offered-order-${index}`}
+      />
+    );
+
+  const selected = list.selected;
+  return (
+    <ScreenBody>
+      <ScreenContent>
+        <View style={{ height: height - (Platform.OS === 'ios' ? 140 : 90) }} testID="order-list">
+          {Platform.OS === 'web' && list.refreshing ? (
+            <ActivityIndicator
+              style={styles.refreshing}
+              accessibilityLabel="refreshing"
+              testID="order-list-refreshing"
+            />
+          ) : null}
+          <SectionList<OrderRecord, ListSection>
+            sections={sections}
+            keyExtractor={(item, index) => `${String(item.orderNumber ?? '')}#${index}`}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => (
+              <View style={styles.header} testID={`order-section-${section.key}`}>
+                <ZemlarSectionHeader title={section.title} />
+              </View>
+            )}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={6}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={16}
+            windowSize={5}
+            getItemLayout={(_data, index) =>
+              orderListLayout([list.stored.length, list.offered.length], index)
+            }
+            refreshing={list.refreshing}
+            onRefresh={Platform.OS === 'web' ? undefined : list.refresh}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
+              )
+            }
+            onScroll={pull.onScroll}
+            scrollEventThrottle={32}
+            onTouchStart={pull.onTouchStart}
+            onTouchEnd={pull.onTouchEnd}
+            testID="order-list-scroll"
+          />
+        </View>
+        <ZemlarModal
+          open={selected !== undefined}
+          dismissable
+          onDismiss={list.closeDialog}
+          actions={[
+            {
+              name: t(OrderText.cancel),
+              onPress: list.closeDialog,
+              testID: 'download-cancel',
+            },
+            {
+              name: t(OrderText.download),
+              onPress: () => selected && list.download(selected),
+              disabled: list.busy,
+              testID: 'download-order',
+            },
+          ]}
+        >
+          {selected ? (
+            <View testID="download-dialog">
+              <OrderCard order={selected} number={String(selected.orderNumber ?? '')} />
+            </View>
+          ) : null}
+        </ZemlarModal>
+        <ZemlarProgress loading={list.busy} />
+      </ScreenContent>
+    </ScreenBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: SECTION_HEADER_HEIGHT,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  refreshing: { paddingVertical: 6 },
+});

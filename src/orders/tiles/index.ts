@@ -1,0 +1,3 @@
+export { TileCreateOrder } from './TileCreateOrder';
+export { TileListWO } from './TileListWO';
+export { CreateOrderPicture, ListOrdersPicture } from './TilePictures';
