@@ -93,9 +93,16 @@ test.describe('developer screens', () => {
     await shot(page, 'launcher-pt');
     // Each translated text is now the Portuguese one; the product name and the fixed English
     // prototype title read the same in both.
-    expect(portuguese).toEqual(
-      english.map((text) => ({ Settings: 'Configurações', Connections: 'Conexões' })[text] ?? text),
-    );
+    const inPortuguese: Record<string, string> = {
+      Velmont: 'Criar Ordem',
+      'Create Order': 'Criar Ordem',
+      'Work Orders': 'Ordens de Serviço',
+      'Sync APP': 'Sincronizar Ordens',
+      'Sync Data': 'Sincronismo',
+      Settings: 'Configurações',
+      Connections: 'Conexões',
+    };
+    expect(portuguese).toEqual(english.map((text) => inPortuguese[text] ?? text));
     expect(portuguese).not.toContain('Settings');
 
     // The account keeps the choice: after a restart (once the save is in storage) the device
