@@ -1,7 +1,8 @@
 // The master-data run and the order download in the browser, against the test back-end: the
 // run goes on, shown in the banner, while the technician leaves its screen and comes back; a
-// failing set or download loses nothing and says so. Each describe has a back-end of its own, so
-// that its failure switches meet no other file's requests.
+// failing set or download loses nothing and says so; a page reloaded mid-run keeps every set,
+// the old one or the new; downloaded orders show in the order list. Each test has a back-end of
+// its own, so that its failure switches meet no other test's requests.
 import type { Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
@@ -21,13 +22,39 @@ const ownTest = test.extend<{ backend: TestBackend }>({
   },
 });
 
+/** From the launcher, opens the sync options. */
+async function openSyncTile(page: Page): Promise<void> {
+  await page.getByTestId('tile-TileSyncApp').getByRole('button').click();
+  await page.getByTestId('options-sync-band').waitFor();
+}
+
 /** Logs in and opens the sync options. */
 async function openOptions(page: Page, appUrl: string, backendUrl: string): Promise<void> {
   await openApp(page, appUrl);
   await connect(page, 'Plant', backendUrl);
   await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
-  await page.getByTestId('tile-TileSyncApp').getByRole('button').click();
-  await page.getByTestId('options-sync-band').waitFor();
+  await openSyncTile(page);
+}
+
+/** The sets of the master-data screen, in the order the run stores them. */
+async function masterDataKinds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="sync-step-time-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('sync-step-time-', ''));
+}
+
+/**
+ * The age in seconds of each set as its "last update" text tells it ("days:1 h:2 m:3 s:4"), in
+ * the screen's order; null where no set is stored.
+ */
+async function setAges(page: Page): Promise<(number | null)[]> {
+  const texts = await page.locator('[data-testid^="sync-step-time-"]').allTextContents();
+  return texts.map((text) => {
+    const part = (name: string) => Number(new RegExp(`${name}: ?(\\d+)`).exec(text)?.[1] ?? 0);
+    if (!/\d/.test(text)) return null;
+    return part('days') * 86400 + part('h') * 3600 + part('m') * 60 + part('s');
+  });
 }
 
 const runButton = (page: Page, label: string) =>
@@ -97,7 +124,80 @@ ownTest.describe('the master-data run', () => {
       await shot(page, 'sync-runs-master-data-one-failed');
     },
   );
+
+  ownTest(
+    'a page reloaded mid-run keeps each set whole, the old or the new one, and runs again',
+    async ({ page, env, backend }) => {
+      ownTest.setTimeout(60000);
+      await openOptions(page, env.appUrl, backend.url);
+      await page.getByRole('button', { name: 'Download master data' }).click();
+      await runButton(page, 'PLAY').click();
+      await runButton(page, 'STOP').waitFor();
+      await runButton(page, 'PLAY').waitFor({ timeout: 20000 });
+      const kinds = await masterDataKinds(page);
+      expect(kinds).toHaveLength(10);
+      expect(await setAges(page)).not.toContain(null);
+      const oldStored = Date.now();
+
+      // The second run is slow: the page goes away once four of its sets are stored.
+      backend.fail({ path: MASTER_DATA, mode: 'slow' });
+      await runButton(page, 'PLAY').click();
+      const progress = page.getByTestId('background-task-progress');
+      await progress.getByText(/^[4-8]\/10/).waitFor();
+      const done = Number(/^(\d+)\//.exec((await progress.textContent()) ?? '')?.[1]);
+      await page.reload();
+
+      await expect(
+        page.getByTestId('login-sign-in').or(page.getByTestId('launcher')),
+      ).toBeVisible();
+      if (await page.getByTestId('login-sign-in').isVisible()) {
+        await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
+      }
+      await openSyncTile(page);
+      await page.getByRole('button', { name: 'Download master data' }).click();
+      // The run went with the page: nothing runs, and every set is there.
+      await runButton(page, 'PLAY').waitFor();
+      expect(await page.getByTestId('background-task').count()).toBe(0);
+      // The first run's sets are at least this old when read.
+      const oldest = Math.floor((Date.now() - oldStored) / 1000);
+      const ages = await setAges(page);
+      await shot(page, 'sync-runs-master-data-after-reload');
+      expect(ages).not.toContain(null);
+      // The sets the run stored before the reload are newer than those it had not reached, which
+      // are the ones of the first run; the one it may have been storing at the reload is either.
+      const fresh = ages.slice(0, done) as number[];
+      const old = ages.slice(done + 1) as number[];
+      expect(old.length).toBeGreaterThan(0);
+      for (const age of old) expect(age).toBeGreaterThanOrEqual(oldest);
+      expect(Math.max(...fresh)).toBeLessThanOrEqual(Math.min(...old));
+
+      // A run after the reload stores every set anew.
+      backend.reset();
+      const again = Date.now();
+      await runButton(page, 'PLAY').click();
+      await runButton(page, 'STOP').waitFor();
+      await runButton(page, 'PLAY').waitFor({ timeout: 20000 });
+      await expectMessage(page, 'Material Data downloaded');
+      const newest = Math.ceil((Date.now() - again) / 1000);
+      const after = await setAges(page);
+      expect(after).not.toContain(null);
+      for (const age of after as number[]) expect(age).toBeLessThanOrEqual(Math.max(newest, 1));
+      expect(await masterDataKinds(page)).toEqual(kinds);
+      await shot(page, 'sync-runs-master-data-after-reload-run');
+    },
+  );
 });
+
+/** Logs in, has the offered orders listed on the download screen and ticks 4000123 and 4000124. */
+async function tickTwoOffered(page: Page, appUrl: string, backendUrl: string): Promise<void> {
+  await openOptions(page, appUrl, backendUrl);
+  await page.getByRole('button', { name: 'Download order data' }).click();
+  await page.getByTestId('download-run').getByText('PLAY', { exact: true }).click();
+  await expectMessage(page, 'Download selected OK');
+  await page.getByTestId('order-card-4000125').waitFor();
+  await page.getByTestId('order-card-4000123').click();
+  await page.getByTestId('order-card-4000124').click();
+}
 
 ownTest.describe('the order download', () => {
   ownTest.use({ viewport: { width: 412, height: 860 } });
@@ -105,13 +205,7 @@ ownTest.describe('the order download', () => {
   ownTest(
     'offers orders, downloads two ticked ones, keeps ticks when the download fails',
     async ({ page, env, backend, checks }) => {
-      await openOptions(page, env.appUrl, backend.url);
-      await page.getByRole('button', { name: 'Download order data' }).click();
-      await page.getByTestId('download-run').getByText('PLAY', { exact: true }).click();
-      await expectMessage(page, 'Download selected OK');
-      await page.getByTestId('order-card-4000125').waitFor();
-      await page.getByTestId('order-card-4000123').click();
-      await page.getByTestId('order-card-4000124').click();
+      await tickTwoOffered(page, env.appUrl, backend.url);
       await shot(page, 'sync-runs-download-ticked');
 
       // The full download fails once: nothing is lost, the ticks stay.
@@ -133,6 +227,25 @@ ownTest.describe('the order download', () => {
       await page.getByTestId('order-card-4000123').click();
       await page.getByRole('button', { name: 'Download', exact: true }).click();
       await expectMessage(page, 'Already on the device, kept as they are there: 4000123.');
+    },
+  );
+
+  ownTest(
+    'downloads two ticked offered orders, which the order list then shows as stored',
+    async ({ page, env, backend }) => {
+      await tickTwoOffered(page, env.appUrl, backend.url);
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await page.getByTestId('order-card-4000124').getByTestId('order-unticked').waitFor();
+      await page.getByTestId('download-run').getByText('PLAY', { exact: true }).waitFor();
+
+      await page.getByTestId('appbar-home').click();
+      await page.getByTestId('tile-TileListWO').getByRole('button').click();
+      const stored = page.getByTestId('order-section-stored');
+      await stored.getByText('Maintenance').waitFor();
+      const cards = page.locator('[data-testid^="stored-order-"]');
+      for (const n of ['4000123', '4000124']) await cards.filter({ hasText: n }).waitFor();
+      expect(await cards.count()).toBe(2);
+      await shot(page, 'sync-runs-downloaded-in-order-list');
     },
   );
 });
