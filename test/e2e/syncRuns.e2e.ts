@@ -102,23 +102,24 @@ ownTest.describe('the master-data run', () => {
   ownTest(
     'keeps a set the back-end fails on, says so, and stores the others',
     async ({ page, env, backend, checks }) => {
+      // The last set of the run fails, so that no later set's message replaces its warning.
       backend.fail({
         path: MASTER_DATA,
         mode: 'status500',
-        query: { 'includes[0]': 'EquipmentData' },
+        query: { 'includes[0]': 'MaterialData' },
       });
       await openOptions(page, env.appUrl, backend.url);
       await page.getByRole('button', { name: 'Download master data' }).click();
       await runButton(page, 'PLAY').click();
       checks.expectErrors(/status of 500/);
-      await expectMessage(page, 'Equipment Data not updated');
+      await expectMessage(page, 'Material Data not updated');
       await expectMessage(page, 'The stored set was kept.');
       await runButton(page, 'PLAY').waitFor({ timeout: 20000 });
-      expect(await page.getByTestId('sync-step-time-EquipmentData').textContent()).toBe(
+      expect(await page.getByTestId('sync-step-time-MaterialData').textContent()).toBe(
         'last update ',
       );
       await page
-        .getByTestId('sync-step-time-MaterialData')
+        .getByTestId('sync-step-time-EquipmentData')
         .getByText(/s: ?\d/)
         .waitFor();
       await shot(page, 'sync-runs-master-data-one-failed');
