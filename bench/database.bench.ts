@@ -2,9 +2,8 @@
 // fake-indexeddb) and in headless Chromium on the exported database test page; then the device
 // store (SQLite, its SQL run by better-sqlite3 on a file on disk) beside the browser's IndexedDB
 // store. Every figure is the median of several runs. `npm run bench` exports the test pages first.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
+import { openTestPages } from './chromiumPages';
 import { runInNewContext } from 'node:vm';
 import {
   LIBRARIES,
@@ -16,7 +15,6 @@ import {
 } from '../test/pages/database/benchmark';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ROOT = path.resolve(__dirname, '..');
 
 interface Target {
   figure: string;
@@ -167,21 +165,9 @@ async function runInNode(): Promise<Medians> {
 // Chromium
 
 async function runInChromium(): Promise<Medians | null> {
-  if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
-    console.log(
-      '\nChromium: dist-test-pages/ is missing; run `npm run export -- --web-only` first.',
-    );
-    return null;
-  }
-  const { chromium } = await import('playwright-core');
-  const { CHROMIUM_ARGS, findChromium } = await import('../test/e2e/support/chromium');
-  const { startStaticServer } = await import('../scripts/staticServer');
-  const server = await startStaticServer(path.join(ROOT, 'dist-test-pages'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const session = await openTestPages('Chromium');
+  if (!session) return null;
+  const { browser, url: pagesUrl } = session;
   try {
     const results = { ours: [], dexie: [], loki: [] } as Results;
     for (let run = 0; run < RUNS; run++) {
@@ -190,7 +176,7 @@ async function runInChromium(): Promise<Medians | null> {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        const url = `${server.url}/database?bench=${library}`;
+        const url = `${pagesUrl}/database?bench=${library}`;
         await page.goto(`${url}&phase=fill`);
         const filled = await waitForResult(page, errors);
         // A fresh page: the heap is weighed before and after the open.
@@ -211,8 +197,7 @@ async function runInChromium(): Promise<Medians | null> {
     }
     return print('Chromium (headless), IndexedDB', results);
   } finally {
-    await browser.close();
-    await server.close();
+    await session.close();
   }
 }
 
