@@ -6,7 +6,7 @@ import { ViewListWO } from './screens';
 import { TileCreateOrder, TileListWO } from './tiles';
 
 export { OrderModuleManifest, OrderTiles } from './manifest';
-export { OrderRoutes, isRouteRegistered } from './routes';
+export { OrderRoutes } from './routes';
 export type { OrderRouteKey, ViewCreateOrderParams, ViewOparationsParams } from './routes';
 export { ORDERS_MODULE, OrderText, ORDER_TRANSLATIONS } from './texts';
 export * from './screens';

@@ -1,7 +1,6 @@
 // Route keys of the order module and the parameters of the screens it opens. The module
 // registers eighteen routes in this order; a route whose screen is not built yet is left out,
 // and the buttons that would open it are not drawn.
-import { ArvelExt } from '@platform/shell';
 import type { Stored } from '@platform/database';
 import type { WO } from '@data';
 
@@ -49,9 +48,4 @@ declare module '@platform/shell' {
     ViewOparations: ViewOparationsParams;
     ViewWOCriteria: undefined;
   }
-}
-
-/** True when a screen is registered under the route key, so that it can be opened. */
-export function isRouteRegistered(key: string, core: ArvelExt = ArvelExt.getInstance()): boolean {
-  return core.navigationRoutes.some((route) => route.key === key);
 }

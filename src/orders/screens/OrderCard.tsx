@@ -3,11 +3,17 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoreHelpers, useAppTheme } from '@platform/shell';
-import { OrderPriorityPin, WorkDurationIcon, getOrderStatus } from '@platform/orderkit';
+import {
+  OrderPriorityPin,
+  WorkDurationIcon,
+  formatListDate,
+  getOrderStatus,
+  priorityColor,
+} from '@platform/orderkit';
 import { EquipmentRealm, getOrderStatusColor } from '@data';
 import type { OrderRecord } from '../routes';
 import { ORDERS_MODULE, OrderText } from '../texts';
-import { formatListDate, orderWorkTime, priorityColor } from './orderCardText';
+import { orderWorkTime } from './orderCardText';
 
 /** Height of a card, and the gap under it: the list lays its rows out by them. */
 export const ORDER_CARD_HEIGHT = 140;

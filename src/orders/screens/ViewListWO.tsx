@@ -25,7 +25,7 @@ import {
 } from '@platform/shell';
 import { ScreenBody, ScreenContent } from '@platform/orderkit';
 import { ConfigEnvRealm, NotificationTypes } from '@data';
-import { OrderRoutes, isRouteRegistered, type OrderRecord } from '../routes';
+import { OrderRoutes, type OrderRecord } from '../routes';
 import {
   offeredOrders,
   readStoredOrders,
@@ -133,7 +133,7 @@ function useOrderList(login: SyncLogin) {
   }, [requestOffered]);
 
   const openOrder = useCallback((order: OrderRecord) => {
-    if (!isRouteRegistered(OrderRoutes.ViewOparations)) return;
+    if (!ArvelExt.getInstance().hasRoute(OrderRoutes.ViewOparations)) return;
     try {
       ConfigEnvRealm.setConfigEnv({ position: 1 });
       ArvelExt.getInstance().navigateTo(OrderRoutes.ViewOparations, { woItem: order });
@@ -260,7 +260,7 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
   const list = useOrderList({ client, email });
   const { readStored, requestOffered } = list;
   const pull = usePullToRefresh(list.refresh);
-  const canOpen = isRouteRegistered(OrderRoutes.ViewOparations);
+  const canOpen = ArvelExt.getInstance().hasRoute(OrderRoutes.ViewOparations);
 
   useEffect(() => {
     const core = ArvelExt.getInstance();

@@ -1,3 +1,3 @@
 export { ViewListWO } from './ViewListWO';
 export { OrderCard } from './OrderCard';
-export { formatListDate, priorityColor, shownOrderNumber } from './orderCardText';
+export { shownOrderNumber } from './orderCardText';

@@ -1,24 +1,7 @@
-// What an order card shows as text: its dates, its number, its priority pin colour and its work time.
+// What an order card of the order list shows as text besides the order kit's dates and pin
+// colour: its number and its work time.
 import { getDuration } from '@data';
 import type { OrderRecord } from '../routes';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A date as the order lists show it, "dd-MM-yy H:mma": 14:30 of 5 March 2024 is
- * "05-03-24 14:30PM". Offered orders carry their dates as text, read here; a missing or
- * unreadable date shows nothing.
- */
-export function formatListDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = value instanceof Date ? value : new Date(value as string | number);
-  if (Number.isNaN(date.getTime())) return '';
-  const hours = date.getHours();
-  return (
-    `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${pad2(date.getFullYear() % 100)} ` +
-    `${hours}:${pad2(date.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`
-  );
-}
 
 /** Separator of a locally created order's number: the caption before it is what lists show. */
 export const LOCAL_NUMBER_SEPARATOR = '@-@';
@@ -28,11 +11,6 @@ export function shownOrderNumber(orderNumber: string | null | undefined): string
   const number = orderNumber ?? '';
   const at = number.indexOf(LOCAL_NUMBER_SEPARATOR);
   return at < 0 ? number : number.slice(0, at);
-}
-
-/** The pin colour of a priority: red for priority 1, blue for every other. */
-export function priorityColor(priority: unknown): string {
-  return Number(priority) === 1 ? '#D72222' : '#224AD7';
 }
 
 /** The work time of an order; an offered order with incomplete operations shows none. */

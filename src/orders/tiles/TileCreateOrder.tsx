@@ -1,6 +1,6 @@
 import React from 'react';
 import { ArvelExt, CoreHelpers, ZemlarTile, type TileProps } from '@platform/shell';
-import { OrderRoutes, isRouteRegistered } from '../routes';
+import { OrderRoutes } from '../routes';
 import { ORDERS_MODULE, OrderText } from '../texts';
 import { CreateOrderPicture } from './TilePictures';
 
@@ -8,7 +8,7 @@ import { CreateOrderPicture } from './TilePictures';
 export function TileCreateOrder({ size }: TileProps) {
   const t = CoreHelpers.i18n(ORDERS_MODULE);
   const open = () => {
-    if (!isRouteRegistered(OrderRoutes.ViewCreateOrder)) return;
+    if (!ArvelExt.getInstance().hasRoute(OrderRoutes.ViewCreateOrder)) return;
     ArvelExt.getInstance().navigateTo(OrderRoutes.ViewCreateOrder, { updateScreen: () => {} });
   };
   return (

@@ -98,11 +98,12 @@ export class ArvelExt {
 
   addNavigationRoutes = (routes?: NavigationRoute[]): void => {
     for (const route of routes ?? []) {
-      if (!this.navigationRoutes.some((r) => r.key === route.key)) {
-        this.navigationRoutes.push(route);
-      }
+      if (!this.hasRoute(route.key)) this.navigationRoutes.push(route);
     }
   };
+
+  /** True when a screen is registered under the route key, so that it can be opened. */
+  hasRoute = (key: string): boolean => this.navigationRoutes.some((r) => r.key === key);
 
   addTiles = (components?: TileComponent[]): void => {
     for (const tile of components ?? []) {

@@ -4,19 +4,16 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { CoreHelpers } from '@platform/shell';
-import { OrderPriorityPin, WorkDurationIcon, getOrderStatus } from '@platform/orderkit';
+import {
+  OrderPriorityPin,
+  WorkDurationIcon,
+  formatListDate,
+  getOrderStatus,
+  priorityColor,
+} from '@platform/orderkit';
 import type { Stored } from '@platform/database';
-import { EquipmentRealm, getDuration, getOrderStatusColor, pad, type WO } from '@data';
+import { EquipmentRealm, getDuration, getOrderStatusColor, type WO } from '@data';
 import { CheckedBoxIcon, UncheckedBoxIcon } from '../icons';
-
-/** A date as "dd-MM-yy H:mma": day, month, two-digit year, the 24-hour hour and AM/PM. */
-export function formatCardDate(value: Date | string | null | undefined): string {
-  if (!value) return '';
-  const date = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  const hours = date.getHours();
-  return `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear() % 100, 2)} ${hours}:${pad(date.getMinutes(), 2)}${hours < 12 ? 'AM' : 'PM'}`;
-}
 
 export interface OrderCardProps {
   order: WO | Stored<WO>;
@@ -57,15 +54,15 @@ export function OrderCard({ order, position, onPress }: OrderCardProps) {
           </Text>
           <View style={styles.details}>
             <OrderPriorityPin
-              color={order.orderPriority === 1 ? '#D72222' : '#224AD7'}
+              color={priorityColor(order.orderPriority)}
               orderPriority={String(order.orderPriority)}
             />
             <View style={styles.lines}>
               <Text style={styles.small} numberOfLines={1}>
-                {`${velmont('list-start')} ${formatCardDate(order.basicStartDate)}`}
+                {`${velmont('list-start')} ${formatListDate(order.basicStartDate)}`}
               </Text>
               <Text style={styles.small} numberOfLines={1}>
-                {`${velmont('list-end')} ${formatCardDate(order.basicFinishDate)}`}
+                {`${velmont('list-end')} ${formatListDate(order.basicFinishDate)}`}
               </Text>
               <Text style={styles.small} numberOfLines={1}>
                 {order.equipmentNumber}

@@ -52,8 +52,7 @@ export const SYNC_ENTRIES: readonly SyncEntry[] = [
   },
 ];
 
-const registered = (route: RouteKey): boolean =>
-  ArvelExt.getInstance().navigationRoutes.some((r) => r.key === route);
+const registered = (route: RouteKey): boolean => ArvelExt.getInstance().hasRoute(route);
 
 /** The sync options: the door to the master-data run, the order download and the order upload. */
 export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
