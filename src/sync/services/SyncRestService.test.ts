@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Observable } from 'rxjs';
 import { ArvelExt, RestHelpers } from '@platform/shell';
-import { WO } from '@data/index';
+import { WO } from '@data';
 import { withTestBackend } from '../../platform/net/testing/backend';
 import { restorePlatformAfterEach, setPlatformOS } from '../../platform/net/testing/platform';
 import { SYNC_MODULE } from '../texts';

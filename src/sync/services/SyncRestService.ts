@@ -15,7 +15,7 @@ import type {
   WO,
   WorkCenter,
   WorkUnit,
-} from '@data/index';
+} from '@data';
 import { SYNC_MODULE } from '../texts';
 import { getAxios } from './SyncClient';
 import { SyncRoute } from './routes';
