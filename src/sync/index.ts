@@ -5,6 +5,7 @@ import { SyncRoutes } from './routes';
 import { DownloadOrder } from './screens/DownloadOrder';
 import { OptionsSync } from './screens/OptionsSync';
 import { SyncView } from './screens/SyncView';
+import { UploadOrder } from './screens/UploadOrder';
 import { TileSyncApp } from './tiles/TileSyncApp';
 
 export * from './texts';
@@ -16,6 +17,7 @@ export type { OptionsSyncParams, SyncRunParams, UploadOrderParams } from './rout
 export { OptionsSync } from './screens/OptionsSync';
 export { SyncView } from './screens/SyncView';
 export { DownloadOrder } from './screens/DownloadOrder';
+export { UploadOrder } from './screens/UploadOrder';
 export { TileSyncApp } from './tiles/TileSyncApp';
 
 /** Hands the shell the sync module: its manifest, its screens and its launcher tiles. */
@@ -30,6 +32,7 @@ export function registerSyncModule(core: ArvelExt): void {
     navigationRoutes: [
       screenRoute(SyncRoutes.SyncView, SyncView),
       screenRoute(SyncRoutes.OptionsSync, OptionsSync),
+      screenRoute(SyncRoutes.UploadOrder, UploadOrder),
       screenRoute(SyncRoutes.DownloadOrder, DownloadOrder),
     ],
     tiles,

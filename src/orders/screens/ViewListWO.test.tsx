@@ -17,7 +17,7 @@ import { OrderModuleManifest } from '../manifest';
 import { OrderRoutes } from '../routes';
 import { ViewListWO } from './ViewListWO';
 
-jest.mock('@sync', () => ({ getWOData: jest.fn() }));
+jest.mock('@sync', () => ({ SyncRoutes: { UploadOrder: 'UploadOrder' }, getWOData: jest.fn() }));
 
 interface Call {
   args: unknown[];

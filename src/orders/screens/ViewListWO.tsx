@@ -1,6 +1,7 @@
 // The order list: the orders stored on the device, highest priority first, and the orders the
 // sync back-end offers to the technician, each in its own section of one virtualised list.
 // A stored order opens on the operation screen; an offered one is downloaded through a dialog.
+// Its floating button opens the upload screen, which reloads both lists after each change.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +13,7 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
+import { FAB } from 'react-native-paper';
 import type { Subscription } from 'rxjs';
 import {
   ArvelExt,
@@ -23,8 +25,9 @@ import {
   useDispatch,
   type ScreenProps,
 } from '@platform/shell';
-import { ScreenBody, ScreenContent } from '@platform/orderkit';
+import { ScreenBody, ScreenContent, shownOrderNumber } from '@platform/orderkit';
 import { ConfigEnvRealm, NotificationTypes } from '@data';
+import { SyncRoutes } from '@sync';
 import { OrderRoutes, type OrderRecord } from '../routes';
 import {
   offeredOrders,
@@ -36,7 +39,6 @@ import {
 } from '../services';
 import { ORDERS_MODULE, OrderText } from '../texts';
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
-import { shownOrderNumber } from './orderCardText';
 
 type SectionKey = 'stored' | 'offered';
 
@@ -193,6 +195,23 @@ function useOrderList(login: SyncLogin) {
     [closeDialog, openOrder, readStored, requestOffered],
   );
 
+  /** What the upload screen runs after each change of its list: both lists read again. */
+  const reloadLists = useCallback(() => {
+    readStored();
+    requestOffered();
+  }, [readStored, requestOffered]);
+
+  const openUpload = useCallback(() => {
+    try {
+      ArvelExt.getInstance().navigateTo(SyncRoutes.UploadOrder, {
+        typeSync: 'Upload',
+        refreshData: reloadLists,
+      });
+    } catch (error) {
+      ArvelExt.getInstance().sendMessage(errorText(error), NotificationTypes.error);
+    }
+  }, [reloadLists]);
+
   useEffect(() => {
     shown.current = true;
     const open = subscriptions.current;
@@ -216,6 +235,7 @@ function useOrderList(login: SyncLogin) {
     select: setSelected,
     closeDialog,
     download,
+    openUpload,
   };
 }
 
@@ -261,6 +281,7 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
   const { readStored, requestOffered } = list;
   const pull = usePullToRefresh(list.refresh);
   const canOpen = ArvelExt.getInstance().hasRoute(OrderRoutes.ViewOparations);
+  const canUpload = ArvelExt.getInstance().hasRoute(SyncRoutes.UploadOrder);
 
   useEffect(() => {
     const core = ArvelExt.getInstance();
@@ -375,6 +396,15 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
             </View>
           ) : null}
         </ZemlarModal>
+        {canUpload ? (
+          <FAB
+            icon="upload"
+            accessibilityLabel="upload"
+            testID="order-list-upload"
+            style={styles.upload}
+            onPress={list.openUpload}
+          />
+        ) : null}
         <ZemlarProgress loading={list.busy} />
       </ScreenContent>
     </ScreenBody>
@@ -389,4 +419,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   refreshing: { paddingVertical: 6 },
+  upload: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,3 +1,2 @@
 export { ViewListWO } from './ViewListWO';
 export { OrderCard } from './OrderCard';
-export { shownOrderNumber } from './orderCardText';

@@ -1,5 +1,15 @@
-// What the order cards of every module show alike as text: their dates and the colour of their
-// priority pin.
+// What the order cards of every module show alike as text: the number of a stored order, their
+// dates and the colour of their priority pin.
+
+/** Separator of a locally created order's number: the caption before it is what lists show. */
+export const LOCAL_NUMBER_SEPARATOR = '@-@';
+
+/** The number a stored order's card shows: the part before the first "@-@". */
+export function shownOrderNumber(orderNumber: string | null | undefined): string {
+  const number = orderNumber ?? '';
+  const at = number.indexOf(LOCAL_NUMBER_SEPARATOR);
+  return at < 0 ? number : number.slice(0, at);
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -2,7 +2,12 @@
 // the status icons with the icon of an order's state, the page wrappers and the shared sheets.
 export * from './OrderBadges';
 export * from './StatusIcons';
-export { formatListDate, priorityColor } from './cardText';
+export {
+  LOCAL_NUMBER_SEPARATOR,
+  formatListDate,
+  priorityColor,
+  shownOrderNumber,
+} from './cardText';
 export { getOrderStatus, stylesCriteria, stylesDefault, stylesHeaderTitle } from './orderStatus';
 export { Guid, ScreenBody, ScreenContent, SectionGridView } from './PageWrappers';
 export type { PageWrapperProps, SectionGridViewProps } from './PageWrappers';

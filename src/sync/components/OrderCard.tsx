@@ -20,9 +20,12 @@ export interface OrderCardProps {
   /** Position in the list: even positions (first, third, ...) on the lighter background. */
   position: number;
   onPress: () => void;
+  /** The order number as the card shows it; the whole number when not given. */
+  number?: string;
 }
 
-export function OrderCard({ order, position, onPress }: OrderCardProps) {
+export function OrderCard({ order, position, onPress, number }: OrderCardProps) {
+  const shown = number ?? order.orderNumber;
   const velmont = CoreHelpers.i18n('velmont');
   const ticked = order.checkUpload === true;
   return (
@@ -30,7 +33,7 @@ export function OrderCard({ order, position, onPress }: OrderCardProps) {
       testID={`order-card-${order.orderNumber}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
-      accessibilityLabel={`${order.orderNumber} ${order.description}`}
+      accessibilityLabel={`${shown} ${order.description}`}
       rippleColor="rgba(0, 0, 0, .32)"
       onPress={onPress}
       style={[styles.card, { backgroundColor: position % 2 === 0 ? '#FCFCFC' : '#F9F9F9' }]}
@@ -47,7 +50,7 @@ export function OrderCard({ order, position, onPress }: OrderCardProps) {
         </View>
         <View style={styles.middle}>
           <Text style={styles.number} numberOfLines={1}>
-            {order.orderNumber}
+            {shown}
           </Text>
           <Text style={styles.small} numberOfLines={1}>
             {order.description}

@@ -74,6 +74,7 @@ describe('the options screen', () => {
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Download master data',
       'Download order data',
+      'Upload order data',
     ]);
   });
 

@@ -1,5 +1,5 @@
-// The sync module's own HTTP client: one per base URL, a 120 s time-out, no retry, JSON replies
-// only, and the `result` check on every 2xx reply.
+// The sync module's own HTTP client: one per base URL, a 120 s time-out (a build setting), no
+// retry, JSON replies only, and the `result` check on every 2xx reply.
 import axios, { type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import {
@@ -10,8 +10,25 @@ import {
   type InterceptorDefinition,
 } from '@platform/net';
 
-/** Time-out of every sync request, in milliseconds. */
+/** Time-out of every sync request, in milliseconds, unless the build sets another. */
 export const SYNC_TIMEOUT = 120000;
+
+/** Build setting that gives the sync requests' time-out in milliseconds. */
+export const SYNC_TIMEOUT_SETTING = 'EXPO_PUBLIC_SYNC_TIMEOUT_MS';
+
+/**
+ * The time-out of the sync clients: the build setting when it is a whole number of milliseconds
+ * above 0, else 120000.
+ */
+export function syncTimeout(
+  // Metro writes EXPO_PUBLIC_ variables into the build; only the literal form is replaced.
+  setting: string | undefined = process.env.EXPO_PUBLIC_SYNC_TIMEOUT_MS,
+): number {
+  const text = setting?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return SYNC_TIMEOUT;
+  const ms = Number(text);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : SYNC_TIMEOUT;
+}
 
 /**
  * Default headers of the sync clients. A browser chooses the compression itself and refuses a
@@ -150,7 +167,7 @@ export function getAxios(baseUrl: string): AxiosInstanceStandard {
   if (!entry) {
     entry = {
       baseUrl,
-      client: createAxios(baseUrl, syncHeaders(), SYNC_TIMEOUT, {
+      client: createAxios(baseUrl, syncHeaders(), syncTimeout(), {
         useDefaultResponseInterceptor: true,
       }),
     };

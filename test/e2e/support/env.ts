@@ -30,3 +30,12 @@ export const E2E_SETTINGS = {
   SEEDED_LOGIN_PASSWORD: 'e2e-password',
   DEVELOPER_ACCOUNTS: 'lead@e2e.test',
 };
+
+/**
+ * Settings of the app's build only (not the test pages'): the sync requests give up after
+ * 8 seconds instead of 120, so that a journey meets a time-out. The browser times the request
+ * itself, beyond the reach of a test's clock.
+ */
+export const E2E_APP_SETTINGS = {
+  EXPO_PUBLIC_SYNC_TIMEOUT_MS: '8000',
+};

@@ -1,0 +1,158 @@
+// The order upload: the ticked orders go to the sync back-end in one request, and only the
+// orders that request carried are deleted, and only once the back-end accepted them. One upload
+// runs at a time for the whole app; it belongs to no screen, so leaving the upload screen does
+// not cancel it, and its reply still deletes what was sent and shows its message.
+import axios from 'axios';
+import { firstValueFrom } from 'rxjs';
+import { i18n, sendMessage } from '@platform/core';
+import { NotificationTypes, WORealm, type WO } from '@data';
+import { SYNC_MODULE, SyncText } from '../texts';
+import { updateWOData } from './SyncRestService';
+import { failureText } from './taskOptions';
+
+/** The message of an upload the back-end accepted. */
+export const UPLOAD_OK = 'Upload OK';
+/** Said after every failed upload, behind the failure's text. */
+export const UPLOAD_KEPT = 'The orders were kept on the device.';
+/** Said when the back-end did not answer in time: it may have stored the orders all the same. */
+export const UPLOAD_TIMED_OUT =
+  'The server did not answer in time. The orders may have arrived there all the same; they were kept on the device. Check on the server before sending them again.';
+/** Said when an upload is asked for while one runs. */
+export const UPLOAD_RUNNING = 'An upload is under way. Nothing more was sent; wait for its answer.';
+
+/** What became of one call of `uploadTickedOrders`. */
+export type UploadOutcome =
+  /** The back-end accepted the orders; these numbers were sent and deleted. */
+  | { kind: 'sent'; sent: string[]; held: number }
+  /** The request failed; nothing was deleted. */
+  | { kind: 'failed'; text: string }
+  /** The back-end did not answer in time; nothing was deleted. */
+  | { kind: 'timedOut' }
+  /** Another upload was under way; nothing was sent. */
+  | { kind: 'busy' };
+
+export interface UploadState {
+  /** An upload request is under way. */
+  running: boolean;
+  /** How many uploads have ended by deleting what they sent, since the app started. */
+  deletions: number;
+}
+
+let state: UploadState = { running: false, deletions: 0 };
+const listeners = new Set<() => void>();
+
+function setState(next: Partial<UploadState>): void {
+  state = { ...state, ...next };
+  for (const listener of [...listeners]) listener();
+}
+
+/** The upload's state now; a new object after each change. */
+export function uploadState(): UploadState {
+  return state;
+}
+
+/** Calls `listener` after each change of the upload's state; gives back the unsubscription. */
+export function subscribeUpload(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** For tests: no upload under way, no listeners. */
+export function resetUploadForTesting(): void {
+  state = { running: false, deletions: 0 };
+  listeners.clear();
+}
+
+function isTimeOut(error: unknown): boolean {
+  return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+}
+
+function warnUnfilled(count: number): void {
+  sendMessage(
+    i18n(SYNC_MODULE, SyncText.mandatoryMessage).replace('{1}', String(count)),
+    NotificationTypes.warning,
+  );
+}
+
+/**
+ * The orders to send, taken now: the ticked orders that are not online copies, each as a plain
+ * tree. An order whose mandatory characteristics are not all filled (any more) stays on the
+ * device, ticked, and is named by its count.
+ */
+function takeBody(): { body: WO[]; numbers: string[]; held: number } {
+  const body: WO[] = [];
+  const numbers: string[] = [];
+  let held = 0;
+  for (const order of WORealm.selectStatusOrder()) {
+    const unfilled = WORealm.mandatoryCheckOperationCharacteristicData(order.orderNumber).length;
+    if (unfilled > 0) {
+      held += 1;
+      warnUnfilled(unfilled);
+      continue;
+    }
+    body.push(order.toJSON() as unknown as WO);
+    numbers.push(order.orderNumber);
+  }
+  return { body, numbers, held };
+}
+
+export interface UploadOptions {
+  /** Called once the sent orders were deleted. */
+  afterDelete?: () => void;
+}
+
+/**
+ * Sends the ticked orders, unless an upload is under way (then nothing is sent and the
+ * technician is told). On a reply the back-end accepted (JSON that passes the `result` check),
+ * the orders this request carried are deleted, whatever was ticked in the meantime, and
+ * "Upload OK" shows. Any failure deletes nothing and says so; a time-out says that the orders
+ * may have arrived.
+ */
+export async function uploadTickedOrders(options: UploadOptions = {}): Promise<UploadOutcome> {
+  if (state.running) {
+    sendMessage(UPLOAD_RUNNING, NotificationTypes.warning);
+    return { kind: 'busy' };
+  }
+  setState({ running: true });
+  try {
+    let taken;
+    try {
+      taken = takeBody();
+    } catch (error) {
+      const text = failureText(error);
+      sendMessage(text, NotificationTypes.error);
+      return { kind: 'failed', text };
+    }
+    try {
+      await firstValueFrom(updateWOData(taken.body));
+    } catch (error) {
+      if (isTimeOut(error)) {
+        sendMessage(UPLOAD_TIMED_OUT, NotificationTypes.warning);
+        return { kind: 'timedOut' };
+      }
+      const text = failureText(error);
+      sendMessage(`${text} ${UPLOAD_KEPT}`, NotificationTypes.warning);
+      return { kind: 'failed', text };
+    }
+    try {
+      WORealm.clearSendData(taken.numbers);
+    } catch (error) {
+      // Accepted by the back-end but still here: say so, so that nothing is sent twice unseen.
+      const text = `The server accepted the orders, but they could not be removed from the device: ${failureText(error)}`;
+      sendMessage(text, NotificationTypes.error);
+      return { kind: 'failed', text };
+    }
+    setState({ deletions: state.deletions + 1 });
+    sendMessage(UPLOAD_OK, NotificationTypes.success);
+    try {
+      options.afterDelete?.();
+    } catch (error) {
+      sendMessage(failureText(error), NotificationTypes.error);
+    }
+    return { kind: 'sent', sent: taken.numbers, held: taken.held };
+  } finally {
+    setState({ running: false });
+  }
+}
