@@ -13,10 +13,13 @@ export interface TestPagesSession {
 }
 
 /**
- * Starts a static server over dist-test-pages/ and a headless Chromium; nothing, with a note
- * naming `what`, when the test pages are not exported.
+ * Starts a static server over dist-test-pages/ and a headless Chromium (with `extraArgs` beside
+ * the usual ones); nothing, with a note naming `what`, when the test pages are not exported.
  */
-export async function openTestPages(what: string): Promise<TestPagesSession | undefined> {
+export async function openTestPages(
+  what: string,
+  extraArgs: string[] = [],
+): Promise<TestPagesSession | undefined> {
   if (!existsSync(path.join(ROOT, 'dist-test-pages', 'index.html'))) {
     console.log(
       `\n${what}: dist-test-pages/ is missing; run \`npm run export -- --web-only\` first.`,
@@ -30,7 +33,7 @@ export async function openTestPages(what: string): Promise<TestPagesSession | un
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
   return {
     browser,

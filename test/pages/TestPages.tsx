@@ -11,6 +11,7 @@ import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
 import { SyncIconsGallery } from './SyncIconsGallery';
+import { UploadBenchPage } from './UploadBenchPage';
 
 /** Test pages by the first segment of the address path. */
 export const TEST_PAGES: Record<string, ComponentType> = {
@@ -23,6 +24,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncclient: SyncClientPage,
   orderlistbench: OrderListBenchPage,
   syncbench: SyncBenchPage,
+  uploadbench: UploadBenchPage,
 };
 
 export function TestPages() {

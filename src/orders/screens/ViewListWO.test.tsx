@@ -241,6 +241,48 @@ describe('the order list', () => {
   });
 });
 
+describe("the order list's upload button", () => {
+  const withUploadScreen = () =>
+    ArvelExt.getInstance().addNavigationRoutes([{ key: 'UploadOrder', component: () => null }]);
+  const uploadButton = () => screen.queryByRole('button', { name: 'upload' });
+
+  it('opens the upload screen with a routine that reads both lists again', () => {
+    withUploadScreen();
+    WORealm.writeWOList([header('WO-1')], false);
+    show();
+    answer(offeredCalls()[0], { woData: [] });
+    fireEvent.click(uploadButton() as HTMLElement);
+    const [route, params] = navigation.navigate.mock.calls[0] as [
+      string,
+      { typeSync: string; refreshData: () => void },
+    ];
+    expect(route).toBe('UploadOrder');
+    expect(params.typeSync).toBe('Upload');
+    WORealm.writeWOList([header('WO-2', { orderPriority: 9 })], false);
+    act(() => params.refreshData());
+    expect(cards('stored').map((c) => /WO-\d/.exec(c ?? '')?.[0])).toEqual(['WO-2', 'WO-1']);
+    expect(offeredCalls()).toHaveLength(2);
+    expect(offeredCalls()[1].args).toEqual(['Default', 'tech@e2e.test', true, [], false]);
+  });
+
+  it('is not drawn while the upload screen is not registered', () => {
+    show();
+    expect(uploadButton()).toBeNull();
+  });
+
+  it('shows a failed navigation as an error', () => {
+    withUploadScreen();
+    navigation.navigate.mockImplementation(() => {
+      throw new Error('no such screen');
+    });
+    show();
+    fireEvent.click(uploadButton() as HTMLElement);
+    expect(messages).toEqual([
+      expect.objectContaining({ text: 'no such screen', severity: 'error' }),
+    ]);
+  });
+});
+
 let rendered: ReturnType<typeof show> | undefined;
 function unmount() {
   rendered?.unmount();

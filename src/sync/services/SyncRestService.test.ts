@@ -8,7 +8,7 @@ import { WO } from '@data';
 import { withTestBackend } from '../../platform/net/testing/backend';
 import { restorePlatformAfterEach, setPlatformOS } from '../../platform/net/testing/platform';
 import { SYNC_MODULE } from '../texts';
-import { SyncReplyError, getAxios } from './SyncClient';
+import { SyncReplyError, getAxios, syncTimeout } from './SyncClient';
 import { SyncUnavailableError, getData, getWOData, updateWOData } from './SyncRestService';
 import { SYNC_SERVICE_ROUTES } from './routes';
 
@@ -174,6 +174,28 @@ describe('the client', () => {
     expect(web.timeout).toBe(120000);
     // A browser refuses a script's "Accept-Encoding" and compresses on its own.
     expect(web.headers['Accept-Encoding']).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, 120000],
+    ['', 120000],
+    ['5000', 5000],
+    [' 250 ', 250],
+    ['0', 120000],
+    ['-5', 120000],
+    ['1e3', 120000],
+    ['soon', 120000],
+  ])('takes its time-out from the build setting %p: %p ms', (setting, ms) => {
+    expect(syncTimeout(setting)).toBe(ms);
+  });
+
+  it('a client made under the build setting waits that long', () => {
+    process.env.EXPO_PUBLIC_SYNC_TIMEOUT_MS = '7000';
+    try {
+      expect(getAxios('http://192.0.2.10/short').AxiosInstance.defaults.timeout).toBe(7000);
+    } finally {
+      delete process.env.EXPO_PUBLIC_SYNC_TIMEOUT_MS;
+    }
   });
 });
 

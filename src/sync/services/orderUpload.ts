@@ -76,12 +76,19 @@ function warnUnfilled(count: number): void {
   );
 }
 
+/** What one upload sends: the plain order trees, their numbers, and how many were held back. */
+export interface UploadBody {
+  body: WO[];
+  numbers: string[];
+  held: number;
+}
+
 /**
  * The orders to send, taken now: the ticked orders that are not online copies, each as a plain
  * tree. An order whose mandatory characteristics are not all filled (any more) stays on the
  * device, ticked, and is named by its count.
  */
-function takeBody(): { body: WO[]; numbers: string[]; held: number } {
+export function takeUploadBody(): UploadBody {
   const body: WO[] = [];
   const numbers: string[] = [];
   let held = 0;
@@ -119,7 +126,7 @@ export async function uploadTickedOrders(options: UploadOptions = {}): Promise<U
   try {
     let taken;
     try {
-      taken = takeBody();
+      taken = takeUploadBody();
     } catch (error) {
       const text = failureText(error);
       sendMessage(text, NotificationTypes.error);

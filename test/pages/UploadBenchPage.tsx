@@ -1,0 +1,125 @@
+// The order upload measured in the browser (npm run bench): ?backend=URL&orders=100&photos=10&kb=80.
+// Stores that many ticked orders, each carrying that many photos of that size, then times
+// building the upload body (the ticked orders taken as trees, and their JSON), the request, and
+// deleting the sent orders, sampling the heap at each step. The figures land in
+// window.benchResult.
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { firstValueFrom } from 'rxjs';
+import { ArvelExt, DatabaseGate, RestHelpers } from '../../src/platform/shell';
+import { WORealm, openOrderDatabases } from '../../src/data';
+import { SYNC_MODULE, SYNC_SERVICE_ROUTES, takeUploadBody, updateWOData } from '../../src/sync';
+
+type Result = Record<string, number> | { error: string };
+
+const heap = () =>
+  (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+const collect = () => (globalThis as { gc?: () => void }).gc?.();
+
+/** A photo as the camera stores it: a JPEG data URI of about `kb` kilobytes, each one different. */
+function photo(kb: number): string {
+  const bytes = new Uint8Array(Math.floor((kb * 1024 * 3) / 4));
+  for (let at = 0; at < bytes.length; at += 65536) {
+    crypto.getRandomValues(bytes.subarray(at, Math.min(at + 65536, bytes.length)));
+  }
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 8192) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 8192));
+  }
+  return `data:image/jpeg;base64,${btoa(binary)}`;
+}
+
+function seed(orders: number, photos: number, kb: number): void {
+  for (let i = 0; i < orders; i++) {
+    WORealm.writeWOList(
+      [
+        {
+          orderNumber: `U-${i}`,
+          description: `Order ${i}`,
+          checkUpload: true,
+          operations: [
+            {
+              operationKey: `U-${i}-10`,
+              operationSequence: 10,
+              description: 'Photographed work',
+              operationPRT: Array.from({ length: photos }, (_, k) => ({
+                prtKey: `U-${i}-P${k}`,
+                ordemItemSequence: 10,
+                prtNumber: '',
+                description: `Photo ${k}`,
+                prtTypeCode: 'image',
+                imagePRT: photo(kb),
+              })),
+            },
+          ],
+        },
+      ],
+      false,
+    );
+  }
+}
+
+async function measure(
+  orders: number,
+  photos: number,
+  kb: number,
+): Promise<Record<string, number>> {
+  seed(orders, photos, kb);
+  collect();
+  const base = heap();
+  let peak = base;
+  const sample = () => (peak = Math.max(peak, heap()));
+
+  const bodyStart = performance.now();
+  const taken = takeUploadBody();
+  sample();
+  const json = JSON.stringify(taken.body);
+  const bodyMs = performance.now() - bodyStart;
+  sample();
+  if (taken.numbers.length !== orders) throw new Error(`${taken.numbers.length} orders taken`);
+
+  const postStart = performance.now();
+  await firstValueFrom(updateWOData(taken.body));
+  const postMs = performance.now() - postStart;
+  sample();
+
+  const deleteStart = performance.now();
+  WORealm.clearSendData(taken.numbers);
+  const deleteMs = performance.now() - deleteStart;
+  sample();
+  if (WORealm.lengthWO() !== 0) throw new Error('The sent orders are still stored');
+  return { bodyMs, postMs, deleteMs, bodyBytes: json.length, base, peak };
+}
+
+function Bench() {
+  const [state, setState] = useState('running');
+  useEffect(() => {
+    const params = new URLSearchParams(globalThis.location?.search ?? '');
+    const backend = params.get('backend') ?? '';
+    RestHelpers.setSelectedConnectionSource(() => ({ url: backend }));
+    ArvelExt.getInstance().addModule({
+      module: SYNC_MODULE,
+      services: { routes: SYNC_SERVICE_ROUTES },
+    });
+    const count = (name: string, fallback: number) => Number(params.get(name) ?? fallback);
+    measure(count('orders', 100), count('photos', 10), count('kb', 80)).then(
+      (figures) => {
+        (window as unknown as { benchResult?: Result }).benchResult = figures;
+        setState('done');
+      },
+      (error: Error) => {
+        (window as unknown as { benchResult?: Result }).benchResult = { error: error.message };
+        setState('failed');
+      },
+    );
+  }, []);
+  return <Text testID="upload-bench">{state}</Text>;
+}
+
+export function UploadBenchPage() {
+  return (
+    <DatabaseGate onReady={openOrderDatabases}>
+      <Bench />
+    </DatabaseGate>
+  );
+}
