@@ -3,6 +3,7 @@
 // taken as trees and their JSON), the request, and deleting the sent orders, with the heap's
 // peak over those steps. Every figure is the median of several runs.
 import { startTestBackend } from '../test/backend/server';
+import { median } from '../test/pages/database/benchmark';
 import { openTestPages } from './chromiumPages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -10,10 +11,6 @@ const ORDERS = 100;
 const PHOTOS = 10;
 const KB = 80;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export async function run(): Promise<void> {

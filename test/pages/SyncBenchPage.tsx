@@ -1,20 +1,11 @@
 // The sync runs measured in the browser (npm run bench): ?backend=URL&run=masterData|orders.
 // masterData: the ten sets fetched and parsed raw, then a whole master-data run; orders: a full
 // download of every offered order. Long tasks, times and the heap land in window.benchResult.
-import React, { useEffect, useState } from 'react';
-import { Text } from 'react-native';
-import { DatabaseGate, RestHelpers, ArvelExt } from '../../src/platform/shell';
+import React from 'react';
 import { BackgroundTaskService } from '../../src/platform/background';
-import { WODownloadRealm, openOrderDatabases } from '../../src/data';
-import {
-  MASTER_DATA_KINDS,
-  SYNC_MODULE,
-  SYNC_SERVICE_ROUTES,
-  startMasterDataRun,
-  startOrderDownload,
-} from '../../src/sync';
-
-type Result = Record<string, number> | { error: string };
+import { WODownloadRealm } from '../../src/data';
+import { MASTER_DATA_KINDS, startMasterDataRun, startOrderDownload } from '../../src/sync';
+import { SyncBench } from './syncBench';
 
 function watchLongTasks(): { longest: () => number; stop: () => void } {
   let longest = 0;
@@ -62,39 +53,16 @@ async function orders(backend: string, count: number): Promise<Record<string, nu
   return { total, longestTask: tasks.longest(), heap: heap() };
 }
 
-function Bench() {
-  const [state, setState] = useState('running');
-  useEffect(() => {
-    const params = new URLSearchParams(globalThis.location?.search ?? '');
-    const backend = params.get('backend') ?? '';
-    RestHelpers.setSelectedConnectionSource(() => ({ url: backend }));
-    ArvelExt.getInstance().addModule({
-      module: SYNC_MODULE,
-      services: { routes: SYNC_SERVICE_ROUTES },
-    });
-    BackgroundTaskService.getInstance();
-    const work =
-      params.get('run') === 'orders'
-        ? orders(backend, Number(params.get('count') ?? 200))
-        : masterData(backend);
-    work.then(
-      (figures) => {
-        (window as unknown as { benchResult?: Result }).benchResult = figures;
-        setState('done');
-      },
-      (error: Error) => {
-        (window as unknown as { benchResult?: Result }).benchResult = { error: error.message };
-        setState('failed');
-      },
-    );
-  }, []);
-  return <Text testID="sync-bench">{state}</Text>;
-}
-
 export function SyncBenchPage() {
   return (
-    <DatabaseGate onReady={openOrderDatabases}>
-      <Bench />
-    </DatabaseGate>
+    <SyncBench
+      testID="sync-bench"
+      work={(params, backend) => {
+        BackgroundTaskService.getInstance();
+        return params.get('run') === 'orders'
+          ? orders(backend, Number(params.get('count') ?? 200))
+          : masterData(backend);
+      }}
+    />
   );
 }

@@ -3,14 +3,11 @@
 // building the upload body (the ticked orders taken as trees, and their JSON), the request, and
 // deleting the sent orders, sampling the heap at each step. The figures land in
 // window.benchResult.
-import React, { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import React from 'react';
 import { firstValueFrom } from 'rxjs';
-import { ArvelExt, DatabaseGate, RestHelpers } from '../../src/platform/shell';
-import { WORealm, openOrderDatabases } from '../../src/data';
-import { SYNC_MODULE, SYNC_SERVICE_ROUTES, takeUploadBody, updateWOData } from '../../src/sync';
-
-type Result = Record<string, number> | { error: string };
+import { WORealm } from '../../src/data';
+import { takeUploadBody, updateWOData } from '../../src/sync';
+import { SyncBench } from './syncBench';
 
 const heap = () =>
   (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
@@ -73,9 +70,13 @@ async function measure(
   const bodyStart = performance.now();
   const taken = takeUploadBody();
   sample();
-  const json = JSON.stringify(taken.body);
+  // The JSON the client makes of the trees when it sends them; let go before the request makes
+  // its own, so that the peak is the app's.
+  let json: string | undefined = JSON.stringify(taken.body);
   const bodyMs = performance.now() - bodyStart;
   sample();
+  const bodyBytes = json.length;
+  json = undefined;
   if (taken.numbers.length !== orders) throw new Error(`${taken.numbers.length} orders taken`);
 
   const postStart = performance.now();
@@ -88,38 +89,17 @@ async function measure(
   const deleteMs = performance.now() - deleteStart;
   sample();
   if (WORealm.lengthWO() !== 0) throw new Error('The sent orders are still stored');
-  return { bodyMs, postMs, deleteMs, bodyBytes: json.length, base, peak };
-}
-
-function Bench() {
-  const [state, setState] = useState('running');
-  useEffect(() => {
-    const params = new URLSearchParams(globalThis.location?.search ?? '');
-    const backend = params.get('backend') ?? '';
-    RestHelpers.setSelectedConnectionSource(() => ({ url: backend }));
-    ArvelExt.getInstance().addModule({
-      module: SYNC_MODULE,
-      services: { routes: SYNC_SERVICE_ROUTES },
-    });
-    const count = (name: string, fallback: number) => Number(params.get(name) ?? fallback);
-    measure(count('orders', 100), count('photos', 10), count('kb', 80)).then(
-      (figures) => {
-        (window as unknown as { benchResult?: Result }).benchResult = figures;
-        setState('done');
-      },
-      (error: Error) => {
-        (window as unknown as { benchResult?: Result }).benchResult = { error: error.message };
-        setState('failed');
-      },
-    );
-  }, []);
-  return <Text testID="upload-bench">{state}</Text>;
+  return { bodyMs, postMs, deleteMs, bodyBytes, base, peak };
 }
 
 export function UploadBenchPage() {
   return (
-    <DatabaseGate onReady={openOrderDatabases}>
-      <Bench />
-    </DatabaseGate>
+    <SyncBench
+      testID="upload-bench"
+      work={(params) => {
+        const count = (name: string, fallback: number) => Number(params.get(name) ?? fallback);
+        return measure(count('orders', 100), count('photos', 10), count('kb', 80));
+      }}
+    />
   );
 }

@@ -1,13 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRunningTask } from '@platform/background';
 import { ArvelExt, CoreHelpers, useAuthState, type ScreenProps } from '@platform/shell';
-import { SectionGridView } from '@platform/orderkit';
 import { WODownloadRealm, realmDownloadOrder } from '@data';
-import { OrderCard } from '../components/OrderCard';
-import { RunButton, SectionBand, SyncPage } from '../components/SectionBand';
-import { SPLIT, renderItemFlatMenu, type FlatMenuItem } from '../icons';
+import { OrderListPage, guarded } from '../components/OrderListPage';
+import { RunButton } from '../components/SectionBand';
+import { SPLIT, type FlatMenuItem } from '../icons';
 import { SyncRoutes } from '../routes';
 import { DOWNLOAD_OWNER, startOrderDownload } from '../services';
 import { SYNC_MODULE, SyncText } from '../texts';
@@ -45,14 +42,6 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
         `Another sync task is running (${task?.title ?? 'background task'}). Start again once it has ended.`,
         'warning',
       );
-    }
-  };
-
-  const guarded = (action: () => void) => () => {
-    try {
-      action();
-    } catch (error) {
-      ArvelExt.getInstance().sendMessage((error as Error).message, 'error');
     }
   };
 
@@ -101,57 +90,22 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
             }),
           },
         ]),
-  ].map((entry) => ({
-    module: SYNC_MODULE,
-    backgroundColor: '#FFFFFF',
-    styleText: styles.caption,
-    objectsAlign: styles.item,
-    ...entry,
-  }));
+  ];
 
   return (
-    <SafeAreaView>
-      <SyncPage
-        iosLess={200}
-        footer={
-          <FlatList
-            testID="toolbar"
-            horizontal
-            style={styles.toolbar}
-            data={menu}
-            keyExtractor={(entry, at) => `${entry.item}-${at}`}
-            renderItem={renderItemFlatMenu}
-          />
-        }
-      >
-        <SectionGridView
-          itemDimension={3000}
-          spacing={5}
-          sections={[{ title: t(SyncText.downloadWoData), data: orders }]}
-          renderSectionHeader={({ section }) => (
-            <SectionBand
-              title={section.title as string}
-              testID="download-order-band"
-              action={
-                <RunButton
-                  testID="download-run"
-                  label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
-                  onPress={() => start(true)}
-                />
-              }
-            />
-          )}
-          renderItem={({ item, index }) => (
-            <OrderCard order={item} position={index} onPress={() => toggle(item)} />
-          )}
+    <OrderListPage
+      title={t(SyncText.downloadWoData)}
+      bandTestID="download-order-band"
+      action={
+        <RunButton
+          testID="download-run"
+          label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
+          onPress={() => start(true)}
         />
-      </SyncPage>
-    </SafeAreaView>
+      }
+      orders={orders}
+      onPressOrder={toggle}
+      menu={menu}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  toolbar: { maxHeight: 85 },
-  item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  caption: { fontSize: 11, textAlign: 'center' },
-});

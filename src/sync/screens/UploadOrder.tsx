@@ -1,22 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator } from 'react-native';
 import { ArvelExt, CoreHelpers, useAppTheme, type ScreenProps } from '@platform/shell';
-import { SectionGridView, shownOrderNumber } from '@platform/orderkit';
+import { shownOrderNumber } from '@platform/orderkit';
 import { NotificationTypes, WORealm } from '@data';
-import { OrderCard } from '../components/OrderCard';
-import { SectionBand, SyncPage } from '../components/SectionBand';
-import { SPLIT, renderItemFlatMenu, type FlatMenuItem } from '../icons';
+import { OrderListPage, guarded } from '../components/OrderListPage';
+import { SPLIT, type FlatMenuItem } from '../icons';
 import { UPLOAD_RUNNING, subscribeUpload, uploadState, uploadTickedOrders } from '../services';
 import { SYNC_MODULE, SyncText } from '../texts';
 
 /** The upload list holds at most this many orders. */
 const UPLOAD_LIST = 10000;
 type Listed = ReturnType<typeof WORealm.refreshPrioritiesAll>[number];
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The order upload: the stored orders, ticked for upload one by one (only those whose mandatory
@@ -58,14 +52,6 @@ export function UploadOrder({ route }: ScreenProps<'UploadOrder'>) {
     seenDeletions.current = deletions;
     reload();
   }, [deletions, reload]);
-
-  const guarded = (action: () => void) => () => {
-    try {
-      action();
-    } catch (error) {
-      ArvelExt.getInstance().sendMessage(errorText(error), NotificationTypes.error);
-    }
-  };
 
   const toggle = (order: Listed) =>
     guarded(() => {
@@ -115,67 +101,26 @@ export function UploadOrder({ route }: ScreenProps<'UploadOrder'>) {
           { item: SPLIT },
           { item: 'Upload', i18n: SyncText.upload, view: 'ViewOperation', pressNavigate: upload },
         ]),
-  ].map((entry) => ({
-    module: SYNC_MODULE,
-    backgroundColor: '#FFFFFF',
-    styleText: styles.caption,
-    objectsAlign: styles.item,
-    ...entry,
-  }));
-
-  // Orders deleted by an upload leave the list before it is read again.
-  const shown = orders.filter((order) => order.isValid());
+  ];
 
   return (
-    <SafeAreaView>
-      <SyncPage
-        iosLess={200}
-        footer={
-          <FlatList
-            testID="toolbar"
-            horizontal
-            style={styles.toolbar}
-            data={menu}
-            keyExtractor={(entry, at) => `${entry.item}-${at}`}
-            renderItem={renderItemFlatMenu}
+    <OrderListPage
+      title={t(SyncText.uploadWoData)}
+      bandTestID="upload-order-band"
+      action={
+        running ? (
+          <ActivityIndicator
+            color={primary}
+            accessibilityLabel="uploading"
+            testID="upload-running"
           />
-        }
-      >
-        <SectionGridView
-          itemDimension={3000}
-          spacing={5}
-          sections={[{ title: t(SyncText.uploadWoData), data: shown }]}
-          renderSectionHeader={({ section }) => (
-            <SectionBand
-              title={section.title as string}
-              testID="upload-order-band"
-              action={
-                running ? (
-                  <ActivityIndicator
-                    color={primary}
-                    accessibilityLabel="uploading"
-                    testID="upload-running"
-                  />
-                ) : null
-              }
-            />
-          )}
-          renderItem={({ item, index }) => (
-            <OrderCard
-              order={item}
-              position={index}
-              number={shownOrderNumber(item.orderNumber)}
-              onPress={() => toggle(item)}
-            />
-          )}
-        />
-      </SyncPage>
-    </SafeAreaView>
+        ) : null
+      }
+      // Orders deleted by an upload leave the list before it is read again.
+      orders={orders.filter((order) => order.isValid())}
+      onPressOrder={toggle}
+      shownNumber={(order) => shownOrderNumber(order.orderNumber)}
+      menu={menu}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  toolbar: { maxHeight: 85 },
-  item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  caption: { fontSize: 11, textAlign: 'center' },
-});
