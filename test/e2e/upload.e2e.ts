@@ -135,6 +135,8 @@ ownTest.describe('the order upload', () => {
       ]);
       const expected = servedOrders(COMPLETE).map((o) => ({ ...o, checkUpload: true }));
       expect(bodies[3]).toEqual(expected);
+      // The failed attempts carried the very same trees: nothing was lost on the device.
+      for (const body of bodies.slice(0, 3)) expect(body).toEqual(bodies[3]);
 
       // The order list shows what is left, and its upload button opens the same screen.
       await page.getByTestId('appbar-home').click();
