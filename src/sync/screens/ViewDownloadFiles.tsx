@@ -31,6 +31,12 @@ export const DocumentText = {
   all: 'all-download',
 } as const;
 
+/**
+ * The icon of the "all" filter. The icon set no longer has its maker's brand icon
+ * ("adobe-acrobat", dropped with the set's brand icons): its PDF file icon stands in.
+ */
+export const ALL_DOCUMENTS_ICON = 'file-pdf-box';
+
 export type DocumentFilter = 'all' | 'downloaded' | 'notDownloaded';
 
 type Entry = ReturnType<typeof DownloadFilesRealm.listDownload>[number];
@@ -143,7 +149,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
             onPress: choose('downloaded'),
           },
           {
-            icon: 'adobe-acrobat',
+            icon: ALL_DOCUMENTS_ICON,
             label: t(DocumentText.all),
             size: 'medium',
             onPress: choose('all'),
