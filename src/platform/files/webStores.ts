@@ -27,8 +27,13 @@ const isNotFound = (error: unknown) =>
   (error as DOMException | undefined)?.name === 'NotFoundError' ||
   (error as DOMException | undefined)?.name === 'TypeMismatchError';
 
-/** Pieces written at once to the file system: fewer, larger writes are faster. */
-const OPFS_BATCH_BYTES = 1 << 20;
+/**
+ * Bytes gathered before one write to the file system: each write costs much beside its bytes,
+ * so a download is written in a few large pieces.
+ */
+const OPFS_BATCH_BYTES = 4 << 20;
+/** Writes that may be under way at once while more of the reply is read. */
+const OPFS_WRITES_AHEAD = 2;
 
 interface MovableHandle extends FileSystemFileHandle {
   move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void>;
@@ -130,20 +135,21 @@ export class OpfsStore implements WebFileStore {
     const directory = (await this.directory(segments, true)) as FileSystemDirectoryHandle;
     const name = segments[segments.length - 1];
     const handle = await directory.getFileHandle(name, { create: true });
-    const stream = await handle.createWritable();
-    const writer = stream.getWriter();
+    const writer = (await handle.createWritable()).getWriter();
     let pending: Uint8Array[] = [];
     let pendingBytes = 0;
+    const underWay: Promise<void>[] = [];
     let failed: unknown;
     const flush = () => {
       if (pendingBytes === 0) return;
-      const batch = pending.length === 1 ? pending[0] : concat(pending, pendingBytes);
-      pending = [];
-      pendingBytes = 0;
-      // Written in the background, in order; the writer's `ready` holds back a fast producer.
-      writer.write(batch).catch((error: unknown) => {
+      // A Blob of the pieces: handed over without copying them into one array first.
+      const write = writer.write(new Blob(pending as BlobPart[])).catch((error: unknown) => {
         failed ??= error;
       });
+      pending = [];
+      pendingBytes = 0;
+      underWay.push(write);
+      void write.then(() => underWay.splice(underWay.indexOf(write), 1));
     };
     return {
       write: async (chunk) => {
@@ -152,13 +158,15 @@ export class OpfsStore implements WebFileStore {
         pendingBytes += chunk.byteLength;
         if (pendingBytes >= OPFS_BATCH_BYTES) {
           flush();
-          await writer.ready;
+          // A fast reply waits for the disk rather than filling the memory.
+          while (underWay.length > OPFS_WRITES_AHEAD) await Promise.race(underWay);
         }
       },
       close: async () => {
         flush();
-        await writer.close();
+        await Promise.all(underWay);
         if (failed) throw failed;
+        await writer.close();
       },
       abort: async () => {
         pending = [];
@@ -201,6 +209,32 @@ function completed(tx: IDBTransaction): Promise<void> {
 
 const keyOf = (segments: string[]) => segments.join('/');
 
+/**
+ * Whether values may be Blobs: a browser keeps a stored Blob's bytes beside the database without
+ * copying them through the page, much faster for a large download. A runtime that cannot clone
+ * Blobs (Node's test runtimes) stores the bytes themselves.
+ */
+const BLOBS = (() => {
+  try {
+    if (typeof Blob === 'undefined' || typeof structuredClone !== 'function') return false;
+    const copy: unknown = structuredClone(new Blob(['x']));
+    return copy instanceof Blob && copy.size === 1;
+  } catch {
+    return false;
+  }
+})();
+
+type StoredValue = ArrayBuffer | Blob;
+
+async function bytesOfValue(value: StoredValue, length?: number): Promise<Uint8Array> {
+  if (typeof Blob !== 'undefined' && value instanceof Blob) {
+    const part = length === undefined ? value : value.slice(0, length);
+    return new Uint8Array(await part.arrayBuffer());
+  }
+  const bytes = new Uint8Array(value as ArrayBuffer);
+  return length === undefined ? bytes : bytes.slice(0, length);
+}
+
 export class IndexedDbFileStore implements WebFileStore {
   readonly kind = 'indexeddb';
   private opening: Promise<IDBDatabase> | undefined;
@@ -238,24 +272,33 @@ export class IndexedDbFileStore implements WebFileStore {
     return (await this.open()).transaction(FILES, mode);
   }
 
-  async read(segments: string[]): Promise<Uint8Array | undefined> {
+  private async value(segments: string[]): Promise<StoredValue | undefined> {
     const tx = await this.transaction('readonly');
-    const value = await request(tx.objectStore(FILES).get(keyOf(segments)));
-    return value === undefined ? undefined : new Uint8Array(value as ArrayBuffer);
+    return (await request(tx.objectStore(FILES).get(keyOf(segments)))) as StoredValue | undefined;
+  }
+
+  async read(segments: string[]): Promise<Uint8Array | undefined> {
+    const value = await this.value(segments);
+    return value === undefined ? undefined : bytesOfValue(value);
   }
 
   async readHead(segments: string[], length: number): Promise<Uint8Array | undefined> {
-    return (await this.read(segments))?.slice(0, length);
+    const value = await this.value(segments);
+    return value === undefined ? undefined : bytesOfValue(value, length);
   }
 
   async write(segments: string[], data: Uint8Array): Promise<void> {
-    const tx = await this.transaction('readwrite');
     // Stored as its own ArrayBuffer: a view into a larger buffer would store all of it.
     const buffer =
       data.byteOffset === 0 && data.byteLength === data.buffer.byteLength
         ? data.buffer
         : data.slice().buffer;
-    tx.objectStore(FILES).put(buffer, keyOf(segments));
+    await this.put(segments, buffer as ArrayBuffer);
+  }
+
+  private async put(segments: string[], value: StoredValue): Promise<void> {
+    const tx = await this.transaction('readwrite');
+    tx.objectStore(FILES).put(value, keyOf(segments));
     await completed(tx);
   }
 
@@ -293,9 +336,10 @@ export class IndexedDbFileStore implements WebFileStore {
         chunks.push(chunk);
       },
       close: async () => {
-        const whole = concat(chunks);
+        const parts = chunks;
         chunks = [];
-        await this.write(segments, whole);
+        if (BLOBS) await this.put(segments, new Blob(parts as BlobPart[]));
+        else await this.write(segments, concat(parts));
       },
       abort: async () => {
         chunks = [];
