@@ -16,9 +16,8 @@ import {
   type DownloadFileOptions,
   type DownloadHandle,
   type DownloadResult,
+  reasonOf,
 } from './types';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function lowerCased(headers: Record<string, string> | undefined): Record<string, string> {
   return Object.fromEntries(
@@ -61,7 +60,7 @@ async function run(options: DownloadFileOptions): Promise<DownloadResult> {
     try {
       result = await task.downloadAsync();
     } catch (error) {
-      throw stalled ?? new DownloadError(`The download failed: ${reason(error)}`);
+      throw stalled ?? new DownloadError(`The download failed: ${reasonOf(error)}`);
     }
     if (stalled) throw stalled;
     if (!result) throw new DownloadError('The download was cancelled.');

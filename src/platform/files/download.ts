@@ -1,16 +1,16 @@
 // The downloader of the web build: a plain GET whose body is read as it streams in and written
 // piece by piece to the documents directory, with begin, progress and a stall watch. A browser
 // has no background transfers: a download goes on as long as the page is open.
-import { deleteFile, openFileWriter } from './fileSystem';
+import { WEB_DOCUMENTS_DIRECTORY, deleteFile, openFileWriter } from './fileSystem';
 import { segmentsBelow } from './paths';
 import { announcedLength, progressGate, stallWatch } from './progress';
-import { WEB_DOCUMENTS_DIRECTORY } from './fileSystem';
 import {
   DownloadError,
   DownloadStalledError,
   type DownloadFileOptions,
   type DownloadHandle,
   type DownloadResult,
+  reasonOf,
 } from './types';
 import type { ChunkWriter } from './webStores';
 
@@ -30,8 +30,6 @@ function bodyLength(headers: Record<string, string>): number {
     : -1;
 }
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 async function run(options: DownloadFileOptions, signal: AbortController): Promise<DownloadResult> {
   const { fromUrl, toFile } = options;
   segmentsBelow(WEB_DOCUMENTS_DIRECTORY, toFile);
@@ -47,7 +45,7 @@ async function run(options: DownloadFileOptions, signal: AbortController): Promi
     try {
       response = await fetch(fromUrl, { signal: signal.signal });
     } catch (error) {
-      throw stalled ?? new DownloadError(`The download could not start: ${reason(error)}`);
+      throw stalled ?? new DownloadError(`The download could not start: ${reasonOf(error)}`);
     }
     watch.alive();
     const headers = headersOf(response);
@@ -65,7 +63,7 @@ async function run(options: DownloadFileOptions, signal: AbortController): Promi
           throw (
             stalled ??
             new DownloadError(
-              `The transfer broke off after ${bytesWritten} bytes: ${reason(error)}`,
+              `The transfer broke off after ${bytesWritten} bytes: ${reasonOf(error)}`,
             )
           );
         }

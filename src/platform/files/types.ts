@@ -62,6 +62,10 @@ export class DownloadError extends Error {
   }
 }
 
+/** The message of a failure of any kind. */
+export const reasonOf = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
 function formatSeconds(ms: number): string {
   const seconds = ms / 1000;
   return `${Number.isInteger(seconds) ? seconds : seconds.toFixed(1)} s`;
