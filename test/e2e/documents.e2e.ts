@@ -15,17 +15,30 @@ const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const [SECTION, SHEET, FILTER] = FILE_DOCUMENTS;
 const ORDERS = ['4000123', '4000124', '4000125'];
 
-/** A back-end of the test's own; the first document is large, so that its progress shows. */
-const docsTest = test.extend<{ backend: TestBackend; large: Buffer }>({
+/** The large documents: the first two, so that their progress shows. */
+const LARGE = [SECTION, SHEET];
+
+/** A back-end of the test's own, serving the first two documents large. */
+const docsTest = test.extend<{ backend: TestBackend; large: Map<string, Buffer> }>({
   // eslint-disable-next-line no-empty-pattern
-  large: async ({}, provide) =>
-    provide(await makePdf({ pages: 2, title: SECTION.name, padding: 1024 * 1024 })),
+  large: async ({}, provide) => {
+    const made = new Map<string, Buffer>();
+    for (const document of LARGE) {
+      made.set(
+        document.reference,
+        await makePdf({ pages: 2, title: document.name, padding: 1024 * 1024 }),
+      );
+    }
+    await provide(made);
+  },
   backend: async ({ env, large }, provide) => {
     const backend = await startTestBackend({ allowedOrigins: [env.appUrl] });
-    backend.route('GET', fileServicePath(SECTION.reference), () => ({
-      body: large,
-      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(large.length) },
-    }));
+    for (const [reference, body] of large) {
+      backend.route('GET', fileServicePath(reference), () => ({
+        body,
+        headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length) },
+      }));
+    }
     await provide(backend);
     await backend.close();
   },
@@ -110,6 +123,8 @@ async function storedFiles(page: Page): Promise<Record<string, string>> {
 docsTest(
   'downloads each document with its progress, and keeps them after a reload',
   async ({ page, env, backend, large }) => {
+    const digestOf = async (document: (typeof FILE_DOCUMENTS)[number]) =>
+      sha(large.get(document.reference) ?? (await documentPdf(document)));
     await downloadOrdersAndOpenDocuments(page, env.appUrl, backend.url);
     await expect(page.locator('[data-testid^="document-"][data-testid$=".pdf"]')).toHaveCount(3);
     for (const document of [SECTION, SHEET, FILTER]) await expectRow(page, document.name, '0');
@@ -126,12 +141,19 @@ docsTest(
     }
     await shot(page, 'documents-downloading');
     await expectRow(page, SECTION.name, '100');
+
+    // One whose reply does not tell its length: running, without a number.
+    backend.fail({ path: fileServicePath(SHEET.reference), mode: 'chunked', times: 1 });
+    await rowButton(page, SHEET.name, 'start').click();
+    await expect(progress(page, SHEET.name)).toHaveText('percent : …');
+    await expect(row(page, SHEET.name).getByRole('progressbar')).toBeVisible();
+    await shot(page, 'documents-downloading-unknown-length');
+    await expectRow(page, SHEET.name, '100');
+    await expect(row(page, SHEET.name).getByRole('progressbar')).toHaveCount(0);
     await throttle(page, undefined);
 
-    for (const document of [SHEET, FILTER]) {
-      await rowButton(page, document.name, 'start').click();
-      await expectRow(page, document.name, '100');
-    }
+    await rowButton(page, FILTER.name, 'start').click();
+    await expectRow(page, FILTER.name, '100');
     await shot(page, 'documents-downloaded');
     const paths = backend
       .requests()
@@ -143,7 +165,7 @@ docsTest(
       '/api/file/v1/files/arvel-docs/DOCS%2FC-201%20filter%20change',
     ]);
 
-    const expected = [sha(large), sha(await documentPdf(SHEET)), sha(await documentPdf(FILTER))];
+    const expected = [await digestOf(SECTION), await digestOf(SHEET), await digestOf(FILTER)];
     const before = await storedFiles(page);
     expect(Object.values(before).sort()).toEqual([...expected].sort());
     for (const name of Object.keys(before)) expect(name).toMatch(/^[A-Za-z0-9._-]+\.pdf$/);
@@ -167,7 +189,7 @@ docsTest(
 
 docsTest(
   'never marks downloaded a document the service does not have or answers with a web page',
-  async ({ page, env, backend, checks }) => {
+  async ({ page, env, backend, checks, large }) => {
     checks.expectErrors(/status of 404/);
     await downloadOrdersAndOpenDocuments(page, env.appUrl, backend.url);
 
@@ -197,6 +219,6 @@ docsTest(
     await expectMessage(page, `"${SHEET.name}" was not downloaded`);
     await expectRow(page, SHEET.name, '100');
     expect(await storedFiles(page)).toEqual(kept);
-    expect(Object.values(kept)).toEqual([sha(await documentPdf(SHEET))]);
+    expect(Object.values(kept)).toEqual([sha(large.get(SHEET.reference) as Buffer)]);
   },
 );

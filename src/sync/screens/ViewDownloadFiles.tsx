@@ -14,7 +14,6 @@ import { DownloadFilesRealm, type DownloadFile } from '@data';
 import { SectionBand } from '../components/SectionBand';
 import { SyncRoutes } from '../routes';
 import { documentDownload, downloadPDF } from '../services';
-import { SYNC_MODULE, SyncText } from '../texts';
 
 /** The screen shows texts of the order module's table. */
 const ORDER_TEXTS = 'velmont';
@@ -74,7 +73,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
     const core = ArvelExt.getInstance();
     core.loadScreen(dispatch, {
       title: 'Docs',
-      subtitle: CoreHelpers.i18n(SYNC_MODULE)(SyncText.downloadFilesHeader),
+      subtitle: t(DocumentText.header),
       icon: '',
       onFocus: () => {},
     });
@@ -182,12 +181,14 @@ function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowPr
           {`${t(DocumentText.percent)} : ${indeterminate ? '…' : progressText(entry)}`}
         </ZemlarLabel>
         {indeterminate ? (
-          <ProgressBar
-            indeterminate
-            color={primary}
-            style={styles.bar}
-            accessibilityLabel="Downloading, size unknown"
-          />
+          // Its own box: the bar grows to fill whatever holds it.
+          <View style={styles.bar}>
+            <ProgressBar
+              indeterminate
+              color={primary}
+              accessibilityLabel="Downloading, size unknown"
+            />
+          </View>
         ) : null}
       </View>
       <View style={styles.buttons}>
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   },
   band: { paddingBottom: 8 },
   name: { fontSize: 15, marginBottom: 4 },
-  bar: { marginTop: 6, height: 4 },
+  bar: { marginTop: 6, height: 4, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, borderRadius: 10 },
 });
