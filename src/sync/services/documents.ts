@@ -108,8 +108,6 @@ export function downloadFailureText(docName: string, reason: string): string {
   return `"${docName}" was not downloaded: ${reason}`;
 }
 
-class RefusedReply extends Error {}
-
 const reasonOf = (error: unknown) => {
   if (error instanceof DownloadStalledError) {
     return `no data arrived for ${error.stallTimeoutMs / 1000} s. Try again when the connection is better.`;
@@ -199,10 +197,10 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
     });
     const reply = await promise;
     if (reply.statusCode < 200 || reply.statusCode >= 300) {
-      throw new RefusedReply(`the file service answered with status ${reply.statusCode}.`);
+      throw new Error(`the file service answered with status ${reply.statusCode}.`);
     }
     if (!isPdf(await readFileHead(temporary, PDF_MAGIC.length))) {
-      throw new RefusedReply('the file service sent something that is not a PDF document.');
+      throw new Error('the file service sent something that is not a PDF document.');
     }
     await moveFile(temporary, target);
     DownloadFilesRealm.updateDownload(file, 100, true, target, false);
