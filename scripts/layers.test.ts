@@ -72,6 +72,12 @@ const CASES: [string, string, string, string | null][] = [
     'net may import only core: kit is not below it.',
   ],
   [
+    'the documents layer reaching sideways into the HTTP package',
+    'src/platform/files/probe.ts',
+    importing('../net', 'joinUrl'),
+    'files may import only core: net is not below it.',
+  ],
+  [
     'the data model reaching up into the shell',
     'src/data/stores/probe.ts',
     importing('@platform/shell', 'ArvelExt'),
@@ -93,7 +99,7 @@ const CASES: [string, string, string, string | null][] = [
     'a module reaching up into the app root',
     'src/sync/probe.ts',
     importing('@app/AppRoot', 'AppRoot'),
-    'sync may import only core, settings, database, camera, kit, net, background, security, canvas, criteria, orderkit, shell, data: app is not below it.',
+    'sync may import only core, settings, database, camera, kit, net, background, files, security, canvas, criteria, orderkit, shell, data: app is not below it.',
   ],
   [
     'app code using a test helper',

@@ -38,6 +38,7 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     'OptionsSync',
     'UploadOrder',
     'DownloadOrder',
+    'ViewDownloadFiles',
     'ViewDrawImage',
     'ViewCamera',
     'Launcher',
@@ -46,7 +47,9 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     .getTiles()
     .map((t) => `${t.module}.${t.key}`);
   expect(tiles[0]).toMatch(/^velmont\./);
-  expect(tiles).toEqual(expect.arrayContaining(['syncapp.TileSyncApp']));
+  expect(tiles).toEqual(
+    expect.arrayContaining(['syncapp.TileSyncApp', 'syncapp.TileDownloadFile']),
+  );
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
 });

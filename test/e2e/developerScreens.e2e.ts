@@ -99,6 +99,7 @@ test.describe('developer screens', () => {
       'Work Orders': 'Ordens de Serviço',
       'Sync APP': 'Sincronizar Ordens',
       'Sync Data': 'Sincronismo',
+      'Download Files': 'Baixar Arquivos',
       Settings: 'Configurações',
       Connections: 'Conexões',
     };

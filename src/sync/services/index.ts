@@ -16,3 +16,4 @@ export * from './taskOptions';
 export * from './masterDataRun';
 export * from './orderDownload';
 export * from './orderUpload';
+export * from './documents';

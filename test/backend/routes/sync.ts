@@ -52,7 +52,7 @@ function header(entry: SyncOrder): object {
 }
 
 /** The documents of the orders' operations, each reference once. */
-function documentsOf(entries: SyncOrder[]): { description: string; documentPRT: string }[] {
+export function documentsOf(entries: SyncOrder[]): { description: string; documentPRT: string }[] {
   const documents = new Map<string, string>();
   for (const { order } of entries) {
     for (const operation of order.operations) {
