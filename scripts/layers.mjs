@@ -12,6 +12,7 @@ const SERVICES = {
   kit: ['core'],
   net: ['core'],
   background: ['core'],
+  files: ['core'],
   security: ['core', 'net', 'settings'],
   canvas: ['core', 'kit', 'camera'],
   criteria: ['core', 'kit', 'net', 'database'],

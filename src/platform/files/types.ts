@@ -1,0 +1,68 @@
+// What the documents layer's downloader is given and reports, on every platform.
+
+/** Where the files are kept: the browser's file system or IndexedDB, or a device's files. */
+export type FileStoreKind = 'opfs' | 'indexeddb' | 'device';
+
+/** The reply has begun: its status, its announced length (-1 when unknown) and its headers. */
+export interface DownloadBeginInfo {
+  /** The reply's status code; 0 where the platform tells it only on completion (a device). */
+  statusCode: number;
+  contentLength: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+}
+
+export interface DownloadProgressInfo {
+  bytesWritten: number;
+  /** The announced length; -1 when the reply does not tell it. */
+  contentLength: number;
+}
+
+export interface DownloadFileOptions {
+  fromUrl: string;
+  /** The file to write, inside the documents directory; replaced when it exists. */
+  toFile: string;
+  /** Go on while the app is in the background, where the platform can (not in a browser). */
+  background?: boolean;
+  /**
+   * Report progress at most once per this many whole percent (1: at every percent); 0 or absent:
+   * at every piece received. A reply of unknown length is reported a few times a second.
+   */
+  progressDivider?: number;
+  begin?: (info: DownloadBeginInfo) => void;
+  progress?: (info: DownloadProgressInfo) => void;
+  /** Fail when no byte arrives for this long (ms); no limit when absent. */
+  stallTimeoutMs?: number;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  bytesWritten: number;
+  contentType?: string;
+}
+
+export interface DownloadHandle {
+  /** Settles once: the whole reply written to `toFile`, or a failure with no file left behind. */
+  promise: Promise<DownloadResult>;
+}
+
+/** No byte arrived for the stall time-out. */
+export class DownloadStalledError extends Error {
+  constructor(readonly stallTimeoutMs: number) {
+    super(`The download stalled: no data arrived for ${formatSeconds(stallTimeoutMs)}.`);
+    this.name = 'DownloadStalledError';
+  }
+}
+
+/** The transfer failed: no connection, a connection that broke off, a file not written. */
+export class DownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DownloadError';
+  }
+}
+
+function formatSeconds(ms: number): string {
+  const seconds = ms / 1000;
+  return `${Number.isInteger(seconds) ? seconds : seconds.toFixed(1)} s`;
+}
