@@ -7,6 +7,7 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
+import { PdfViewerPage } from './PdfViewerPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -23,6 +24,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncclient: SyncClientPage,
   orderlistbench: OrderListBenchPage,
   syncbench: SyncBenchPage,
+  pdf: PdfViewerPage,
 };
 
 export function TestPages() {

@@ -38,18 +38,19 @@ export function PdfView({
   const events = useRef({ onLoadComplete, onPageChanged, onError, onPressLink });
   events.current = { onLoadComplete, onPageChanged, onError, onPressLink };
 
-  const [document, setDocument] = useState<OpenedPdf | undefined>(undefined);
+  const [pdf, setPdf] = useState<OpenedPdf | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [page, setPage] = useState(1);
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const host = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<ScrollView | null>(null);
 
   // Opens the document of `uri`, and closes it when another is asked for or the viewer goes.
   useEffect(() => {
     let current = true;
     let opened: OpenedPdf | undefined;
-    setDocument(undefined);
+    setPdf(undefined);
     setFailed(false);
     setPage(1);
     setShown(undefined);
@@ -72,7 +73,7 @@ export function PdfView({
         events.current.onError?.(error);
         return;
       }
-      setDocument(opened);
+      setPdf(opened);
       events.current.onLoadComplete?.(opened.numPages);
     })();
     return () => {
@@ -83,13 +84,13 @@ export function PdfView({
 
   // Every page shown is reported, the first one too.
   useEffect(() => {
-    if (document) events.current.onPageChanged?.(page, document.numPages);
-  }, [document, page]);
+    if (pdf) events.current.onPageChanged?.(page, pdf.numPages);
+  }, [pdf, page]);
 
   // Draws the page at the viewer's width; the page drawn before stays until the new one is done.
   useEffect(() => {
-    if (!document || width <= 0) return;
-    const drawing = document.drawPage(page, width, globalThis.devicePixelRatio ?? 1);
+    if (!pdf || width <= 0) return;
+    const drawing = pdf.drawPage(page, width, globalThis.devicePixelRatio ?? 1);
     let current = true;
     drawing.done.then(
       (drawn) => {
@@ -97,6 +98,7 @@ export function PdfView({
         drawn.canvas.dataset.page = String(page);
         host.current?.replaceChildren(drawn.canvas);
         setShown({ page, box: drawn.box, links: drawn.links });
+        scroller.current?.scrollTo({ y: 0, animated: false });
       },
       (error: unknown) => {
         if (!current) return;
@@ -108,14 +110,14 @@ export function PdfView({
       current = false;
       drawing.cancel();
     };
-  }, [document, page, width]);
+  }, [pdf, page, width]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.width);
     setWidth((before) => (before === next ? before : next));
   };
 
-  const numberOfPages = document?.numPages ?? 0;
+  const numberOfPages = pdf?.numPages ?? 0;
   const turn = (by: number) => setPage((before) => clampPage(before + by, numberOfPages));
 
   return (
@@ -128,11 +130,11 @@ export function PdfView({
           size="sm"
           accessibilityLabel="Previous page"
           testID="pdf-previous-page"
-          disabled={!document || page <= 1}
+          disabled={!pdf || page <= 1}
           onPress={() => turn(-1)}
         />
         <Text style={styles.pageNumber} testID="pdf-page-number">
-          {document ? `${page} / ${numberOfPages}` : ' '}
+          {pdf ? `${page} / ${numberOfPages}` : ' '}
         </Text>
         <ZemlarButton
           type="icon"
@@ -141,11 +143,12 @@ export function PdfView({
           size="sm"
           accessibilityLabel="Next page"
           testID="pdf-next-page"
-          disabled={!document || page >= numberOfPages}
+          disabled={!pdf || page >= numberOfPages}
           onPress={() => turn(1)}
         />
       </View>
       <ScrollView
+        ref={scroller}
         style={styles.pages}
         contentContainerStyle={styles.pagesContent}
         onLayout={onLayout}
@@ -157,18 +160,20 @@ export function PdfView({
           testID="pdf-page"
         >
           <div ref={host} />
-          {shown?.links.map((link, index) => (
-            <Pressable
-              key={`${shown.page}-${index}`}
-              accessibilityRole="link"
-              accessibilityLabel={link.address}
-              onPress={() => events.current.onPressLink?.(link.address)}
-              style={[
-                styles.link,
-                { left: link.left, top: link.top, width: link.width, height: link.height },
-              ]}
-            />
-          ))}
+          {/* The links of the page on screen only, not of one still being drawn. */}
+          {shown?.page === page &&
+            shown.links.map((link, index) => (
+              <Pressable
+                key={`${shown.page}-${index}`}
+                accessibilityRole="link"
+                accessibilityLabel={link.address}
+                onPress={() => events.current.onPressLink?.(link.address)}
+                style={[
+                  styles.link,
+                  { left: link.left, top: link.top, width: link.width, height: link.height },
+                ]}
+              />
+            ))}
         </View>
       </ScrollView>
     </View>

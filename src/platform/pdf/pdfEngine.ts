@@ -85,7 +85,11 @@ function drawPage(loading: Promise<PDFPageProxy>, width: number, pixelRatio: num
     });
     cancelRender = () => render.cancel();
     await render.promise;
-    const links = linkAreas(await annotations, (rect) => viewport.convertToViewportRectangle(rect));
+    const corner = (x: number, y: number) => viewport.convertToViewportPoint(x, y) as number[];
+    const links = linkAreas(await annotations, ([x1, y1, x2, y2]) => [
+      ...corner(x1, y1),
+      ...corner(x2, y2),
+    ]);
     return { box, canvas, links };
   })();
   return {
