@@ -13,12 +13,10 @@ import {
 } from 'react-native';
 import { ZemlarButton } from '../kit';
 import { type LinkArea, type PageBox, clampPage } from './layout';
+import { loadPdfEngine } from './engineLoader';
 import type { OpenedPdf } from './pdfEngine';
 import { readPdfSource } from './readSource';
 import type { PdfViewProps } from './types';
-
-/** pdf.js comes with the first document shown. */
-const loadEngine = () => import('./pdfEngine');
 
 interface Shown {
   page: number;
@@ -59,7 +57,7 @@ export function PdfView({
       let error: unknown;
       try {
         const bytes = await readPdfSource(uri);
-        const engine = await loadEngine();
+        const engine = await loadPdfEngine();
         opened = await engine.openPdf(bytes);
       } catch (caught) {
         error = caught ?? new Error('The document cannot be shown');
