@@ -5,7 +5,7 @@
 // A document is only ever drawn. Its scripts are never run (the scripting sandbox is neither
 // loaded nor served), XFA forms are not built, and its links are handed out as addresses,
 // never followed.
-import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, getDocument } from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask, PDFPageProxy } from 'pdfjs-dist';
 import { type LinkArea, type PageBox, canvasPixels, linkAreas, type PdfAnnotation } from './layout';
 
@@ -14,6 +14,14 @@ export const PDFJS_ASSETS = '/pdfjs/';
 export const PDF_WORKER_PATH = `${PDFJS_ASSETS}pdf.worker.min.mjs`;
 
 GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
+
+let sharedWorker: PDFWorker | undefined;
+
+/** One worker for every document: starting one costs more than drawing a page. */
+function worker(): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new PDFWorker();
+  return sharedWorker;
+}
 
 export interface DrawnPage {
   /** Size on screen, in layout pixels. */
@@ -40,6 +48,7 @@ export interface OpenedPdf {
 export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   const task: PDFDocumentLoadingTask = getDocument({
     data: bytes,
+    worker: worker(),
     enableXfa: false,
     cMapUrl: `${PDFJS_ASSETS}cmaps/`,
     cMapPacked: true,
