@@ -32,11 +32,12 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 7)).toEqual([
+  expect(routes.slice(0, 8)).toEqual([
     'ViewListWO',
     'SyncView',
     'OptionsSync',
     'DownloadOrder',
+    'ViewDownloadFiles',
     'ViewDrawImage',
     'ViewCamera',
     'Launcher',
@@ -45,7 +46,9 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     .getTiles()
     .map((t) => `${t.module}.${t.key}`);
   expect(tiles[0]).toMatch(/^velmont\./);
-  expect(tiles).toEqual(expect.arrayContaining(['syncapp.TileSyncApp']));
+  expect(tiles).toEqual(
+    expect.arrayContaining(['syncapp.TileSyncApp', 'syncapp.TileDownloadFile']),
+  );
   expect(screen.getByTestId('login-version')).toHaveTextContent(`- v${packageInfo.version}`);
   open.mockRestore();
 });

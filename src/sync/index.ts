@@ -5,6 +5,8 @@ import { SyncRoutes } from './routes';
 import { DownloadOrder } from './screens/DownloadOrder';
 import { OptionsSync } from './screens/OptionsSync';
 import { SyncView } from './screens/SyncView';
+import { ViewDownloadFiles } from './screens/ViewDownloadFiles';
+import { TileDownloadFile } from './tiles/TileDownloadFile';
 import { TileSyncApp } from './tiles/TileSyncApp';
 
 export * from './texts';
@@ -12,15 +14,20 @@ export * from './services';
 export * from './icons';
 export { SyncModuleManifest, SyncTiles } from './manifest';
 export { SyncRoutes } from './routes';
-export type { OptionsSyncParams, SyncRunParams, UploadOrderParams } from './routes';
+export type { OptionsSyncParams, SyncRunParams, UploadOrderParams, ViewPDFParams } from './routes';
 export { OptionsSync } from './screens/OptionsSync';
 export { SyncView } from './screens/SyncView';
 export { DownloadOrder } from './screens/DownloadOrder';
+export { ViewDownloadFiles, progressText } from './screens/ViewDownloadFiles';
 export { TileSyncApp } from './tiles/TileSyncApp';
+export { TileDownloadFile } from './tiles/TileDownloadFile';
 
 /** Hands the shell the sync module: its manifest, its screens and its launcher tiles. */
 export function registerSyncModule(core: ArvelExt): void {
-  const tiles = [{ key: SyncTiles.TileSyncApp, component: TileSyncApp }];
+  const tiles = [
+    { key: SyncTiles.TileSyncApp, component: TileSyncApp },
+    { key: SyncTiles.TileDownloadFile, component: TileDownloadFile },
+  ];
   // The launcher lists the tiles whose components the module brings.
   const manifest = {
     ...SyncModuleManifest,
@@ -31,6 +38,7 @@ export function registerSyncModule(core: ArvelExt): void {
       screenRoute(SyncRoutes.SyncView, SyncView),
       screenRoute(SyncRoutes.OptionsSync, OptionsSync),
       screenRoute(SyncRoutes.DownloadOrder, DownloadOrder),
+      screenRoute(SyncRoutes.ViewDownloadFiles, ViewDownloadFiles),
     ],
     tiles,
   });

@@ -1,5 +1,6 @@
 // The sync module's route keys and the parameters each of its screens reads, merged into the
 // shell's route list so that navigation to them is checked.
+import type { DownloadFile } from '@data';
 
 /** Route keys of the sync module's screens. */
 export const SyncRoutes = {
@@ -8,6 +9,8 @@ export const SyncRoutes = {
   UploadOrder: 'UploadOrder',
   DownloadOrder: 'DownloadOrder',
   ViewDownloadFiles: 'ViewDownloadFiles',
+  /** The PDF viewer, a route the app shares among its modules. */
+  ViewPDF: 'ViewPDF',
 } as const;
 
 /** What the launcher tile hands the options screen; the screen reads none of it. */
@@ -25,6 +28,11 @@ export interface UploadOrderParams extends SyncRunParams {
   refreshData?: () => void;
 }
 
+/** The PDF viewer: the entry of the document list to show. */
+export interface ViewPDFParams {
+  downloadFile?: DownloadFile;
+}
+
 declare module '@platform/shell' {
   interface RouteParamList {
     OptionsSync: OptionsSyncParams | undefined;
@@ -32,5 +40,6 @@ declare module '@platform/shell' {
     DownloadOrder: SyncRunParams | undefined;
     UploadOrder: UploadOrderParams | undefined;
     ViewDownloadFiles: undefined;
+    ViewPDF: ViewPDFParams;
   }
 }

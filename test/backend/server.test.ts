@@ -89,6 +89,57 @@ describe('failures on demand', () => {
     await expect(res.text()).rejects.toThrow();
   });
 
+  describe('shaping the usual answer', () => {
+    const BODY = Buffer.from('%PDF-1.7 '.repeat(1000));
+    beforeEach(() =>
+      backend.route('GET', '/file', () => ({
+        body: BODY,
+        headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(BODY.length) },
+      })),
+    );
+
+    it('answers notFound with 404, also on a route that exists', async () => {
+      backend.fail({ path: '/file', mode: 'notFound', times: 1 });
+      expect((await call('/file')).status).toBe(404);
+      expect((await call('/file')).status).toBe(200);
+    });
+
+    it('sends the whole body in pieces without a Content-Length when chunked', async () => {
+      backend.fail({ path: '/file', mode: 'chunked' });
+      const res = await call('/file');
+      expect(res.headers.get('content-length')).toBeNull();
+      expect(res.headers.get('transfer-encoding')).toBe('chunked');
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(BODY);
+    });
+
+    it('closes the connection after half the body when aborting midway', async () => {
+      backend.fail({ path: '/file', mode: 'abortMidway' });
+      const res = await call('/file');
+      expect(res.headers.get('content-length')).toBe(String(BODY.length));
+      await expect(res.arrayBuffer()).rejects.toThrow();
+    });
+
+    it('sends half the body and then nothing when stalling', async () => {
+      backend.fail({ path: '/file', mode: 'stall' });
+      const controller = new AbortController();
+      const res = await call('/file', { signal: controller.signal });
+      const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+      let received = 0;
+      const reading = (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received += value.byteLength;
+        }
+      })();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(received).toBe(BODY.length / 2);
+      controller.abort();
+      await expect(reading).rejects.toThrow();
+    });
+  });
+
   it('never answers a timed-out request', async () => {
     backend.fail({ path: '/echo', mode: 'timeout' });
     const aborted = call('/echo', { method: 'POST', signal: AbortSignal.timeout(300) });

@@ -9,6 +9,10 @@ import { installRoutes } from './routes';
  * with `{"result": false}`; status 200 with a web page (as a proxy or a captive portal answers);
  * a body that stops before its announced length, the connection then closed; status 200 with an
  * empty JSON object (every member missing); `slow`: the usual answer, sent after SLOW_REPLY_MS.
+ * The next four shape the usual answer of the route instead: `notFound`: status 404;
+ * `chunked`: the usual body in pieces without a Content-Length; `abortMidway`: the Content-Length
+ * of the whole body, half of it, then the connection closed; `stall`: the Content-Length and
+ * half the body, then nothing more until the client gives up.
  */
 export type FailureMode =
   | 'status500'
@@ -18,7 +22,11 @@ export type FailureMode =
   | 'html'
   | 'cutBody'
   | 'emptyObject'
-  | 'slow';
+  | 'slow'
+  | 'notFound'
+  | 'chunked'
+  | 'abortMidway'
+  | 'stall';
 
 /** How long a `slow` reply waits. */
 export const SLOW_REPLY_MS = 700;
@@ -96,7 +104,14 @@ const MODES: FailureMode[] = [
   'cutBody',
   'emptyObject',
   'slow',
+  'notFound',
+  'chunked',
+  'abortMidway',
+  'stall',
 ];
+
+/** How many pieces a `chunked` answer comes in. */
+export const CHUNKED_PIECES = 8;
 
 /** The message of the `resultFalse` failure. */
 export const REFUSED_MESSAGE = 'The back-end refused the request.';
@@ -140,18 +155,45 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, reply: BackendReply): void {
+function payloadOf(reply: BackendReply): { headers: Record<string, string>; payload: Buffer } {
   const headers: Record<string, string> = { ...reply.headers };
-  let payload: string | Buffer = '';
+  let payload: Buffer = Buffer.alloc(0);
   if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) {
-    payload = reply.body;
+    payload = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body);
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
   } else if (reply.body !== undefined) {
-    payload = JSON.stringify(reply.body);
+    payload = Buffer.from(JSON.stringify(reply.body));
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
+  return { headers, payload };
+}
+
+function send(res: ServerResponse, reply: BackendReply): void {
+  const { headers, payload } = payloadOf(reply);
   res.writeHead(reply.status ?? 200, headers);
   res.end(payload);
+}
+
+/** The usual answer sent as a shaping failure says (see FailureMode). */
+function sendShaped(res: ServerResponse, reply: BackendReply, mode: FailureMode): void {
+  const { headers, payload } = payloadOf(reply);
+  const withoutLength = Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-length'),
+  );
+  if (mode === 'chunked') {
+    res.writeHead(reply.status ?? 200, withoutLength);
+    const size = Math.max(1, Math.ceil(payload.length / CHUNKED_PIECES));
+    for (let at = 0; at < payload.length; at += size) res.write(payload.subarray(at, at + size));
+    res.end();
+    return;
+  }
+  res.writeHead(reply.status ?? 200, {
+    ...withoutLength,
+    'Content-Length': String(payload.length),
+  });
+  const half = payload.subarray(0, Math.floor(payload.length / 2));
+  if (mode === 'abortMidway') res.write(half, () => res.destroy());
+  else res.write(half); // `stall`: the rest never comes; the client or the server's close ends it
 }
 
 export async function startTestBackend(options: BackendOptions = {}): Promise<TestBackend> {
@@ -249,6 +291,11 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       return;
     }
 
+    if (failure === 'notFound') {
+      reply({ status: 404, body: { success: false, message: 'Not Found' } });
+      return;
+    }
+
     const handler = routes.get(`${method} ${url.pathname}`);
     if (!handler) {
       reply({
@@ -263,7 +310,12 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     } catch {
       json = undefined;
     }
-    reply(await handler({ ...request, url, json }));
+    const answer = await handler({ ...request, url, json });
+    if (failure === 'chunked' || failure === 'abortMidway' || failure === 'stall') {
+      sendShaped(res, { ...answer, headers: { ...cors, ...answer.headers } }, failure);
+      return;
+    }
+    reply(answer);
   }
 
   function control(method: string, path: string, body: string): BackendReply {

@@ -3,6 +3,7 @@
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { DatabasePage } from './database/DatabasePage';
+import { FilesPage } from './FilesPage';
 import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
@@ -24,6 +25,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncclient: SyncClientPage,
   orderlistbench: OrderListBenchPage,
   syncbench: SyncBenchPage,
+  files: FilesPage,
   pdf: PdfViewerPage,
 };
 

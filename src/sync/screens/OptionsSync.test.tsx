@@ -38,9 +38,9 @@ describe('the sync manifest', () => {
       'TileSyncApp',
       'TileDownloadFile',
     ]);
-    // The document tile comes with the document list screen.
     expect(ArvelExt.getInstance().getTiles()).toEqual([
       { module: 'syncapp', key: 'TileSyncApp', icon: 'krv', section: 'i18n@section' },
+      { module: 'syncapp', key: 'TileDownloadFile', icon: 'krv', section: 'i18n@section' },
     ]);
     expect(ArvelExt.getInstance().getRoute('syncapp', 'restWOSync')).toBe(
       'syncbackend/api/Sync/v1/getWOData',

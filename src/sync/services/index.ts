@@ -13,3 +13,4 @@ export * from './SyncRestService';
 export * from './taskOptions';
 export * from './masterDataRun';
 export * from './orderDownload';
+export * from './documents';

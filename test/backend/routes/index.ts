@@ -2,6 +2,7 @@
 // here and is added to this list.
 import type { TestBackend } from '../server';
 import { criteriaInterface } from './criteria';
+import { filesInterface } from './files';
 import { identityInterface } from './identity';
 import { syncInterface } from './sync';
 import { themeInterface } from './theme';
@@ -13,6 +14,7 @@ export const INTERFACES: RouteInstaller[] = [
   themeInterface,
   criteriaInterface,
   syncInterface,
+  filesInterface,
 ];
 
 export function installRoutes(backend: TestBackend): void {

@@ -5,6 +5,7 @@ import { DEFAULT_PLATFORM_THEME } from '../fixtures/theme';
 import { IDENTITY_USERS, LOGIN_MESSAGES } from '../fixtures/users';
 import { startTestBackend, type TestBackend } from '../server';
 import { SYNC_MASTER_DATA } from '../fixtures/sync';
+import { FILE_DOCUMENTS, fileServicePath } from '../fixtures/files';
 import { CRITERIA_PATHS } from './criteria';
 import { LOGIN_PATH, identityMasterKey } from './identity';
 import { SYNC_LOCAL_PATHS, SYNC_PATHS } from './sync';
@@ -252,11 +253,16 @@ describe('sync back-end', () => {
     });
     expect(reply.documentsPRT).toEqual([
       { description: 'P-101 sectional drawing.pdf', documentPRT: 'DOC-P101-SECTION' },
+      {
+        description: '../Compressor C-201/filter change.pdf',
+        documentPRT: 'DOCS/C-201 filter change',
+      },
     ]);
     const all = await askOrders(SYNC_PATHS.orders, request({ headerOnly: false }));
     expect(all.reply.documentsPRT?.map((d) => d.documentPRT)).toEqual([
       'DOC-P101-SECTION',
       'DOC-INSULATION',
+      'DOCS/C-201 filter change',
     ]);
   });
 
@@ -294,5 +300,41 @@ describe('sync back-end', () => {
     const res = await post(SYNC_PATHS.upload, body);
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ result: false });
+  });
+});
+
+describe('file service', () => {
+  it('serves a real PDF with its length for every document the orders carry', async () => {
+    expect(FILE_DOCUMENTS.map((d) => d.reference)).toEqual([
+      'DOC-P101-SECTION',
+      'DOC-INSULATION',
+      'DOCS/C-201 filter change',
+      'DOC-FAN-ALIGN',
+    ]);
+    for (const document of FILE_DOCUMENTS) {
+      const res = await fetch(backend.url + fileServicePath(document.reference));
+      const body = Buffer.from(await res.arrayBuffer());
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(Number(res.headers.get('content-length'))).toBe(body.length);
+      expect(body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      expect(body.toString('latin1')).toContain(`/Count ${document.pages}`);
+    }
+  });
+
+  it('takes the reference URL-encoded and records the path as sent', async () => {
+    backend.reset();
+    const res = await fetch(
+      `${backend.url}/api/file/v1/files/arvel-docs/DOCS%2FC-201%20filter%20change`,
+    );
+    expect(res.status).toBe(200);
+    expect(backend.requests()[0].path).toBe(
+      '/api/file/v1/files/arvel-docs/DOCS%2FC-201%20filter%20change',
+    );
+    const raw = await fetch(
+      `${backend.url}/api/file/v1/files/arvel-docs/DOCS/C-201%20filter%20change`,
+    );
+    expect(raw.status).toBe(404);
+    expect((await fetch(backend.url + fileServicePath('DOC-NONE'))).status).toBe(404);
   });
 });

@@ -1,0 +1,231 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, FAB, ProgressBar } from 'react-native-paper';
+import {
+  ArvelExt,
+  CoreHelpers,
+  ZemlarLabel,
+  useAppTheme,
+  useDispatch,
+  type ScreenProps,
+} from '@platform/shell';
+import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
+import { DownloadFilesRealm, type DownloadFile } from '@data';
+import { SectionBand } from '../components/SectionBand';
+import { SyncRoutes } from '../routes';
+import { documentDownload, downloadPDF } from '../services';
+import { SYNC_MODULE, SyncText } from '../texts';
+
+/** The screen shows texts of the order module's table. */
+const ORDER_TEXTS = 'velmont';
+
+/** Text keys of the document list (order module). */
+export const DocumentText = {
+  header: 'download-files-header',
+  percent: 'download-files-percent',
+  start: 'download-item-file',
+  restart: 'restart-download-item-file',
+  view: 'view-item-file',
+  downloaded: 'downloaded',
+  notDownloaded: 'not-downloaded',
+  all: 'all-download',
+} as const;
+
+/**
+ * The icon of the "all" filter. The icon set no longer has its maker's brand icon
+ * ("adobe-acrobat", dropped with the set's brand icons): its PDF file icon stands in.
+ */
+export const ALL_DOCUMENTS_ICON = 'file-pdf-box';
+
+export type DocumentFilter = 'all' | 'downloaded' | 'notDownloaded';
+
+type Entry = ReturnType<typeof DownloadFilesRealm.listDownload>[number];
+
+const passes = (filter: DocumentFilter, entry: DownloadFile) =>
+  filter === 'all' || (filter === 'downloaded' ? entry.status : !entry.status);
+
+/**
+ * The progress of an entry as the list shows it: "100" once downloaded, else 100 times the
+ * stored fraction as a plain number (never NaN, Infinity or below 0).
+ */
+export function progressText(entry: Pick<DownloadFile, 'status' | 'percent'>): string {
+  if (entry.status) return '100';
+  const value = 100 * Number(entry.percent);
+  if (!Number.isFinite(value) || value <= 0) return '0';
+  return String(Number(Math.min(100, value).toFixed(2)));
+}
+
+/**
+ * The document list: every document of the downloaded orders with its progress, a button that
+ * starts (or restarts) its download and one that opens it in the viewer, and a filter.
+ */
+export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
+  const t = CoreHelpers.i18n(ORDER_TEXTS);
+  const dispatch = useDispatch();
+  const { height } = useWindowDimensions();
+  const primary = useAppTheme().colors.primary;
+  const [filter, setFilter] = useState<DocumentFilter>('all');
+  const [busy, setBusy] = useState(false);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const [open, setOpen] = useState(false);
+  const [rows, setRows] = useState<Entry[]>([]);
+
+  useEffect(() => {
+    const core = ArvelExt.getInstance();
+    core.loadScreen(dispatch, {
+      title: 'Docs',
+      subtitle: CoreHelpers.i18n(SYNC_MODULE)(SyncText.downloadFilesHeader),
+      icon: '',
+      onFocus: () => {},
+    });
+    return () => core.disposeScreen(dispatch);
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const list = DownloadFilesRealm.listDownload();
+    if (list) setRows(list.filter((entry) => passes(filter, entry)));
+  }, [filter, refreshCount]);
+
+  const refresh = useCallback(() => setRefreshCount((count) => count + 1), []);
+  const choose = (chosen: DocumentFilter) => () => {
+    setFilter(chosen);
+    refresh();
+  };
+
+  const view = (entry: Entry) => {
+    try {
+      ArvelExt.getInstance().navigateTo(SyncRoutes.ViewPDF, { downloadFile: entry });
+    } catch (error) {
+      ArvelExt.getInstance().sendMessage((error as Error).message ?? String(error), 'error');
+    }
+  };
+
+  const sections = useMemo(() => [{ title: t(DocumentText.header), data: rows }], [t, rows]);
+
+  return (
+    <View style={styles.screen} testID="download-files">
+      <ScreenBody>
+        <ScreenContent>
+          <View style={{ height: height - 200 }}>
+            <SectionGridView
+              itemDimension={3000}
+              spacing={0}
+              sections={sections}
+              renderSectionHeader={({ section }) => (
+                <SectionBand title={section.title as string} testID="download-files-band" />
+              )}
+              renderItem={({ item }) => (
+                <DocumentRow
+                  entry={item}
+                  t={t}
+                  busy={busy}
+                  primary={primary}
+                  onStart={() => downloadPDF(item, setBusy, refresh)}
+                  onView={() => view(item)}
+                />
+              )}
+            />
+          </View>
+        </ScreenContent>
+      </ScreenBody>
+      <FAB.Group
+        testID="download-files-fab"
+        open={open}
+        visible
+        icon={open ? 'dots-vertical-circle' : 'plus'}
+        accessibilityLabel={open ? 'Close the filter' : 'Filter the documents'}
+        onStateChange={({ open: next }) => setOpen(next)}
+        actions={[
+          {
+            icon: 'download-circle-outline',
+            label: t(DocumentText.notDownloaded),
+            onPress: choose('notDownloaded'),
+          },
+          {
+            icon: 'download-circle',
+            label: t(DocumentText.downloaded),
+            onPress: choose('downloaded'),
+          },
+          {
+            icon: ALL_DOCUMENTS_ICON,
+            label: t(DocumentText.all),
+            size: 'medium',
+            onPress: choose('all'),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+interface DocumentRowProps {
+  entry: Entry;
+  t: (key: string) => string;
+  busy: boolean;
+  primary: string;
+  onStart: () => void;
+  onView: () => void;
+}
+
+function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowProps) {
+  const running = documentDownload(entry.docName);
+  const indeterminate = !entry.status && !!running?.indeterminate;
+  return (
+    <View style={styles.row} testID={`document-${entry.docName}`}>
+      <View style={styles.band}>
+        <ZemlarLabel bold numberOfLines={2} style={styles.name}>
+          {entry.docName}
+        </ZemlarLabel>
+        <ZemlarLabel numberOfLines={1} testID="document-progress">
+          {`${t(DocumentText.percent)} : ${indeterminate ? '…' : progressText(entry)}`}
+        </ZemlarLabel>
+        {indeterminate ? (
+          <ProgressBar
+            indeterminate
+            color={primary}
+            style={styles.bar}
+            accessibilityLabel="Downloading, size unknown"
+          />
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          buttonColor={primary}
+          style={styles.button}
+          disabled={busy}
+          onPress={onStart}
+        >
+          {t(entry.status ? DocumentText.restart : DocumentText.start)}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={primary}
+          style={styles.button}
+          disabled={!entry.status}
+          onPress={onView}
+        >
+          {t(DocumentText.view)}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+    backgroundColor: '#FFFFFF',
+  },
+  band: { paddingBottom: 8 },
+  name: { fontSize: 15, marginBottom: 4 },
+  bar: { marginTop: 6, height: 4 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, borderRadius: 10 },
+});

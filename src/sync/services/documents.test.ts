@@ -1,0 +1,334 @@
+/**
+ * @jest-environment ./test/setup/jsdomWithFetch.js
+ */
+// The document download against the test back-end's file service, with the browser's file
+// store in IndexedDB: the file's safe name, the encoded reference, the temporary file that keeps
+// the old one until the new one is complete and checked, each failure's message, the entry's
+// progress as stored, and one download per document at a time.
+import { DownloadFilesRealm, type DownloadFile } from '@data';
+import * as files from '@platform/files';
+import { RestHelpers } from '@platform/shell';
+import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
+import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../../../test/backend/fixtures/files';
+import { syncTestBed } from '../testing/syncTestBed';
+import {
+  documentDownload,
+  documentFileName,
+  documentPath,
+  downloadPDF,
+  type DownloadPdfOptions,
+} from './documents';
+
+jest.mock('@platform/files', () => {
+  const actual = jest.requireActual('@platform/files');
+  return { ...actual, downloadFile: jest.fn(actual.downloadFile) };
+});
+const downloadFile = files.downloadFile as jest.MockedFunction<typeof files.downloadFile>;
+
+jest.setTimeout(15000);
+const { backend, messages } = syncTestBed();
+
+const [SECTION, , FILTER] = FILE_DOCUMENTS;
+const NAMES = /^[A-Za-z0-9][A-Za-z0-9._-]*-[0-9a-f]{12}\.pdf$/;
+
+beforeEach(() => {
+  (globalThis as { indexedDB?: IDBFactory }).indexedDB = freshIndexedDb();
+  files.chooseFileStoreForTesting(undefined);
+});
+
+/** Queues the document as the order download does, and gives back its stored entry. */
+function queued(name: string, reference: string) {
+  DownloadFilesRealm.updateDownload(
+    { docName: name, url: reference, status: false, percent: 0, pathDestine: '' },
+    0,
+    false,
+    '',
+    true,
+  );
+  return entry(name);
+}
+
+function entry(name: string) {
+  const found = DownloadFilesRealm.listDownload().find((e) => e.docName === name);
+  if (!found) throw new Error(`no entry ${name}`);
+  return found;
+}
+
+const state = (e: DownloadFile) => [e.percent, e.status, e.pathDestine];
+
+interface Calls {
+  busy: boolean[];
+  refreshes: number;
+  finished: boolean[];
+  done: Promise<void>;
+}
+
+/** Starts a download and collects what its callbacks are told. */
+function start(file: DownloadFile, options?: DownloadPdfOptions): Calls {
+  let finish = () => {};
+  const calls: Calls = {
+    busy: [],
+    refreshes: 0,
+    finished: [],
+    done: new Promise<void>((resolve) => (finish = resolve)),
+  };
+  downloadPDF(
+    file,
+    (busy) => calls.busy.push(busy),
+    () => (calls.refreshes += 1),
+    (done) => {
+      calls.finished.push(done);
+      finish();
+    },
+    options,
+  );
+  return calls;
+}
+
+async function download(file: DownloadFile, options?: DownloadPdfOptions): Promise<Calls> {
+  const calls = start(file, options);
+  await calls.done;
+  return calls;
+}
+
+const fileRequests = () =>
+  backend()
+    .requests()
+    .filter((r) => r.path.startsWith('/api/file/'));
+
+const leftovers = async (name: string) => ({
+  target: await files.exists(documentPath(name)),
+  temporary: await files.exists(`${documentPath(name)}.part`),
+});
+
+describe('file names', () => {
+  it.each([
+    [
+      'folders and a parent',
+      '../Compressor C-201/filter change.pdf',
+      /^Compressor_C-201_filter_change-/,
+    ],
+    ['a parent alone', '..', /^document-/],
+    ['nothing', '', /^document-/],
+    ['reserved characters', 'a/b\\c:d*e?f"g<h>i|j.pdf', /^a_b_c_d_e_f_g_h_i_j-/],
+    ['accents and an upper-case extension', 'Prüfblatt Nr. 7.PDF', /^Prufblatt_Nr._7-/],
+    ['a leading dot', '.hidden', /^hidden-/],
+    ['300 characters', 'x'.repeat(300), /^x{60}-/],
+  ])(
+    'names a document with %s as a plain file of the documents directory',
+    (_case, name, start) => {
+      const file = documentFileName(name);
+      expect(file).toMatch(NAMES);
+      expect(file).toMatch(start);
+      expect(documentPath(name)).toBe(`${files.documentsDirectory()}/${file}`);
+      expect(documentFileName(name)).toBe(file);
+    },
+  );
+
+  it('gives names that read alike files of their own', () => {
+    const names = ['Filter change.pdf', 'Filter_change.pdf', 'Filter/change.pdf', 'Filter change'];
+    const made = names.map(documentFileName);
+    expect(new Set(made).size).toBe(names.length);
+  });
+});
+
+describe('a download from the file service', () => {
+  it('fetches the encoded reference into its safe file and marks the entry downloaded', async () => {
+    const file = queued(FILTER.name, FILTER.reference);
+    const calls = await download(file);
+
+    expect(fileRequests().map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/api/file/v1/files/arvel-docs/DOCS%2FC-201%20filter%20change'],
+    ]);
+    const path = documentPath(FILTER.name);
+    expect(path).toMatch(/^\/documents\/Compressor_C-201_filter_change-[0-9a-f]{12}\.pdf$/);
+    expect(state(entry(FILTER.name))).toEqual([100, true, path]);
+    expect(Buffer.from(await files.readFile(path))).toEqual(await documentPdf(FILTER));
+    expect(await leftovers(FILTER.name)).toEqual({ target: true, temporary: false });
+    expect(calls.busy).toEqual([true, false]);
+    expect(calls.finished).toEqual([true]);
+    expect(calls.refreshes).toBeGreaterThanOrEqual(2);
+    expect(messages).toEqual([]);
+  });
+
+  it('joins the base URL and the path with one "/" whatever the connection URL ends with', async () => {
+    RestHelpers.setSelectedConnectionSource(() => ({ url: `${backend().url}//` }));
+    try {
+      await download(queued(SECTION.name, SECTION.reference));
+    } finally {
+      RestHelpers.setSelectedConnectionSource(() => ({ url: backend().url }));
+    }
+    expect(fileRequests().map((r) => r.path)).toEqual([fileServicePath(SECTION.reference)]);
+    expect(entry(SECTION.name).status).toBe(true);
+  });
+
+  it('downloads a reply without a length, storing no number it cannot know', async () => {
+    backend().fail({ path: fileServicePath(SECTION.reference), mode: 'chunked' });
+    const stored = jest.spyOn(DownloadFilesRealm, 'updateDownload');
+    const file = queued(SECTION.name, SECTION.reference);
+    stored.mockClear();
+    await download(file);
+    const percents = stored.mock.calls.map(([, percent]) => percent);
+    expect(percents.every((p) => Number.isFinite(p) && p >= 0)).toBe(true);
+    expect(percents[percents.length - 1]).toBe(100);
+    expect(state(entry(SECTION.name))).toEqual([100, true, documentPath(SECTION.name)]);
+    stored.mockRestore();
+  });
+
+  const FAILURES = [
+    ['not found', 'notFound', /status 404\.$/],
+    ['a server error', 'status500', /status 500\.$/],
+    ['a web page instead of a PDF', 'html', /something that is not a PDF document\.$/],
+    ['a connection that breaks off', 'abortMidway', /broke off|ended after/],
+    ['a stall', 'stall', /no data arrived for 0\.3 s/],
+  ] as const;
+
+  it.each(FAILURES)(
+    'keeps a downloaded document and its file on %s, removes the temporary file and says so',
+    async (_case, mode, text) => {
+      const file = queued(SECTION.name, SECTION.reference);
+      await download(file);
+      const before = await files.readFile(documentPath(SECTION.name));
+      backend().fail({ path: fileServicePath(SECTION.reference), mode });
+
+      const calls = await download(file, { stallTimeoutMs: 300 });
+
+      expect(state(entry(SECTION.name))).toEqual([100, true, documentPath(SECTION.name)]);
+      expect(await files.readFile(documentPath(SECTION.name))).toEqual(before);
+      expect(await leftovers(SECTION.name)).toEqual({ target: true, temporary: false });
+      expect(messages.map((m) => [m.severity, m.text])).toEqual([
+        [
+          'warning',
+          expect.stringMatching(
+            new RegExp(`^"P-101 sectional drawing.pdf" was not downloaded: .*(?:${text.source})`),
+          ),
+        ],
+      ]);
+      expect(calls.busy).toEqual([true, false]);
+      expect(calls.finished).toEqual([true]);
+      expect(documentDownload(SECTION.name)).toBeUndefined();
+    },
+  );
+
+  it('leaves a queued document queued when its reply is refused, with no file', async () => {
+    backend().fail({ path: fileServicePath(FILTER.reference), mode: 'html' });
+    const file = queued(FILTER.name, FILTER.reference);
+    await download(file);
+    expect(state(entry(FILTER.name))).toEqual([0, false, '']);
+    expect(await leftovers(FILTER.name)).toEqual({ target: false, temporary: false });
+    expect(messages).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a selected connection', 'DOC-P101-SECTION', () => undefined, /No server connection/],
+    ['for a reference that names a folder', '..', () => ({ url: backend().url }), /no reference/],
+  ])('fails at once %s, sending nothing', async (_case, reference, connection, text) => {
+    const file = queued('Some sheet.pdf', reference);
+    RestHelpers.setSelectedConnectionSource(connection);
+    let calls: Calls;
+    try {
+      calls = await download(file);
+    } finally {
+      RestHelpers.setSelectedConnectionSource(() => ({ url: backend().url }));
+    }
+    expect(fileRequests()).toEqual([]);
+    expect(calls.busy).toEqual([true, false]);
+    expect(calls.finished).toEqual([true]);
+    expect(state(entry('Some sheet.pdf'))).toEqual([0, false, '']);
+    expect(messages.map((m) => [m.severity, m.text])).toEqual([
+      ['warning', expect.stringMatching(text)],
+    ]);
+  });
+
+  it('lets a second start of the same document join the first: one request, both told', async () => {
+    const file = queued(SECTION.name, SECTION.reference);
+    const first = start(file);
+    const second = start(entry(SECTION.name));
+    expect(documentDownload(SECTION.name)).toEqual({ indeterminate: false });
+    await Promise.all([first.done, second.done]);
+    expect(fileRequests()).toHaveLength(1);
+    for (const calls of [first, second]) {
+      expect(calls.busy).toEqual([true, false]);
+      expect(calls.finished).toEqual([true]);
+    }
+    expect(second.refreshes).toBeGreaterThan(0);
+    expect(entry(SECTION.name).status).toBe(true);
+
+    await download(entry(SECTION.name));
+    expect(fileRequests()).toHaveLength(2);
+  });
+});
+
+describe('progress as the entry stores it', () => {
+  /** A downloader that reports the given steps, then writes a PDF and completes. */
+  function reporting(statusCode: number, steps: [number, number][]) {
+    downloadFile.mockImplementationOnce((options) => ({
+      promise: (async () => {
+        options.begin?.({ statusCode, contentLength: steps[0]?.[1] ?? -1, headers: {} });
+        for (const [bytesWritten, contentLength] of steps) {
+          options.progress?.({ bytesWritten, contentLength });
+          seen.push([...state(entry(SECTION.name)), documentDownload(SECTION.name)]);
+        }
+        await files.writeFile(options.toFile, '%PDF-1.7 test');
+        return { statusCode, bytesWritten: 13 };
+      })(),
+    }));
+  }
+  let seen: unknown[][];
+  beforeEach(() => {
+    seen = [];
+  });
+
+  it('keeps the fraction at each tenth while downloading and 100 once done', async () => {
+    reporting(200, [
+      [0, 1000],
+      [50, 1000],
+      [300, 1000],
+      [355, 1000],
+      [1000, 1000],
+    ]);
+    const file = queued(SECTION.name, SECTION.reference);
+    await download(file);
+    const path = documentPath(SECTION.name);
+    const running = { indeterminate: false };
+    expect(seen).toEqual([
+      [0, false, path, running],
+      [0, false, path, running],
+      [0.3, false, path, running],
+      [0.3, false, path, running],
+      [1, false, path, running],
+    ]);
+    expect(state(entry(SECTION.name))).toEqual([100, true, path]);
+  });
+
+  it.each([
+    ['missing', -1],
+    ['zero', 0],
+  ])('shows a %s length as running without a number: 0 stored, never NaN', async (_c, length) => {
+    reporting(200, [
+      [500, length],
+      [900, length],
+    ]);
+    await download(queued(SECTION.name, SECTION.reference));
+    const path = documentPath(SECTION.name);
+    expect(seen).toEqual([
+      [0, false, path, { indeterminate: true }],
+      [0, false, path, { indeterminate: true }],
+    ]);
+    expect(state(entry(SECTION.name))).toEqual([100, true, path]);
+  });
+
+  it('stores no progress of an error reply', async () => {
+    reporting(404, [
+      [50, 100],
+      [100, 100],
+    ]);
+    await download(queued(SECTION.name, SECTION.reference));
+    expect(seen.map((s) => s.slice(0, 3))).toEqual([
+      [0, false, ''],
+      [0, false, ''],
+    ]);
+    expect(state(entry(SECTION.name))).toEqual([0, false, '']);
+    expect(messages.map((m) => m.text)).toEqual([expect.stringMatching(/status 404\.$/)]);
+  });
+});

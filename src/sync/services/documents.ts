@@ -1,0 +1,233 @@
+// The document download: one PDF of the document list fetched from the file service into the
+// documents directory, its progress and outcome recorded on its entry of the list.
+//
+// The file is named after the document, in a safe form with a short hash of its name (the
+// back-end's name is free text and never a path as it stands), and written to a temporary file
+// first: the file of an earlier download stays until the new one is complete and checked (a 2xx
+// reply that begins as a PDF). A failure leaves the entry as it was before the download and says
+// what happened. One document is downloaded once at a time: a second start joins the first.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { DownloadFilesRealm, type DownloadFile } from '@data';
+import { sendMessage } from '@platform/core';
+import {
+  DownloadStalledError,
+  deleteFile,
+  documentsDirectory,
+  downloadFile,
+  moveFile,
+  readFileHead,
+} from '@platform/files';
+import { NO_CONNECTION_MESSAGE, RestHelpers, joinUrl } from '@platform/net';
+
+/** The file service's folder of the app's documents, below the connection's base URL. */
+export const FILE_SERVICE_PATH = 'api/file/v1/files/arvel-docs/';
+/** A download that receives nothing for this long fails. */
+export const DOCUMENT_STALL_MS = 30000;
+/** What a PDF document begins with. */
+const PDF_MAGIC = '%PDF-';
+/** Longest part of a file name taken from the document's name. */
+const NAME_LENGTH = 60;
+
+/** The entry fields a download reads (the live stored entry, or one like it). */
+export type DocumentEntry = Pick<
+  DownloadFile,
+  'docName' | 'url' | 'status' | 'percent' | 'pathDestine'
+>;
+
+export interface DownloadPdfOptions {
+  /** Fail when nothing arrives for this long (ms); DOCUMENT_STALL_MS when absent. */
+  stallTimeoutMs?: number;
+}
+
+/**
+ * The file name of a document: its name reduced to letters, digits, "-", "_" and "." (a
+ * trailing ".pdf" left off, at most 60 characters, no leading dots), then "-" and a short
+ * hash of the whole name, then ".pdf". Two names never share a file, and no name leaves the
+ * documents directory.
+ */
+export function documentFileName(docName: string): string {
+  const name = String(docName ?? '');
+  const readable =
+    name
+      .replace(/\.pdf$/i, '')
+      .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/[^A-Za-z0-9._-]+/g, '_')
+      .replace(/^[._]+/, '')
+      .slice(0, NAME_LENGTH)
+      .replace(/[._]+$/, '') || 'document';
+  const hash = bytesToHex(sha256(new TextEncoder().encode(name))).slice(0, 12);
+  return `${readable}-${hash}.pdf`;
+}
+
+/** Where a document's file lies: the documents directory, then its file name. */
+export function documentPath(docName: string): string {
+  return `${documentsDirectory()}/${documentFileName(docName)}`;
+}
+
+/** A reference that would name another folder of the file service than a document in it. */
+function refusedReference(reference: string): boolean {
+  const text = reference.trim();
+  return text === '' || text === '.' || text === '..';
+}
+
+/**
+ * The address of a document reference: the base URL, one "/", the file service's folder and
+ * the reference URL-encoded. Throws without a selected connection.
+ */
+export function documentUrl(reference: string): string {
+  const baseUrl = RestHelpers.getBaseUrl();
+  if (!baseUrl) throw new Error(NO_CONNECTION_MESSAGE);
+  return joinUrl(baseUrl, `${FILE_SERVICE_PATH}${encodeURIComponent(reference)}`);
+}
+
+interface Listener {
+  setBusy: (busy: boolean) => void;
+  refresh: () => void;
+  onFinished?: (done: boolean) => void;
+}
+
+interface InFlight {
+  listeners: Listener[];
+  /** The reply's length is not known: the progress cannot be told. */
+  indeterminate: boolean;
+}
+
+/** The downloads running now, by document name (the list's key of an entry). */
+const inFlight = new Map<string, InFlight>();
+
+/** Whether a download of the document runs, and whether its progress can be told. */
+export function documentDownload(docName: string): { indeterminate: boolean } | undefined {
+  const running = inFlight.get(docName);
+  return running ? { indeterminate: running.indeterminate } : undefined;
+}
+
+/** The text a failed download of the document shows. */
+export function downloadFailureText(docName: string, reason: string): string {
+  return `"${docName}" was not downloaded: ${reason}`;
+}
+
+class RefusedReply extends Error {}
+
+const reasonOf = (error: unknown) => {
+  if (error instanceof DownloadStalledError) {
+    return `no data arrived for ${error.stallTimeoutMs / 1000} s. Try again when the connection is better.`;
+  }
+  return error instanceof Error ? error.message : String(error);
+};
+
+const isPdf = (head: Uint8Array) =>
+  head.length === PDF_MAGIC.length &&
+  [...PDF_MAGIC].every((char, at) => head[at] === char.charCodeAt(0));
+
+/**
+ * Downloads the entry's document into the documents directory. Tells `setBusy` true at once and
+ * false at the end, `refresh` whenever the entry may have changed, and `onFinished` true at the
+ * end whatever the outcome. Returns at once.
+ */
+export function downloadPDF(
+  file: DocumentEntry,
+  setBusy: (busy: boolean) => void,
+  refresh: () => void,
+  onFinished?: (done: boolean) => void,
+  options: DownloadPdfOptions = {},
+): void {
+  const listener: Listener = { setBusy, refresh, onFinished };
+  setBusy(true);
+  const running = inFlight.get(file.docName);
+  if (running) {
+    running.listeners.push(listener);
+    return;
+  }
+  const download: InFlight = { listeners: [listener], indeterminate: false };
+  inFlight.set(file.docName, download);
+  void run(file, download, options);
+}
+
+async function run(file: DocumentEntry, download: InFlight, options: DownloadPdfOptions) {
+  const tell = (each: (listener: Listener) => void) => {
+    for (const listener of download.listeners) {
+      try {
+        each(listener);
+      } catch (error) {
+        console.error('document download: a caller failed', error);
+      }
+    }
+  };
+  const refreshAll = () => tell((listener) => listener.refresh());
+  const before = { percent: file.percent, status: file.status, pathDestine: file.pathDestine };
+  const docName = file.docName;
+  const target = documentPath(docName);
+  const temporary = `${target}.part`;
+  let changed = false;
+  try {
+    if (refusedReference(String(file.url ?? ''))) {
+      throw new Error('the document has no reference on the file service.');
+    }
+    const fromUrl = documentUrl(file.url);
+    let accepted = true;
+    const { promise } = downloadFile({
+      fromUrl,
+      toFile: temporary,
+      background: true,
+      progressDivider: 1,
+      stallTimeoutMs: options.stallTimeoutMs ?? DOCUMENT_STALL_MS,
+      begin: ({ statusCode }) => {
+        // 0: the platform tells the status only at the end.
+        accepted = statusCode === 0 || (statusCode >= 200 && statusCode < 300);
+        refreshAll();
+      },
+      progress: ({ bytesWritten, contentLength }) => {
+        if (!accepted) return;
+        if (contentLength <= 0) {
+          // The length is unknown: the row shows a running download without a number.
+          if (download.indeterminate) return;
+          download.indeterminate = true;
+          DownloadFilesRealm.updateDownload(file, 0, false, target, false);
+          changed = true;
+          refreshAll();
+          return;
+        }
+        const p = Math.min(100, Math.max(0, Math.trunc((100 * bytesWritten) / contentLength)));
+        if (p % 10 < 1) {
+          DownloadFilesRealm.updateDownload(file, p / 100, false, target, false);
+          changed = true;
+          refreshAll();
+        }
+      },
+    });
+    const reply = await promise;
+    if (reply.statusCode < 200 || reply.statusCode >= 300) {
+      throw new RefusedReply(`the file service answered with status ${reply.statusCode}.`);
+    }
+    if (!isPdf(await readFileHead(temporary, PDF_MAGIC.length))) {
+      throw new RefusedReply('the file service sent something that is not a PDF document.');
+    }
+    await moveFile(temporary, target);
+    DownloadFilesRealm.updateDownload(file, 100, true, target, false);
+    refreshAll();
+  } catch (error) {
+    await deleteFile(temporary).catch(() => undefined);
+    if (changed) {
+      // The entry goes back to what it was: the file of an earlier download is still in place.
+      try {
+        DownloadFilesRealm.updateDownload(
+          file,
+          before.percent,
+          before.status,
+          before.pathDestine,
+          false,
+        );
+      } catch (restoreError) {
+        console.error('document download: the entry could not be restored', restoreError);
+      }
+    }
+    sendMessage(downloadFailureText(docName, reasonOf(error)), 'warning');
+    refreshAll();
+  } finally {
+    inFlight.delete(docName);
+    tell((listener) => listener.setBusy(false));
+    tell((listener) => listener.onFinished?.(true));
+  }
+}
