@@ -83,6 +83,15 @@ test.describe('the PDF viewer', () => {
     expect((await drawnPage(page, 1)).hash).toBe(first.hash);
     await expect(log(page)).toHaveCount(6);
 
+    // A narrower viewer draws the page again at its new width.
+    await page.setViewportSize({ width: 420, height: 900 });
+    await expect
+      .poll(
+        async () => (await page.locator('[data-testid="pdf-page"] canvas').boundingBox())?.width,
+      )
+      .toBeCloseTo((await page.getByTestId('pdf-pages').boundingBox())!.width, 0);
+    await expect(log(page)).toHaveCount(6);
+
     // pdf.js runs in a worker the app serves itself.
     expect(workers).toEqual([`${env.testPagesUrl}/pdfjs/pdf.worker.min.mjs`]);
   });

@@ -9,14 +9,8 @@ import Pdf from 'react-native-pdf';
 import { FilePathError, fileUri, pathFromFileUri } from '../files';
 import type { PdfViewProps } from './types';
 
-export function PdfView({
-  source,
-  style,
-  onLoadComplete,
-  onPageChanged,
-  onError,
-  onPressLink,
-}: PdfViewProps) {
+export function PdfView({ source, style, ...on }: PdfViewProps) {
+  const { onLoadComplete, onPageChanged, onError, onPressLink } = on;
   const uri = source?.uri ?? '';
   const path = pathFromFileUri(uri);
 
