@@ -18,6 +18,7 @@ export type { OptionsSyncParams, SyncRunParams, UploadOrderParams, ViewPDFParams
 export { OptionsSync } from './screens/OptionsSync';
 export { SyncView } from './screens/SyncView';
 export { DownloadOrder } from './screens/DownloadOrder';
+export { ViewPDF } from './screens/ViewPDF';
 export { ViewDownloadFiles, progressText } from './screens/ViewDownloadFiles';
 export { TileSyncApp } from './tiles/TileSyncApp';
 export { TileDownloadFile } from './tiles/TileDownloadFile';

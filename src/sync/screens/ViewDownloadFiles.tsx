@@ -17,7 +17,7 @@ import { documentDownload, downloadPDF } from '../services';
 import { SYNC_MODULE, SyncText } from '../texts';
 
 /** The screen shows texts of the order module's table. */
-const ORDER_TEXTS = 'velmont';
+export const ORDER_TEXTS = 'velmont';
 
 /** Text keys of the document list (order module). */
 export const DocumentText = {
