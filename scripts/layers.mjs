@@ -13,6 +13,7 @@ const SERVICES = {
   net: ['core'],
   background: ['core'],
   files: ['core'],
+  pdf: ['core', 'kit', 'files'],
   security: ['core', 'net', 'settings'],
   canvas: ['core', 'kit', 'camera'],
   criteria: ['core', 'kit', 'net', 'database'],

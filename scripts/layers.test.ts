@@ -99,7 +99,7 @@ const CASES: [string, string, string, string | null][] = [
     'a module reaching up into the app root',
     'src/sync/probe.ts',
     importing('@app/AppRoot', 'AppRoot'),
-    'sync may import only core, settings, database, camera, kit, net, background, files, security, canvas, criteria, orderkit, shell, data: app is not below it.',
+    'sync may import only core, settings, database, camera, kit, net, background, files, pdf, security, canvas, criteria, orderkit, shell, data: app is not below it.',
   ],
   [
     'app code using a test helper',

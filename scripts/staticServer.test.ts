@@ -8,6 +8,7 @@ describe('static server', () => {
   mkdirSync(path.join(root, 'assets'));
   writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(root, 'assets', 'a.js'), 'console.log(1)');
+  writeFileSync(path.join(root, 'assets', 'worker.mjs'), 'export {}');
 
   it('keeps every request inside the build folder', () => {
     expect(resolveInside(root, '/assets/a.js')).toBe(path.join(root, 'assets', 'a.js'));
@@ -21,6 +22,9 @@ describe('static server', () => {
     try {
       const js = await fetch(`${server.url}/assets/a.js`);
       expect(js.headers.get('content-type')).toContain('text/javascript');
+      // A module worker served with another type is refused by the browser.
+      const worker = await fetch(`${server.url}/assets/worker.mjs`);
+      expect(worker.headers.get('content-type')).toContain('text/javascript');
       expect(await (await fetch(`${server.url}/some/route`)).text()).toBe('<html>app</html>');
     } finally {
       await server.close();

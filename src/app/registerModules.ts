@@ -7,7 +7,7 @@ import {
   screenRoute,
 } from '@platform/shell';
 import { registerOrderModule } from '@orders';
-import { registerSyncModule } from '@sync';
+import { SyncRoutes, ViewPDF, registerSyncModule } from '@sync';
 
 /**
  * Registers the application's modules and the routes they share, ahead of the platform's own,
@@ -20,6 +20,7 @@ export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): vo
   registerSyncModule(core);
   // The routes the application modules share.
   core.addNavigationRoutes([
+    screenRoute(SyncRoutes.ViewPDF, ViewPDF),
     screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
     screenRoute(PlatformRoutes.ViewCamera, ViewCamera),
   ]);

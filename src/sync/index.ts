@@ -20,6 +20,7 @@ export { OptionsSync } from './screens/OptionsSync';
 export { SyncView } from './screens/SyncView';
 export { DownloadOrder } from './screens/DownloadOrder';
 export { UploadOrder } from './screens/UploadOrder';
+export { ViewPDF } from './screens/ViewPDF';
 export { ViewDownloadFiles, progressText } from './screens/ViewDownloadFiles';
 export { TileSyncApp } from './tiles/TileSyncApp';
 export { TileDownloadFile } from './tiles/TileDownloadFile';

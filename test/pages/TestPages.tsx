@@ -8,6 +8,7 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
+import { PdfViewerPage } from './PdfViewerPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -27,6 +28,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncbench: SyncBenchPage,
   uploadbench: UploadBenchPage,
   files: FilesPage,
+  pdf: PdfViewerPage,
 };
 
 export function TestPages() {

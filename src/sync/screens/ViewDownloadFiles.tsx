@@ -16,7 +16,7 @@ import { SyncRoutes } from '../routes';
 import { documentDownload, downloadPDF } from '../services';
 
 /** The screen shows texts of the order module's table. */
-const ORDER_TEXTS = 'velmont';
+export const ORDER_TEXTS = 'velmont';
 
 /** Text keys of the document list (order module). */
 export const DocumentText = {
