@@ -1,10 +1,17 @@
 // The documents of downloaded orders in the browser, against the test back-end's file service:
 // the document list opened from its tile, each download started from its row with its progress
 // shown, the documents kept (entries and files) across a reload, and documents that the service
-// does not have or answers with something else than a PDF never marked downloaded.
+// does not have or answers with something else than a PDF never marked downloaded, and the
+// viewer: a downloaded document read, its pages turned and its link pressed, offline after a
+// reload, and a document whose file went missing downloaded again from the viewer.
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../backend/fixtures/files';
+import {
+  DOCUMENT_LINK,
+  FILE_DOCUMENTS,
+  documentPdf,
+  fileServicePath,
+} from '../backend/fixtures/files';
 import { makePdf } from '../backend/fixtures/pdf';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { connect, expectMessage, openApp, shot, signIn } from './support/app';
@@ -26,7 +33,12 @@ const docsTest = test.extend<{ backend: TestBackend; large: Map<string, Buffer> 
     for (const document of LARGE) {
       made.set(
         document.reference,
-        await makePdf({ pages: 2, title: document.name, padding: 1024 * 1024 }),
+        await makePdf({
+          pages: 2,
+          title: document.name,
+          link: document.link,
+          padding: 1024 * 1024,
+        }),
       );
     }
     await provide(made);
@@ -220,5 +232,92 @@ docsTest(
     await expectRow(page, SHEET.name, '100');
     expect(await storedFiles(page)).toEqual(kept);
     expect(Object.values(kept)).toEqual([sha(large.get(SHEET.reference) as Buffer)]);
+  },
+);
+
+/** What the app wrote to its log: the viewer logs its events there. */
+function appLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'info') lines.push(message.text());
+  });
+  return lines;
+}
+
+async function view(page: Page, name: string): Promise<void> {
+  await rowButton(page, name, 'view').click();
+  await expect(page.getByTestId('appbar-subtitle')).toHaveText(name);
+}
+
+async function closeViewer(page: Page): Promise<void> {
+  await page.getByTestId('appbar-back').click();
+  await page.getByTestId('download-files-band').waitFor();
+}
+
+/** Removes a file of the documents folder, as a cleared storage would. */
+async function removeStoredFile(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('documents');
+    await folder.removeEntry(file);
+  }, name);
+}
+
+docsTest(
+  'shows a downloaded document in the viewer, offline after a reload, and downloads a lost one again',
+  async ({ page, env, backend, large }) => {
+    const log = appLog(page);
+    await downloadOrdersAndOpenDocuments(page, env.appUrl, backend.url);
+    for (const document of [SECTION, SHEET]) {
+      await rowButton(page, document.name, 'start').click();
+      await expectRow(page, document.name, '100');
+    }
+
+    await view(page, SECTION.name);
+    await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 2');
+    await expect(page.locator('[data-testid="pdf-page"] canvas[data-page="1"]')).toBeVisible();
+    expect(log).toContain('Number of pages: 2');
+    await shot(page, 'viewer-page-1');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(page.getByTestId('pdf-page-number')).toHaveText('2 / 2');
+    await expect.poll(() => log).toContain('Current page: 2');
+    await page.getByRole('button', { name: 'Previous page' }).click();
+
+    // The link is reported to the log and followed nowhere: same address, no new tab, no request.
+    const address = page.url();
+    const requests = backend.requests().length;
+    await page.getByRole('link', { name: DOCUMENT_LINK }).click();
+    await expect.poll(() => log).toContain(`Link pressed: ${DOCUMENT_LINK}`);
+    expect(page.url()).toBe(address);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(backend.requests()).toHaveLength(requests);
+    await closeViewer(page);
+
+    // After a reload, without the back-end: both documents open from the device.
+    await page.reload();
+    await signInAgain(page);
+    await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
+    await openDocuments(page);
+    for (const document of [SHEET, SECTION]) {
+      await view(page, document.name);
+      await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 2');
+      await closeViewer(page);
+    }
+    await page.unroute(`${backend.url}/**`);
+
+    // A downloaded document whose file is gone: the viewer offers it again, and shows it once
+    // the download from there has completed.
+    const sheetSha = sha(large.get(SHEET.reference)!);
+    const stored = Object.entries(await storedFiles(page));
+    const [sheetFile] = stored.find(([, digest]) => digest === sheetSha) ?? [''];
+    await removeStoredFile(page, sheetFile);
+    await view(page, SHEET.name);
+    const errorView = page.getByTestId('pdf-error-view');
+    await expect(errorView).toBeVisible();
+    await expect(page.getByTestId('pdf-progress')).toHaveText('percent : 100');
+    await shot(page, 'viewer-file-missing');
+    await errorView.getByRole('button', { name: 'restart', exact: true }).click();
+    await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 2');
+    await expect.poll(() => log).toContain('error false');
   },
 );
