@@ -32,13 +32,14 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 8)).toEqual([
+  expect(routes.slice(0, 10)).toEqual([
     'ViewListWO',
     'SyncView',
     'OptionsSync',
     'UploadOrder',
     'DownloadOrder',
     'ViewDownloadFiles',
+    'ViewPDF',
     'ViewDrawImage',
     'ViewCamera',
     'Launcher',
