@@ -169,6 +169,43 @@ filesTest.describe('the downloader', () => {
   });
 
   filesTest(
+    'writes through its worker, and through the page in a browser without workers',
+    async ({ page, context, env, backend, big }) => {
+      const into = (on: Page) =>
+        on.evaluate(
+          (fromUrl) =>
+            window.filesLayer.download({
+              fromUrl,
+              toFile: '/documents/w.pdf',
+              progressDivider: 10,
+            }),
+          backend.url + BIG,
+        );
+      const withWorker = await into(page);
+      expect(withWorker.outcome?.bytesWritten).toBe(big.length);
+      expect(page.workers().map((worker) => new URL(worker.url()).origin)).toEqual([
+        new URL(env.testPagesUrl).origin,
+      ]);
+
+      const plain = await context.newPage();
+      await plain.addInitScript(() => {
+        delete (globalThis as { Worker?: unknown }).Worker;
+      });
+      await openFiles(plain, env.testPagesUrl);
+      const withoutWorker = await into(plain);
+      expect(plain.workers()).toEqual([]);
+      for (const record of [withWorker, withoutWorker]) {
+        expect(record.error).toBeUndefined();
+        expect(record.progress.length).toBeGreaterThan(3);
+        expect(record.progress.at(-1)?.bytesWritten).toBe(big.length);
+      }
+      expect(await plain.evaluate(() => window.filesLayer.digest('/documents/w.pdf'))).toBe(
+        sha(big),
+      );
+    },
+  );
+
+  filesTest(
     'reports a reply without a length as length -1 with the bytes so far',
     async ({ page, backend, big }) => {
       backend.fail({ path: BIG, mode: 'chunked' });

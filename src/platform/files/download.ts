@@ -1,9 +1,17 @@
 // The downloader of the web build: a plain GET whose body is read as it streams in and written
-// piece by piece to the documents directory, with begin, progress and a stall watch. A browser
-// has no background transfers: a download goes on as long as the page is open.
-import { WEB_DOCUMENTS_DIRECTORY, deleteFile, openFileWriter } from './fileSystem';
+// piece by piece to the documents directory, with begin, progress and a stall watch. Into the
+// origin-private file system a worker fetches and writes in place (workerDownload.ts); where it
+// cannot, and into IndexedDB, the page does both itself. A browser has no background transfers:
+// a download goes on as long as the page is open.
+import {
+  WEB_DOCUMENTS_DIRECTORY,
+  deleteFile,
+  fileStoreKind,
+  fileSystemPathOf,
+  openFileWriter,
+} from './fileSystem';
 import { segmentsBelow } from './paths';
-import { announcedLength, progressGate, stallWatch } from './progress';
+import { bodyLength, progressGate, stallWatch } from './progress';
 import {
   DownloadError,
   DownloadStalledError,
@@ -13,6 +21,7 @@ import {
   reasonOf,
 } from './types';
 import type { ChunkWriter } from './webStores';
+import { startWorkerDownload, type WorkerEvent } from './workerDownload';
 
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
@@ -22,17 +31,127 @@ function headersOf(response: Response): Record<string, string> {
   return headers;
 }
 
-/** The length the body will have as read: unknown when the transfer is compressed. */
-function bodyLength(headers: Record<string, string>): number {
-  const encoding = (headers['content-encoding'] ?? 'identity').trim().toLowerCase();
-  return encoding === 'identity' || encoding === ''
-    ? announcedLength(headers['content-length'])
-    : -1;
+const shortBody = (bytesWritten: number, contentLength: number) =>
+  new DownloadError(`The transfer ended after ${bytesWritten} of ${contentLength} bytes.`);
+
+/**
+ * The download done by the worker, which writes in place into the origin-private file system;
+ * undefined when no worker can (nothing was fetched then).
+ */
+function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | undefined> {
+  const { fromUrl, toFile } = options;
+  return new Promise((resolve, reject) => {
+    let stalled: DownloadStalledError | undefined;
+    // A caller's callback that failed: the download stops and fails with its error.
+    let refused: { error: unknown } | undefined;
+    let headers: Record<string, string> = {};
+    let statusCode = 0;
+    let contentLength = -1;
+    let begun = false;
+    let report: (bytesWritten: number) => void = () => {};
+    const watch = stallWatch(options.stallTimeoutMs, (error) => {
+      stalled = error;
+      download?.abort();
+    });
+    const refuse = (error: unknown) => {
+      refused ??= { error };
+      download?.abort();
+    };
+    const fail = (error: unknown) => {
+      watch.stop();
+      // The worker removes the file of a download it failed; any other end removes it here.
+      void deleteFile(toFile)
+        .catch(() => undefined)
+        .then(() => reject(error));
+    };
+    const heard = (event: WorkerEvent) => {
+      switch (event.type) {
+        case 'unavailable':
+          watch.stop();
+          resolve(undefined);
+          return;
+        case 'lost':
+          if (!begun) {
+            watch.stop();
+            resolve(undefined);
+          } else {
+            fail(
+              refused?.error ?? new DownloadError('The transfer broke off: its worker stopped.'),
+            );
+          }
+          return;
+        case 'begin':
+          begun = true;
+          watch.alive();
+          headers = event.headers;
+          statusCode = event.statusCode;
+          contentLength = bodyLength(headers);
+          try {
+            options.begin?.({ statusCode, contentLength, headers });
+            report = progressGate(contentLength, options.progressDivider, options.progress);
+          } catch (error) {
+            refuse(error);
+          }
+          return;
+        case 'progress':
+          watch.alive();
+          if (refused) return;
+          try {
+            report(event.bytesWritten);
+          } catch (error) {
+            refuse(error);
+          }
+          return;
+        case 'done':
+          if (refused) fail(refused.error);
+          else if (contentLength > 0 && event.bytesWritten < contentLength) {
+            fail(shortBody(event.bytesWritten, contentLength));
+          } else {
+            watch.stop();
+            resolve({
+              statusCode,
+              bytesWritten: event.bytesWritten,
+              contentType: headers['content-type'],
+            });
+          }
+          return;
+        case 'failed': {
+          watch.stop();
+          const cause =
+            event.stage === 'start'
+              ? new DownloadError(`The download could not start: ${event.message}`)
+              : event.stage === 'read'
+                ? new DownloadError(
+                    `The transfer broke off after ${event.bytesWritten} bytes: ${event.message}`,
+                  )
+                : new DOMException(event.message, event.name);
+          reject(refused?.error ?? stalled ?? cause);
+        }
+      }
+    };
+    const download = startWorkerDownload(fromUrl, fileSystemPathOf(toFile), heard);
+    if (!download) {
+      watch.stop();
+      resolve(undefined);
+    }
+  });
 }
 
 async function run(options: DownloadFileOptions, signal: AbortController): Promise<DownloadResult> {
+  segmentsBelow(WEB_DOCUMENTS_DIRECTORY, options.toFile);
+  if ((await fileStoreKind().catch(() => undefined)) === 'opfs') {
+    const done = await runInWorker(options);
+    if (done) return done;
+  }
+  return runHere(options, signal);
+}
+
+/** The download done by the page itself: the reply read here and written through the store. */
+async function runHere(
+  options: DownloadFileOptions,
+  signal: AbortController,
+): Promise<DownloadResult> {
   const { fromUrl, toFile } = options;
-  segmentsBelow(WEB_DOCUMENTS_DIRECTORY, toFile);
   let stalled: DownloadStalledError | undefined;
   const watch = stallWatch(options.stallTimeoutMs, (error) => {
     stalled = error;
@@ -80,9 +199,7 @@ async function run(options: DownloadFileOptions, signal: AbortController): Promi
       report(bytesWritten);
     }
     if (contentLength > 0 && bytesWritten < contentLength) {
-      throw new DownloadError(
-        `The transfer ended after ${bytesWritten} of ${contentLength} bytes.`,
-      );
+      throw shortBody(bytesWritten, contentLength);
     }
     await writer.close();
     writer = undefined;

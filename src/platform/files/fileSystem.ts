@@ -120,6 +120,11 @@ export async function moveFile(from: string, to: string): Promise<void> {
   if (!(await (await store()).move(source, target))) throw new FileNotFoundError(from);
 }
 
+/** The file `path` as segments below the origin-private file system's root. */
+export function fileSystemPathOf(path: string): string[] {
+  return [OPFS_FOLDER, ...below(path)];
+}
+
 /** A writer of the file `path` piece by piece (the downloader's). */
 export async function openFileWriter(path: string) {
   const segments = below(path);

@@ -11,6 +11,14 @@ export function announcedLength(value: string | number | null | undefined): numb
   return Number.isSafeInteger(length) && length > 0 ? length : -1;
 }
 
+/** The length the body will have as read (headers named in lower case): unknown when compressed. */
+export function bodyLength(headers: Record<string, string>): number {
+  const encoding = (headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  return encoding === 'identity' || encoding === ''
+    ? announcedLength(headers['content-length'])
+    : -1;
+}
+
 /** Hands `report` the progress of each piece received, thinned out as the divider says. */
 export function progressGate(
   contentLength: number,
