@@ -3,7 +3,8 @@
 // of the same file read whole into memory, in the same run; and, to tell the storage's share,
 // the same bytes written from memory into the file system at once. Each figure is the median
 // of several runs, taken in turns. Over the loopback the reply arrives faster than the file
-// system writes, so the file system's own writing time is the floor of the download's.
+// system writes, so the file system's own writing time is the floor of the download's. Each is
+// measured in a browser profile on disk and in a private window.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -76,7 +76,9 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
             resolve(undefined);
           } else {
             fail(
-              refused?.error ?? new DownloadError('The transfer broke off: its worker stopped.'),
+              refused?.error ??
+                stalled ??
+                new DownloadError('The transfer broke off: its worker stopped.'),
             );
           }
           return;
