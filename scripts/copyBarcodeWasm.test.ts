@@ -1,14 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
-
 describe('the barcode reader WebAssembly the web build serves', () => {
-  it('is copied into public/ and is the build the polyfill expects', () => {
-    execFileSync(process.execPath, [path.join(__dirname, 'copyBarcodeWasm.js')]);
-    const served = readFileSync(path.join(root, 'public', 'barcode', 'zxing_reader.wasm'));
+  it('is copied into the served folder and is the build the polyfill expects', () => {
+    // Into a folder of the test's own: a build may be reading public/ at the same time.
+    const folder = mkdtempSync(path.join(tmpdir(), 'barcode-wasm-'));
+    execFileSync(process.execPath, [path.join(__dirname, 'copyBarcodeWasm.js'), folder]);
+    const served = readFileSync(path.join(folder, 'zxing_reader.wasm'));
+    rmSync(folder, { recursive: true, force: true });
     // The polyfill checks nothing itself: a wasm of another build than its glue code fails at
     // run time, in the camera, with no message anyone sees.
     const { ZXING_WASM_SHA256 } = require('barcode-detector/ponyfill') as {

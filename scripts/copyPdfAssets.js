@@ -2,13 +2,14 @@
 // (see src/platform/pdf/pdfEngine.ts): the worker, the standard fonts, the character maps, the
 // image decoders and the colour profile. Nothing comes from a CDN, so documents open offline.
 // The scripting sandbox (quickjs) is left out: the viewer never runs a document's scripts.
-// Runs after every install.
+// Runs after every install. A folder given as argument takes the files instead (the tests use
+// one of their own, so that a build reading public/ meanwhile never meets a half-made folder).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const source = path.join(root, 'node_modules', 'pdfjs-dist');
-const target = path.join(root, 'public', 'pdfjs');
+const target = process.argv[2] ? path.resolve(process.argv[2]) : path.join(root, 'public', 'pdfjs');
 
 /** Files and folders of pdfjs-dist, and where they go below public/pdfjs/. */
 const COPIES = [
