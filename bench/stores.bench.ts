@@ -3,6 +3,7 @@
 // 1,000 orders of 20 operations each for upload. Every figure is the median of several runs.
 // `npm run bench`, or alone: `npx tsx -e "require('./bench/stores.bench.ts').run()"`.
 import './nodeCrypto';
+import './nodeReactNative';
 import { performance } from 'node:perf_hooks';
 import { MemoryStorage, initDatabase, resetDatabaseForTesting } from '@platform/database';
 import {
