@@ -169,7 +169,13 @@ it('lets one process at a time hold the files, and the next one once it has let 
   ]);
   const second = new SqliteStorage(new BetterSqliteExecutor(file), { waitForFiles: 0 });
   open.push(second);
-  await expect(second.load()).rejects.toThrow(HELD_ELSEWHERE_MESSAGE);
+  // The refusal is read as text: in a cold jest run the matcher's rejects.toThrow did not take
+  // this rejection for an error and reported that nothing was thrown.
+  const refusal = await second.load().then(
+    () => 'loaded',
+    (error: unknown) => String(error),
+  );
+  expect(refusal).toContain(HELD_ELSEWHERE_MESSAGE);
 
   await storage.close();
   expect(await runChild('load', file)).toEqual([{ loaded: true }]);
