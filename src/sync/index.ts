@@ -21,7 +21,7 @@ export { SyncView } from './screens/SyncView';
 export { DownloadOrder } from './screens/DownloadOrder';
 export { UploadOrder } from './screens/UploadOrder';
 export { ViewPDF } from './screens/ViewPDF';
-export { ViewDownloadFiles, progressText } from './screens/ViewDownloadFiles';
+export { ViewDownloadFiles } from './screens/ViewDownloadFiles';
 export { TileSyncApp } from './tiles/TileSyncApp';
 export { TileDownloadFile } from './tiles/TileDownloadFile';
 

@@ -123,6 +123,21 @@ const FR_FR: Entry[] = [
 ];
 
 /** The sync module's translation tables, for its manifest. */
+/** The document list and the viewer show texts of the order module's table. */
+export const DOCUMENT_TEXTS_MODULE = 'velmont';
+
+/** Text keys of the document list (order module). */
+export const DocumentText = {
+  header: 'download-files-header',
+  percent: 'download-files-percent',
+  start: 'download-item-file',
+  restart: 'restart-download-item-file',
+  view: 'view-item-file',
+  downloaded: 'downloaded',
+  notDownloaded: 'not-downloaded',
+  all: 'all-download',
+} as const;
+
 export const SYNC_TRANSLATIONS: ManifestTranslation[] = [
   table('en-US', EN_US),
   table('pt-BR', PT_BR),

@@ -13,9 +13,10 @@ import { FILE_DOCUMENTS, fileServicePath } from '../../../test/backend/fixtures/
 import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
-import { documentDownload } from '../services';
+import { documentDownload, progressText } from '../services';
+import { DocumentText } from '../texts';
 import { TileDownloadFile } from '../tiles/TileDownloadFile';
-import { DocumentText, ViewDownloadFiles, progressText } from './ViewDownloadFiles';
+import { ViewDownloadFiles } from './ViewDownloadFiles';
 
 jest.mock('@platform/files', () => {
   const actual = jest.requireActual('@platform/files');

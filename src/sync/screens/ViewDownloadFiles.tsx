@@ -13,22 +13,8 @@ import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
 import { DownloadFilesRealm, type DownloadFile } from '@data';
 import { SectionBand } from '../components/SectionBand';
 import { SyncRoutes } from '../routes';
-import { documentDownload, downloadPDF } from '../services';
-
-/** The screen shows texts of the order module's table. */
-export const ORDER_TEXTS = 'velmont';
-
-/** Text keys of the document list (order module). */
-export const DocumentText = {
-  header: 'download-files-header',
-  percent: 'download-files-percent',
-  start: 'download-item-file',
-  restart: 'restart-download-item-file',
-  view: 'view-item-file',
-  downloaded: 'downloaded',
-  notDownloaded: 'not-downloaded',
-  all: 'all-download',
-} as const;
+import { downloadPDF, progressUnknown, shownProgress } from '../services';
+import { DOCUMENT_TEXTS_MODULE, DocumentText } from '../texts';
 
 /**
  * The icon of the "all" filter. The icon set no longer has its maker's brand icon
@@ -44,22 +30,11 @@ const passes = (filter: DocumentFilter, entry: DownloadFile) =>
   filter === 'all' || (filter === 'downloaded' ? entry.status : !entry.status);
 
 /**
- * The progress of an entry as the list shows it: "100" once downloaded, else 100 times the
- * stored fraction as a plain number (never NaN, Infinity or below 0).
- */
-export function progressText(entry: Pick<DownloadFile, 'status' | 'percent'>): string {
-  if (entry.status) return '100';
-  const value = 100 * Number(entry.percent);
-  if (!Number.isFinite(value) || value <= 0) return '0';
-  return String(Number(Math.min(100, value).toFixed(2)));
-}
-
-/**
  * The document list: every document of the downloaded orders with its progress, a button that
  * starts (or restarts) its download and one that opens it in the viewer, and a filter.
  */
 export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
-  const t = CoreHelpers.i18n(ORDER_TEXTS);
+  const t = CoreHelpers.i18n(DOCUMENT_TEXTS_MODULE);
   const dispatch = useDispatch();
   const { height } = useWindowDimensions();
   const primary = useAppTheme().colors.primary;
@@ -169,8 +144,7 @@ interface DocumentRowProps {
 }
 
 function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowProps) {
-  const running = documentDownload(entry.docName);
-  const indeterminate = !entry.status && !!running?.indeterminate;
+  const indeterminate = progressUnknown(entry);
   return (
     <View style={styles.row} testID={`document-${entry.docName}`}>
       <View style={styles.band}>
@@ -178,7 +152,7 @@ function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowPr
           {entry.docName}
         </ZemlarLabel>
         <ZemlarLabel numberOfLines={1} testID="document-progress">
-          {`${t(DocumentText.percent)} : ${indeterminate ? '…' : progressText(entry)}`}
+          {`${t(DocumentText.percent)} : ${shownProgress(entry)}`}
         </ZemlarLabel>
         {indeterminate ? (
           // Its own box: the bar grows to fill whatever holds it.

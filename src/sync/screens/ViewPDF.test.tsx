@@ -16,7 +16,7 @@ import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
 import { documentDownload } from '../services';
-import { DocumentText } from './ViewDownloadFiles';
+import { DocumentText } from '../texts';
 import { NO_DOCUMENT_TEXT, ViewPDF } from './ViewPDF';
 
 const mockOpenPdf = jest.fn();

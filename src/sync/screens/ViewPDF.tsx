@@ -8,8 +8,8 @@ import { fileUri } from '@platform/files';
 import { PdfView } from '@platform/pdf';
 import { ArvelExt, CoreHelpers, useDispatch, type ScreenProps } from '@platform/shell';
 import type { DownloadFile } from '@data';
-import { documentDownload, downloadPDF } from '../services';
-import { DocumentText, ORDER_TEXTS, progressText } from './ViewDownloadFiles';
+import { downloadPDF, shownProgress } from '../services';
+import { DOCUMENT_TEXTS_MODULE, DocumentText } from '../texts';
 
 /** Shown in place of the document when the screen was opened without a document-list entry. */
 export const NO_DOCUMENT_TEXT = 'This document is not in the document list of the device.';
@@ -25,7 +25,7 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
   const file = route.params?.downloadFile;
   const dispatch = useDispatch();
   const { width, height } = useWindowDimensions();
-  const t = CoreHelpers.i18n(ORDER_TEXTS);
+  const t = CoreHelpers.i18n(DOCUMENT_TEXTS_MODULE);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   // Each step of a download started here draws the progress line again from the live entry.
@@ -86,7 +86,7 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
           {file.docName}
         </Text>
         <Text variant="bodyMedium" testID="pdf-progress">
-          {`${t(DocumentText.percent)} : ${documentDownload(file.docName)?.indeterminate ? '…' : progressText(file)}`}
+          {`${t(DocumentText.percent)} : ${shownProgress(file)}`}
         </Text>
       </View>
       <View style={styles.band}>

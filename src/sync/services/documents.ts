@@ -103,6 +103,27 @@ export function documentDownload(docName: string): { indeterminate: boolean } | 
   return running ? { indeterminate: running.indeterminate } : undefined;
 }
 
+/**
+ * The progress of an entry as the list shows it: "100" once downloaded, else 100 times the
+ * stored fraction as a plain number (never NaN, Infinity or below 0).
+ */
+export function progressText(entry: Pick<DownloadFile, 'status' | 'percent'>): string {
+  if (entry.status) return '100';
+  const value = 100 * Number(entry.percent);
+  if (!Number.isFinite(value) || value <= 0) return '0';
+  return String(Number(Math.min(100, value).toFixed(2)));
+}
+
+/** Whether a download of the entry runs whose length is unknown: its progress cannot be told. */
+export function progressUnknown(entry: Pick<DownloadFile, 'docName' | 'status'>): boolean {
+  return !entry.status && !!inFlight.get(entry.docName)?.indeterminate;
+}
+
+/** The progress an entry shows: "…" while it cannot be told, else its value. */
+export function shownProgress(entry: Pick<DownloadFile, 'docName' | 'status' | 'percent'>): string {
+  return progressUnknown(entry) ? '…' : progressText(entry);
+}
+
 /** The text a failed download of the document shows. */
 export function downloadFailureText(docName: string, reason: string): string {
   return `"${docName}" was not downloaded: ${reason}`;
