@@ -1,6 +1,6 @@
 // The card of one order in the order list: status bubble and work time on the left; number,
 // description, priority pin, start and end dates and the equipment on the right.
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CoreHelpers, useAppTheme } from '@platform/shell';
 import {
@@ -97,12 +97,11 @@ function PressableFace({ order, number, onPress }: Required<Omit<OrderCardProps,
   );
 }
 
-export const OrderCard = memo(function OrderCard({
-  order,
-  number,
-  onPress,
-  testID,
-}: OrderCardProps) {
+/**
+ * Not memoised itself: stored records are live and change in place, so the same record may need
+ * drawing again. The list's rows are memoised with the read they come from.
+ */
+export function OrderCard({ order, number, onPress, testID }: OrderCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       {onPress ? (
@@ -112,7 +111,7 @@ export const OrderCard = memo(function OrderCard({
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -239,6 +239,38 @@ describe('the order list', () => {
     show(false);
     expect(within(screen.getByTestId('stored-order-0')).queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    ['pressable', true],
+    ['closed', false],
+  ])(
+    'draws a %s stored card again when its order changed in place and was read again',
+    (_, open) => {
+      WORealm.writeWOList([header('WO-1', { description: 'Before' })], false);
+      show(open);
+      expect(cards('stored')[0]).toContain('Before');
+      // The stored record is live: the same record comes back from the next read, changed.
+      WORealm.updateStatusOrder('WO-1', { description: 'After' });
+      answer(offeredCalls()[0], { woData: [] });
+      expect(cards('stored')[0]).toContain('After');
+    },
+  );
+
+  it('shows every card when numbers repeat, within the offer and beside a stored order', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    WORealm.writeWOList([header('A-1', { description: 'Stored' })], false);
+    show();
+    answer(offeredCalls()[0], {
+      woData: [header('A-1'), header('A-1', { description: 'Again' })],
+    });
+    expect(cards('stored')).toEqual([expect.stringContaining('Stored')]);
+    expect(cards('offered')).toEqual([
+      expect.stringContaining('Offered A-1'),
+      expect.stringContaining('Again'),
+    ]);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
 });
 
 describe("the order list's upload button", () => {

@@ -2,7 +2,7 @@
 // sync back-end offers to the technician, each in its own section of one virtualised list.
 // A stored order opens on the operation screen; an offered one is downloaded through a dialog.
 // Its floating button opens the upload screen, which reloads both lists after each change.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -25,7 +25,13 @@ import {
   useDispatch,
   type ScreenProps,
 } from '@platform/shell';
-import { ScreenBody, ScreenContent, shownOrderNumber } from '@platform/orderkit';
+import {
+  LONG_LIST_WINDOW,
+  ScreenBody,
+  ScreenContent,
+  orderRowKeys,
+  shownOrderNumber,
+} from '@platform/orderkit';
 import { ConfigEnvRealm, NotificationTypes } from '@data';
 import { SyncRoutes } from '@sync';
 import { OrderRoutes, type OrderRecord } from '../routes';
@@ -272,6 +278,52 @@ function usePullToRefresh(onRefresh: () => void) {
   };
 }
 
+interface OrderRowProps {
+  order: OrderRecord;
+  /** Position in its section. */
+  index: number;
+  /**
+   * The read of the section the order came from. Stored records are live and change in place:
+   * a new read draws the row anew even where the record is the same.
+   */
+  read: readonly OrderRecord[];
+  onPress?: (order: OrderRecord) => void;
+}
+
+/** A stored order's row: its card, pressable where the operation screen is registered. */
+const StoredRow = memo(function StoredRow({ order, index, onPress }: OrderRowProps) {
+  const press = useCallback(() => onPress?.(order), [onPress, order]);
+  return (
+    <OrderCard
+      order={order}
+      number={shownOrderNumber(order.orderNumber)}
+      onPress={onPress ? press : undefined}
+      testID={`stored-order-${index}`}
+    />
+  );
+});
+
+/** An offered order's row: its card, which opens the download dialog. */
+const OfferedRow = memo(function OfferedRow({ order, index, onPress }: OrderRowProps) {
+  const press = useCallback(() => onPress?.(order), [onPress, order]);
+  return (
+    <OrderCard
+      order={order}
+      number={String(order.orderNumber ?? '')}
+      onPress={press}
+      testID={`offered-order-${index}`}
+    />
+  );
+});
+
+function renderSectionHeader({ section }: { section: ListSection }) {
+  return (
+    <View style={styles.header} testID={`order-section-${section.key}`}>
+      <ZemlarSectionHeader title={section.title} />
+    </View>
+  );
+}
+
 export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
   const t = CoreHelpers.i18n(ORDERS_MODULE);
   const { client, email } = useAuthState();
@@ -299,35 +351,41 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sections: ListSection[] = [
-    { key: 'stored', title: t(OrderText.highPriorityList), data: list.stored },
-    { key: 'offered', title: t(OrderText.dispatch), data: list.offered },
-  ];
-
-  const renderItem = ({
-    item,
-    section,
-    index,
-  }: {
-    item: OrderRecord;
-    section: ListSection;
-    index: number;
-  }) =>
-    section.key === 'stored' ? (
-      <OrderCard
-        order={item}
-        number={shownOrderNumber(item.orderNumber)}
-        onPress={canOpen ? () => list.openOrder(item) : undefined}
-        testID={`stored-order-${index}`}
-      />
-    ) : (
-      <OrderCard
-        order={item}
-        number={String(item.orderNumber ?? '')}
-        onPress={() => list.select(item)}
-        testID={`offered-order-${index}`}
-      />
-    );
+  // The two sections in one virtualised list: rows of fixed height placed without measuring,
+  // keyed by section and order number, each drawn again only when its order, the read of its
+  // section or its handler changes.
+  const storedRead = list.stored;
+  const offeredRead = list.offered;
+  const storedTitle = t(OrderText.highPriorityList);
+  const offeredTitle = t(OrderText.dispatch);
+  const sections = useMemo<ListSection[]>(
+    () => [
+      { key: 'stored', title: storedTitle, data: storedRead },
+      { key: 'offered', title: offeredTitle, data: offeredRead },
+    ],
+    [storedRead, offeredRead, storedTitle, offeredTitle],
+  );
+  const keyExtractor = useMemo(
+    () => orderRowKeys(storedRead, offeredRead),
+    [storedRead, offeredRead],
+  );
+  const openStored = canOpen ? list.openOrder : undefined;
+  const selectOffered = list.select;
+  const renderItem = useCallback(
+    ({ item, section, index }: { item: OrderRecord; section: ListSection; index: number }) =>
+      section.key === 'stored' ? (
+        <StoredRow order={item} index={index} read={storedRead} onPress={openStored} />
+      ) : (
+        <OfferedRow order={item} index={index} read={offeredRead} onPress={selectOffered} />
+      ),
+    [openStored, selectOffered, storedRead, offeredRead],
+  );
+  const storedCount = storedRead.length;
+  const offeredCount = offeredRead.length;
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => orderListLayout([storedCount, offeredCount], index),
+    [storedCount, offeredCount],
+  );
 
   const selected = list.selected;
   return (
@@ -343,21 +401,12 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
           ) : null}
           <SectionList<OrderRecord, ListSection>
             sections={sections}
-            keyExtractor={(item, index) => `${String(item.orderNumber ?? '')}#${index}`}
+            keyExtractor={keyExtractor}
             renderItem={renderItem}
-            renderSectionHeader={({ section }) => (
-              <View style={styles.header} testID={`order-section-${section.key}`}>
-                <ZemlarSectionHeader title={section.title} />
-              </View>
-            )}
+            renderSectionHeader={renderSectionHeader}
             stickySectionHeadersEnabled={false}
-            initialNumToRender={6}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={16}
-            windowSize={5}
-            getItemLayout={(_data, index) =>
-              orderListLayout([list.stored.length, list.offered.length], index)
-            }
+            {...LONG_LIST_WINDOW}
+            getItemLayout={getItemLayout}
             refreshing={list.refreshing}
             onRefresh={Platform.OS === 'web' ? undefined : list.refresh}
             refreshControl={

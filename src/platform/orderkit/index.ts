@@ -8,6 +8,7 @@ export {
   priorityColor,
   shownOrderNumber,
 } from './cardText';
+export { LONG_LIST_WINDOW, orderRowKeys } from './orderRows';
 export { getOrderStatus, stylesCriteria, stylesDefault, stylesHeaderTitle } from './orderStatus';
 export { Guid, ScreenBody, ScreenContent, SectionGridView } from './PageWrappers';
 export type { PageWrapperProps, SectionGridViewProps } from './PageWrappers';

@@ -15,6 +15,9 @@ import type { Stored } from '@platform/database';
 import { EquipmentRealm, getDuration, getOrderStatusColor, type WO } from '@data';
 import { CheckedBoxIcon, UncheckedBoxIcon } from '../icons';
 
+/** Height of a card: the lists lay their rows out by it. */
+export const ORDER_CARD_HEIGHT = 120;
+
 export interface OrderCardProps {
   order: WO | Stored<WO>;
   /** Position in the list: even positions (first, third, ...) on the lighter background. */
@@ -85,7 +88,7 @@ export function OrderCard({ order, position, onPress, number }: OrderCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { height: 120, width: '100%' },
+  card: { height: ORDER_CARD_HEIGHT, width: '100%' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   left: { width: 80, alignItems: 'center' },
   bubble: {

@@ -1,16 +1,50 @@
 // The page of the two order lists of the sync module (download and upload): one section of order
-// cards under its band, and the action toolbar below it.
-import React, { type ReactNode } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+// cards under its band, up to 10,000 of them in a virtualised list, and the action toolbar below.
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ArvelExt } from '@platform/shell';
-import { SectionGridView } from '@platform/orderkit';
+import { LONG_LIST_WINDOW, orderRowKeys } from '@platform/orderkit';
 import type { Stored } from '@platform/database';
 import { NotificationTypes, type WO } from '@data';
 import { renderItemFlatMenu, type FlatMenuItem } from '../icons';
 import { SYNC_MODULE } from '../texts';
-import { OrderCard } from './OrderCard';
+import { ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
 import { SectionBand, SyncPage } from './SectionBand';
+
+/** The gap around the cards: left and right of each, under each, and over the first. */
+const GAP = 5;
+/** Every row is a card and the gap under it, so that the list places them without measuring. */
+const ROW_HEIGHT = ORDER_CARD_HEIGHT + GAP;
+
+type ListedOrder = WO | Stored<WO>;
+
+interface OrderRowProps {
+  order: ListedOrder;
+  position: number;
+  number?: string;
+  /**
+   * The read of the list the order came from. Stored records are live and change in place (a
+   * tick): a new read draws the row anew even where the record is the same.
+   */
+  read: readonly ListedOrder[];
+  onPress: (order: ListedOrder) => void;
+}
+
+const OrderRow = memo(function OrderRow({ order, position, number, onPress }: OrderRowProps) {
+  const press = useCallback(() => onPress(order), [onPress, order]);
+  return (
+    <View style={styles.row}>
+      <OrderCard order={order} position={position} number={number} onPress={press} />
+    </View>
+  );
+});
+
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** The action, catching what it throws and showing its message as an error. */
 export function guarded(action: () => void): () => void {
@@ -48,6 +82,30 @@ export function OrderListPage<T extends WO | Stored<WO>>({
   shownNumber,
   menu,
 }: OrderListPageProps<T>) {
+  // The rows keep one handler for as long as the page is shown; it calls the latest one given.
+  const latestPress = useRef(onPressOrder);
+  useLayoutEffect(() => {
+    latestPress.current = onPressOrder;
+  });
+  const press = useCallback((order: ListedOrder) => latestPress.current(order as T), []);
+  const keyExtractor = useMemo(() => orderRowKeys(orders), [orders]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <OrderRow
+        order={item}
+        position={index}
+        number={shownNumber?.(item)}
+        read={orders}
+        onPress={press}
+      />
+    ),
+    [orders, shownNumber, press],
+  );
+  const band = (
+    <View style={styles.band}>
+      <SectionBand title={title} testID={bandTestID} action={action} />
+    </View>
+  );
   const items = menu.map((entry) => ({
     module: SYNC_MODULE,
     backgroundColor: '#FFFFFF',
@@ -70,21 +128,14 @@ export function OrderListPage<T extends WO | Stored<WO>>({
           />
         }
       >
-        <SectionGridView
-          itemDimension={3000}
-          spacing={5}
-          sections={[{ title, data: orders }]}
-          renderSectionHeader={({ section }) => (
-            <SectionBand title={section.title as string} testID={bandTestID} action={action} />
-          )}
-          renderItem={({ item, index }) => (
-            <OrderCard
-              order={item}
-              position={index}
-              number={shownNumber?.(item)}
-              onPress={() => onPressOrder(item)}
-            />
-          )}
+        <FlatList<T>
+          data={orders}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={rowLayout}
+          ListHeaderComponent={band}
+          {...LONG_LIST_WINDOW}
+          testID="sync-order-list"
         />
       </SyncPage>
     </SafeAreaView>
@@ -92,6 +143,8 @@ export function OrderListPage<T extends WO | Stored<WO>>({
 }
 
 const styles = StyleSheet.create({
+  band: { paddingBottom: GAP },
+  row: { height: ROW_HEIGHT, paddingHorizontal: GAP, paddingBottom: GAP },
   toolbar: { maxHeight: 85 },
   item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   caption: { fontSize: 11, textAlign: 'center' },

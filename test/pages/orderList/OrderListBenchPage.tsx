@@ -2,7 +2,9 @@
 // the object database held in memory; the offered orders come from whatever answers the sync
 // request at ?backend=URL (the benchmark serves 10,000 headers there). startBench()
 // opens the list and reports when it first painted and when the frames after the reply (the
-// offered section laid out below the stored cards) were painted.
+// offered section laid out below the stored cards) were painted. With ?list=download it opens
+// the sync module's download list instead, over 10,000 offered orders already stored, and
+// reports when its first card was painted.
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import {
@@ -14,10 +16,10 @@ import {
 } from '../../../src/platform/shell';
 import { ShellProviders } from '../../../src/platform/shell/testing/pages';
 import { MemoryStorage, initDatabase } from '../../../src/platform/database';
-import { EquipmentRealm, WORealm, openOrderDatabases } from '../../../src/data';
-import { SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../../src/sync';
+import { EquipmentRealm, WODownloadRealm, WORealm, openOrderDatabases } from '../../../src/data';
+import { DownloadOrder, SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../../src/sync';
 import { OrderModuleManifest, ViewListWO } from '../../../src/orders';
-import { benchEquipment, benchStoredOrders } from './benchData';
+import { benchEquipment, benchOfferedOrders, benchStoredOrders } from './benchData';
 
 type BenchWindow = typeof globalThis & {
   benchReady?: boolean;
@@ -66,11 +68,14 @@ function whenShown(testId: string): Promise<void> {
   });
 }
 
+const downloadList = new URLSearchParams(globalThis.location.search).get('list') === 'download';
+
 async function prepare(): Promise<void> {
   await initDatabase({ storage: new MemoryStorage(), lockName: null });
   openOrderDatabases();
   EquipmentRealm.CreateSync(benchEquipment(50000));
   WORealm.writeWOList(benchStoredOrders(100), false);
+  if (downloadList) WODownloadRealm.ReplaceSync(benchOfferedOrders(10000));
   // The lookup's index is built on first use, as after a start-up.
   const backend = new URLSearchParams(globalThis.location.search).get('backend');
   RestHelpers.setSelectedConnectionSource(() => ({ url: backend ?? globalThis.location.origin }));
@@ -86,8 +91,10 @@ export function OrderListBenchPage() {
     void prepare().then(() => {
       win.startBench = () => {
         const started = performance.now();
-        const painted = whenShown('stored-order-0').then(afterPaint);
-        const offered = afterOfferPainted();
+        const painted = whenShown(downloadList ? 'order-card-OFF-000000' : 'stored-order-0').then(
+          afterPaint,
+        );
+        const offered = downloadList ? painted : afterOfferPainted();
         setOpen(true);
         void Promise.all([painted, offered]).then(([first, withOffer]) => {
           win.benchResult = { firstPaint: first - started, offeredPaint: withOffer - started };
@@ -99,7 +106,12 @@ export function OrderListBenchPage() {
   return (
     <ShellProviders theme={theme} initialState={state}>
       <View style={{ flex: 1 }} testID="order-list-bench">
-        {open ? <ViewListWO navigation={nav} route={{ key: 'bench', name: 'ViewListWO' }} /> : null}
+        {open && downloadList ? (
+          <DownloadOrder navigation={nav} route={{ key: 'bench', name: 'DownloadOrder' }} />
+        ) : null}
+        {open && !downloadList ? (
+          <ViewListWO navigation={nav} route={{ key: 'bench', name: 'ViewListWO' }} />
+        ) : null}
       </View>
     </ShellProviders>
   );
