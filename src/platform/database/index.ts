@@ -15,6 +15,8 @@ export {
 export type { InitOptions } from './engine';
 export { DatabaseError, SchemaMismatchError, StorageLostError } from './errors';
 export { ObjectDatabase } from './ObjectDatabase';
+export { useLiveRead, watchDatabases } from './useLiveRead';
+export type { LiveSources } from './useLiveRead';
 export { IndexedDbStorage } from './storage/IndexedDbStorage';
 export { MemoryStorage } from './storage/MemoryStorage';
 export type { StorageBackend, StorageBatch, StoredImage } from './storage/StorageBackend';
