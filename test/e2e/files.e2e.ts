@@ -33,7 +33,7 @@ declare const window: { filesLayer: Layer };
 
 async function openFiles(page: Page, url: string, kind?: 'opfs' | 'indexeddb'): Promise<void> {
   await page.goto(`${url}/files`);
-  await page.getByText('files layer ready').waitFor();
+  await page.waitForFunction(() => 'filesLayer' in window);
   if (kind) await page.evaluate((k) => window.filesLayer.chooseStore(k), kind);
 }
 

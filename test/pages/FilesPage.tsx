@@ -1,7 +1,7 @@
 // The documents layer in the browser, for the browser tests and the benchmark: the page hands
 // the layer's operations to the test as `window.filesLayer` (bytes as number lists, digests as
 // hex), and a download that records what its callbacks were told.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import * as files from '../../src/platform/files';
 
@@ -90,11 +90,14 @@ const layer: FilesLayerPage = {
   },
 };
 
+/** Hands the layer to the test as `window.filesLayer` once the page shows: the test waits for it. */
 export function FilesPage() {
-  const [ready, setReady] = useState(false);
   useEffect(() => {
-    (window as unknown as { filesLayer: FilesLayerPage }).filesLayer = layer;
-    setReady(true);
+    const scope = window as unknown as { filesLayer?: FilesLayerPage };
+    scope.filesLayer = layer;
+    return () => {
+      delete scope.filesLayer;
+    };
   }, []);
-  return <Text testID="files-page">{ready ? 'files layer ready' : 'loading'}</Text>;
+  return <Text testID="files-page">files layer</Text>;
 }
