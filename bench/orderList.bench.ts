@@ -82,7 +82,8 @@ export async function run(): Promise<void> {
       await page.evaluate(
         `document.querySelector('[data-testid="order-list-scroll"]').scrollTop = ${100 * 148}`,
       );
-      await page.waitForTimeout(300);
+      // The list has drawn the cards it scrolled to.
+      await page.getByTestId('offered-order-0').waitFor({ state: 'visible', timeout: 120000 });
       const scroll = (await page.evaluate(SCROLL_AND_TIME)) as {
         longestFrame: number;
         frames: number;

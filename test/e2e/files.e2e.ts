@@ -9,6 +9,7 @@ import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../backend/fixture
 import { startTestBackend, type TestBackend } from '../backend/server';
 import type { FilesLayerPage } from '../pages/FilesPage';
 import { expect, test } from './support/fixtures';
+import { throttle } from './support/network';
 
 const BIG = '/big.pdf';
 const BIG_PADDING = 3 * 1024 * 1024;
@@ -192,6 +193,9 @@ filesTest.describe('the downloader', () => {
         delete (globalThis as { Worker?: unknown }).Worker;
       });
       await openFiles(plain, env.testPagesUrl);
+      // On the page's own thread the transfer arrives in as large pieces as the thread is slow to
+      // take them; held to a pace, it comes in pieces small enough to be reported several times.
+      await throttle(plain, 8 * 1024 * 1024);
       const withoutWorker = await into(plain);
       expect(plain.workers()).toEqual([]);
       for (const record of [withWorker, withoutWorker]) {

@@ -1,7 +1,7 @@
 // The PDF viewer in the browser: one page at a time, drawn by pdf.js on a canvas as wide as the
 // viewer, with buttons to turn the pages and the page number between them. A link of the page
 // is a transparent pressable over its area that reports the address and follows nothing.
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -22,6 +22,7 @@ interface Shown {
   page: number;
   box: PageBox;
   links: LinkArea[];
+  canvas: HTMLCanvasElement;
 }
 
 export function PdfView(props: PdfViewProps) {
@@ -98,9 +99,7 @@ function DocumentView({
       (drawn) => {
         if (!current) return;
         drawn.canvas.dataset.page = String(page);
-        host.current?.replaceChildren(drawn.canvas);
-        setShown({ page, box: drawn.box, links: drawn.links });
-        scroller.current?.scrollTo({ y: 0, animated: false });
+        setShown({ page, box: drawn.box, links: drawn.links, canvas: drawn.canvas });
       },
       (error: unknown) => {
         if (!current) return;
@@ -113,6 +112,13 @@ function DocumentView({
       drawing.cancel();
     };
   }, [pdf, page, width]);
+
+  // The drawn page goes on screen with its links, at the top.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    host.current?.replaceChildren(shown.canvas);
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [shown]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.width);
