@@ -69,7 +69,8 @@ it('shows the loading page until the data is loaded, then opens the files once a
   expect(drawnBeforeReady).toEqual([false]);
 });
 
-it('says so when the stored data cannot be read', async () => {
+/** Draws the page for a start whose load fails with `error`. */
+async function failStart(error: Error): Promise<void> {
   const storage = new HeldStorage();
   const started = initDatabase({ storage, lockName: null }).catch(() => undefined);
   render(
@@ -78,9 +79,13 @@ it('says so when the stored data cannot be read', async () => {
     </DatabaseGate>,
   );
   await act(async () => {
-    storage.release(new Error('IndexedDB is not available'));
+    storage.release(error);
     await started;
   });
+}
+
+it('says so when the stored data cannot be read', async () => {
+  await failStart(new Error('IndexedDB is not available'));
   expect(startupMessage()).toBe('The stored data could not be read: IndexedDB is not available');
   expect(screen.queryByTestId('app')).toBeNull();
 });
@@ -259,19 +264,9 @@ describe('stored data that is gone', () => {
 
 it('shows a damaged file with what SQLite found, and offers no way past it', async () => {
   setLanguage('pt-BR');
-  const storage = new HeldStorage();
-  const started = initDatabase({ storage, lockName: null }).catch(() => undefined);
-  render(
-    <DatabaseGate>
-      <App />
-    </DatabaseGate>,
+  await failStart(
+    new StorageDamagedError(['Tree 3 page 3: btreeInitPage() returns error code 11']),
   );
-  await act(async () => {
-    storage.release(
-      new StorageDamagedError(['Tree 3 page 3: btreeInitPage() returns error code 11']),
-    );
-    await started;
-  });
   setLanguage('en-US');
   expect(getDatabaseStatus().state).toBe('failed');
   expect(screen.getByRole('heading').textContent).toBe(
