@@ -29,6 +29,7 @@ const english: [string, string][] = [
   ['language-en', 'English'],
   ['language-es', 'Spanish'],
   ['language-fr', 'French'],
+  ['settings-label', 'settings'],
 ];
 
 const portuguese: [string, string][] = [
@@ -57,6 +58,7 @@ const portuguese: [string, string][] = [
   ['language-en', 'Inglês'],
   ['language-es', 'Espanhol'],
   ['language-fr', 'Francês'],
+  ['settings-label', 'configurações'],
 ];
 
 // The start-up page's texts for stored data that is gone or damaged.

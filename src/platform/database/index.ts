@@ -23,6 +23,8 @@ export {
 } from './errors';
 export type { StoredDataLoss } from './errors';
 export { ObjectDatabase } from './ObjectDatabase';
+export { useLiveRead, watchDatabases } from './useLiveRead';
+export type { LiveSources } from './useLiveRead';
 export { IndexedDbStorage } from './storage/IndexedDbStorage';
 export { MemoryStorage } from './storage/MemoryStorage';
 export { MemoryWitness } from './storage/witness';
