@@ -1,6 +1,6 @@
 // The order module "velmont" as the shell reads it: its two launcher tiles in one section, its
 // translation tables, its eighteen routes in their registration order and no service routes.
-import { defineModule, screenRoute } from '@platform/shell';
+import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
 import { OrderRoutes } from './routes';
 import { ViewListWO } from './screens';
 import { ORDERS_MODULE, OrderTexts } from './texts';
@@ -19,17 +19,7 @@ export const OrderModule = defineModule({
     version: '1.0.1',
     license: 'Proprietary',
     services: {
-      base: {
-        baseURL: '',
-        timeout: 120000,
-        headers: [
-          { key: 'Content-Type', value: 'application/json' },
-          {
-            key: 'Access-Control-Allow-Headers',
-            value: 'Origin, X-Requested-With, Content-Type, Accepts',
-          },
-        ],
-      },
+      base: MODULE_SERVICE_BASE,
       routes: [],
     },
   },

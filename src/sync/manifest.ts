@@ -1,6 +1,6 @@
 // The sync module's manifest: its key, its two launcher tiles, its texts, its five routes and the
 // service routes of the sync back-end.
-import { defineModule, screenRoute } from '@platform/shell';
+import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
 import { SyncRoutes } from './routes';
 import { DownloadOrder } from './screens/DownloadOrder';
 import { OptionsSync } from './screens/OptionsSync';
@@ -25,18 +25,7 @@ export const SyncModule = defineModule({
     version: '1.0.1',
     license: 'Dravon',
     services: {
-      // Not read: the sync client sets its own base URL, time-out and headers.
-      base: {
-        baseURL: '',
-        timeout: 120000,
-        headers: [
-          { key: 'Content-Type', value: 'application/json' },
-          {
-            key: 'Access-Control-Allow-Headers',
-            value: 'Origin, X-Requested-With, Content-Type, Accepts',
-          },
-        ],
-      },
+      base: MODULE_SERVICE_BASE,
       routes: SYNC_SERVICE_ROUTES,
     },
   },

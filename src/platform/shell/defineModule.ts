@@ -6,6 +6,22 @@ import type { ManifestTile, ManifestTranslation, ModuleManifest } from '../core'
 import type { ArvelExt } from './ArvelExt';
 import type { NavigationRoute, TileProps } from './types';
 
+/**
+ * The base every app module's manifest declares for its services: the shell does not read it
+ * (each client sets its own base URL, time-out and headers).
+ */
+export const MODULE_SERVICE_BASE = {
+  baseURL: '',
+  timeout: 120000,
+  headers: [
+    { key: 'Content-Type', value: 'application/json' },
+    {
+      key: 'Access-Control-Allow-Headers',
+      value: 'Origin, X-Requested-With, Content-Type, Accepts',
+    },
+  ],
+};
+
 /** A launcher tile of a module, with the component that draws it. */
 export interface ModuleTileDeclaration extends ManifestTile {
   component: ComponentType<TileProps>;
