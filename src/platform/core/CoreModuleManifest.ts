@@ -77,6 +77,11 @@ const startupEnglish: [string, string][] = [
     'The app did not open it and left it as it is, so that it can still be examined. Do not uninstall the app or clear its data; contact your support.',
   ],
   ['database-damaged-detail', 'SQLite found:'],
+  [
+    'database-open-elsewhere',
+    'The app is already open in another tab or window. Close it there to work here: this tab saves nothing meanwhile.',
+  ],
+  ['database-read-failed', 'The stored data could not be read: {0}'],
 ];
 
 const startupPortuguese: [string, string][] = [
@@ -94,6 +99,11 @@ const startupPortuguese: [string, string][] = [
     'O aplicativo não os abriu e os manteve como estão, para que ainda possam ser examinados. Não desinstale o aplicativo nem apague os dados dele; entre em contato com o suporte.',
   ],
   ['database-damaged-detail', 'O SQLite encontrou:'],
+  [
+    'database-open-elsewhere',
+    'O aplicativo já está aberto em outra aba ou janela. Feche-o lá para trabalhar aqui: esta aba não salva nada enquanto isso.',
+  ],
+  ['database-read-failed', 'Não foi possível ler os dados armazenados: {0}'],
 ];
 
 const startupFrench: [string, string][] = [
@@ -111,6 +121,11 @@ const startupFrench: [string, string][] = [
     "L'application ne les a pas ouvertes et les a laissées telles quelles, afin qu'elles puissent encore être examinées. Ne désinstallez pas l'application et n'effacez pas ses données\u00a0; contactez votre support.",
   ],
   ['database-damaged-detail', 'SQLite a trouvé\u00a0:'],
+  [
+    'database-open-elsewhere',
+    "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la là-bas pour travailler ici\u00a0: cet onglet n'enregistre rien entre-temps.",
+  ],
+  ['database-read-failed', "Les données enregistrées n'ont pas pu être lues\u00a0: {0}"],
 ];
 
 const blank: [string, string] = ['', ''];

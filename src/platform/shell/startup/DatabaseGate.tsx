@@ -5,6 +5,7 @@ import {
   CoreModuleManifest,
   DEFAULT_PRIMARY_COLOR,
   addModuleTexts,
+  fillText,
   getLanguageTable,
   i18n,
   joinKey,
@@ -27,6 +28,21 @@ const CORE = CoreModuleManifest.module;
 function coreText(key: string): string {
   if (!getLanguageTable().has(joinKey('en-US', CORE, key))) addModuleTexts(CoreModuleManifest);
   return i18n(CORE, key);
+}
+
+/** What the page says of a start that did not get the data ready, in the user's language. */
+function statusText(status: DatabaseStatus): string | undefined {
+  switch (status.state) {
+    case 'open-elsewhere':
+      return coreText('database-open-elsewhere');
+    case 'failed':
+      return fillText(coreText('database-read-failed'), { 0: status.error?.message ?? '' });
+    case 'loading':
+    case 'idle':
+      return undefined;
+    default:
+      return status.message;
+  }
 }
 
 export interface DatabaseGateProps {
@@ -81,9 +97,7 @@ export function DatabaseGate({ onReady, children }: DatabaseGateProps) {
   if (status.state === 'failed' && status.error instanceof StorageDamagedError) {
     return <DamagedPage findings={status.error.findings} />;
   }
-  const message =
-    opened?.message ??
-    (status.state === 'loading' || status.state === 'idle' ? undefined : status.message);
+  const message = opened?.message ?? statusText(status);
   return (
     <View style={styles.page} testID="startup">
       {message ? (
