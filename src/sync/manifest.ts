@@ -1,7 +1,7 @@
 // The sync module's manifest: its key, its two launcher tiles, its texts and the service routes
 // of the sync back-end.
 import type { ModuleManifest } from '@platform/shell';
-import { SYNC_SERVICE_ROUTES } from './services/routes';
+import { SYNC_SERVICE_ROUTES } from '@platform/syncclient';
 import { SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
 
 /** Tile keys of the sync module. */
