@@ -242,7 +242,9 @@ ownTest.describe('the order download', () => {
       await expect(page.getByTestId('background-task')).toHaveCount(0);
       await shot(page, 'sync-runs-download-stopped');
       await page.waitForTimeout(1000);
-      await expect(page.getByText(/did not answer|No order was downloaded|cannot be read/)).toHaveCount(0);
+      await expect(
+        page.getByText(/did not answer|No order was downloaded|cannot be read/),
+      ).toHaveCount(0);
       for (const n of ['4000123', '4000124']) {
         await page.getByTestId(`order-card-${n}`).getByTestId('order-ticked').waitFor();
       }
