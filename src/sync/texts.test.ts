@@ -2,7 +2,7 @@
 import { ArvelExt, MISSING_TRANSLATION } from '@platform/shell';
 import { SYNC_ROUTES_MODULE } from '@platform/syncclient';
 import { SyncModuleManifest } from './manifest';
-import { SYNC_MESSAGES, SYNC_MODULE, SYNC_TRANSLATIONS, fillText } from './texts';
+import { SYNC_MESSAGES, SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
 
 beforeEach(() => {
   ArvelExt.resetForTesting();
@@ -60,10 +60,6 @@ describe('sync texts', () => {
         expect([key, text === english[key as keyof typeof english]]).toEqual([key, false]);
       }
     }
-  });
-
-  it('fills the blanks in order and leaves other braces', () => {
-    expect(fillText('{2} of {1} {x} {3}', 'a', 7)).toBe('7 of a {x} {3}');
   });
 
   it('registers the service routes under the key the sync client reads them by', () => {

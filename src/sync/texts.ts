@@ -1,6 +1,6 @@
 // The sync module's texts: one table per language, read by the shell's translation lookup
 // under the module key "syncapp". A language without a table (es-ES) shows "18n-error".
-import { i18n } from '@platform/core';
+import { fillText, i18n } from '@platform/core';
 import type { ManifestTranslation } from '@platform/shell';
 
 /** Module key of the sync module: its texts, service routes and tiles are filed under it. */
@@ -121,7 +121,7 @@ const FR_FR: Entry[] = [
 /**
  * Keys of the messages the sync services show: the failures of the back-end's calls, and what
  * the runs, the upload and the document download tell. "{1}", "{2}"... stand for the values
- * `fillText` puts in.
+ * `syncText` puts in.
  */
 export const SyncMessage = {
   noConnection: 'failure-no-connection',
@@ -330,15 +330,10 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
 
 /** A message of the sync module in the current language, its "{1}", "{2}"... filled in order. */
 export function syncText(key: SyncMessage, ...values: (string | number)[]): string {
-  return fillText(i18n(SYNC_MODULE, key), ...values);
-}
-
-/** The text with "{1}", "{2}"... replaced by the values, in order; other braces stay. */
-export function fillText(text: string, ...values: (string | number)[]): string {
-  return text.replace(/\{(\d+)\}/g, (whole, at: string) => {
-    const value = values[Number(at) - 1];
-    return value === undefined ? whole : String(value);
-  });
+  return fillText(
+    i18n(SYNC_MODULE, key),
+    Object.fromEntries(values.map((value, at) => [String(at + 1), value])),
+  );
 }
 
 const table = (language: string, entries: Entry[]): ManifestTranslation => ({

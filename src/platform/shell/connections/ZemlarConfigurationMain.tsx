@@ -8,6 +8,7 @@ import {
   ZemlarSectionHeader,
   ZemlarView,
 } from '../../kit';
+import { fillText } from '../../core';
 import { hideUrlCredentials, serverUrlOf } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
@@ -133,6 +134,7 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
               onPress={() => void select(item)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: item.selected }}
+              accessibilityLabel={fillText(t('connection-select-label'), { 0: item.name })}
               testID={`connection-select-${item.name}`}
             >
               {item.selected ? <CheckedBoxIcon /> : <UncheckedBoxIcon />}

@@ -72,7 +72,7 @@ describe('the connection list', () => {
   it('selecting a connection stores the theme its service gives and says so', async () => {
     storeTwo();
     showList();
-    fireEvent.click(screen.getByTestId('connection-select-Lab'));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Use the connection Lab' }));
     await waitFor(() => expect(messages.map((m) => m.text)).toEqual(['Theme updated']));
     expect(themeOf('Lab')).toBe(DEFAULT_PLATFORM_THEME.name);
     expect(themeOf('Plant')).toBe('DRAVON_THEME');

@@ -153,7 +153,7 @@ export function ZemlarLogin() {
           type="icon"
           icon="cog-outline"
           testID="login-settings"
-          accessibilityLabel="settings"
+          accessibilityLabel={t('settings-label')}
           onPress={enterConfiguration}
         />
       </View>
