@@ -1,13 +1,13 @@
 // The sync module's manifest: its key, its two launcher tiles, its texts, its five routes and the
 // service routes of the sync back-end.
 import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
+import { SYNC_SERVICE_ROUTES } from '@platform/syncclient';
 import { SyncRoutes } from './routes';
 import { DownloadOrder } from './screens/DownloadOrder';
 import { OptionsSync } from './screens/OptionsSync';
 import { SyncView } from './screens/SyncView';
 import { UploadOrder } from './screens/UploadOrder';
 import { ViewDownloadFiles } from './screens/ViewDownloadFiles';
-import { SYNC_SERVICE_ROUTES } from './services/routes';
 import { SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
 import { TileDownloadFile } from './tiles/TileDownloadFile';
 import { TileSyncApp } from './tiles/TileSyncApp';

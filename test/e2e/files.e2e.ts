@@ -271,6 +271,39 @@ filesTest.describe('the downloader', () => {
     },
   );
 
+  filesTest(
+    'stops a download its caller cancels, leaving no file, through its worker and through the page',
+    async ({ page, context, env, backend }) => {
+      backend.fail({ path: BIG, mode: 'stall' });
+      const cancelled = (on: Page) =>
+        on.evaluate(
+          (fromUrl) =>
+            window.filesLayer.download({
+              fromUrl,
+              toFile: '/documents/got.pdf',
+              stallTimeoutMs: 20000,
+              cancelAtBegin: true,
+            }),
+          backend.url + BIG,
+        );
+      const plain = await context.newPage();
+      await plain.addInitScript(() => {
+        delete (globalThis as { Worker?: unknown }).Worker;
+      });
+      await openFiles(plain, env.testPagesUrl);
+      for (const on of [page, plain]) {
+        const record = await cancelled(on);
+        expect(record.begins).toHaveLength(1);
+        expect(record.error).toEqual({
+          name: 'DownloadCancelledError',
+          message: 'The download was cancelled by its caller.',
+        });
+        expect(record.elapsed).toBeLessThan(5000);
+        expect(await left(on)).toBe(false);
+      }
+    },
+  );
+
   filesTest('fails at once when the server cannot be reached', async ({ page, checks }) => {
     checks.expectErrors(/ERR_CONNECTION_REFUSED/);
     const gone = await startTestBackend({ interfaces: false });

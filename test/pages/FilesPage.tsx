@@ -32,8 +32,11 @@ export interface FilesLayerPage {
     operation: string,
     ...args: string[]
   ) => Promise<{ name: string; message: string } | undefined>;
+  /** `cancelAtBegin`: the caller cancels the download once the reply has begun. */
   download: (
-    options: Omit<files.DownloadFileOptions, 'begin' | 'progress'>,
+    options: Omit<files.DownloadFileOptions, 'begin' | 'progress' | 'signal'> & {
+      cancelAtBegin?: boolean;
+    },
   ) => Promise<DownloadRecord>;
 }
 
@@ -73,13 +76,18 @@ const layer: FilesLayerPage = {
       return failure(error);
     }
   },
-  download: async (options) => {
+  download: async ({ cancelAtBegin, ...options }) => {
     const record: DownloadRecord = { begins: [], progress: [], elapsed: 0 };
     const start = performance.now();
+    const caller = new AbortController();
     try {
       record.outcome = await files.downloadFile({
         ...options,
-        begin: (info) => record.begins.push(info),
+        signal: caller.signal,
+        begin: (info) => {
+          record.begins.push(info);
+          if (cancelAtBegin) setTimeout(() => caller.abort(), 50);
+        },
         progress: (info) => record.progress.push(info),
       }).promise;
     } catch (error) {

@@ -15,7 +15,8 @@ import {
 import { ShellProviders } from '../../../src/platform/shell/testing/pages';
 import { MemoryStorage, initDatabase } from '../../../src/platform/database';
 import { EquipmentRealm, WORealm, openOrderDatabases } from '../../../src/data';
-import { SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../../src/sync';
+import { SYNC_SERVICE_ROUTES } from '../../../src/platform/syncclient';
+import { SYNC_MODULE } from '../../../src/sync';
 import { OrderModuleManifest, ViewListWO } from '../../../src/orders';
 import { benchEquipment, benchStoredOrders } from './benchData';
 
