@@ -36,13 +36,14 @@ export interface ModuleTexts<K extends string> {
   missing(language: string): K[];
 }
 
-/** Puts each value in place of its "{name}" marks; a value is never read as a pattern. */
+/**
+ * Puts each value in place of its "{name}" marks, in one pass over the text: a value is never
+ * read as a pattern, and a mark inside a value stays as it is.
+ */
 export function fillText(text: string, values: TextValues): string {
-  let out = text;
-  for (const [name, value] of Object.entries(values)) {
-    out = out.split(`{${name}}`).join(String(value));
-  }
-  return out;
+  return text.replace(/\{([^{}]+)\}/g, (mark, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : mark,
+  );
 }
 
 const asBlock = (language: string, entries: readonly TextEntry[]): ManifestTranslation => ({
