@@ -2,7 +2,7 @@
 import { ArvelExt, MISSING_TRANSLATION } from '@platform/shell';
 import { SYNC_ROUTES_MODULE } from '@platform/syncclient';
 import { SyncModuleManifest } from './manifest';
-import { SYNC_MESSAGES, SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
+import { SYNC_MESSAGES, SYNC_MODULE, SYNC_TRANSLATIONS, SyncTexts } from './texts';
 
 beforeEach(() => {
   ArvelExt.resetForTesting();
@@ -40,6 +40,13 @@ describe('sync texts', () => {
       expect([...keysOf(language)].sort()).toEqual(english.sort());
     }
   });
+
+  it.each(['pt-BR', 'fr-FR'])(
+    '%s gives every key of the code or lists it as left out',
+    (language) => {
+      expect(SyncTexts.missing(language)).toEqual([]);
+    },
+  );
 
   it('"{1}" of the mandatory-items warning is there to be replaced in every language', () => {
     for (const language of ['en-US', 'pt-BR', 'fr-FR']) {

@@ -1,7 +1,7 @@
 // The sync module's texts: one table per language, read by the shell's translation lookup
 // under the module key "syncapp". A language without a table (es-ES) shows "18n-error".
-import { fillText, i18n } from '@platform/core';
-import type { ManifestTranslation } from '@platform/shell';
+import { defineTexts, fillText, i18n, type TextEntry } from '@platform/core';
+import { ORDERS_MODULE, type OrderTextKey } from '@platform/orderkit';
 
 /** Module key of the sync module: its texts, service routes and tiles are filed under it. */
 export const SYNC_MODULE = 'syncapp';
@@ -29,13 +29,11 @@ export const SyncText = {
   syncStop: 'sync-stop',
   downloadFilesHeader: 'download-files-header',
   mandatoryMessage: 'mandatoryMessage',
-} as const;
-
-type Entry = [key: string, value: string];
+} as const satisfies Record<string, SyncTextKey>;
 
 // The tables keep their repeated entries as the module has always shipped them; a repeat
 // carries the same text, so the lookup is the same either way.
-const EN_US: Entry[] = [
+const EN_US = [
   ['section', 'Sync APP'],
   ['pdf-view', 'pdf'],
   ['last-update', 'last update'],
@@ -62,9 +60,9 @@ const EN_US: Entry[] = [
     'mandatoryMessage',
     'There are {1} unfilled checklist items, to send the maintenance order it is necessary to fill in all mandatory items.',
   ],
-];
+] as const satisfies readonly TextEntry[];
 
-const PT_BR: Entry[] = [
+const PT_BR: readonly TextEntry[] = [
   ['section', 'Sincronizar Ordens'],
   ['pdf-view', 'pdf'],
   ['last-update', 'última atuali.'],
@@ -91,7 +89,7 @@ const PT_BR: Entry[] = [
   ],
 ];
 
-const FR_FR: Entry[] = [
+const FR_FR: readonly TextEntry[] = [
   ['section', 'Sync Data'],
   ['pdf-view', 'pdf'],
   ['last-update', 'Mettre à jour'],
@@ -336,16 +334,8 @@ export function syncText(key: SyncMessage, ...values: (string | number)[]): stri
   );
 }
 
-const table = (language: string, entries: Entry[]): ManifestTranslation => ({
-  language,
-  keys: [...entries, ...Object.entries(SYNC_MESSAGES[language] ?? {})].map(([key, value]) => ({
-    key,
-    value,
-  })),
-});
-
 /** The document list and the viewer show texts of the order module's table. */
-export const DOCUMENT_TEXTS_MODULE = 'velmont';
+export const DOCUMENT_TEXTS_MODULE = ORDERS_MODULE;
 
 /** Text keys of the document list (order module). */
 export const DocumentText = {
@@ -357,11 +347,67 @@ export const DocumentText = {
   downloaded: 'downloaded',
   notDownloaded: 'not-downloaded',
   all: 'all-download',
-} as const;
+} as const satisfies Record<string, OrderTextKey>;
+
+/**
+ * Texts of the sync screens that the tables did not carry: a run refused while another runs, the
+ * viewer opened without a document, and the names of controls that show an icon only.
+ */
+const SCREENS_EN_US = [
+  ['task-running', 'Another sync task is running ({1}). Start again once it has ended.'],
+  ['task-running-unnamed', 'background task'],
+  ['document-not-listed', 'This document is not in the document list of the device.'],
+  ['label-uploading', 'uploading'],
+  ['label-filter-open', 'Filter the documents'],
+  ['label-filter-close', 'Close the filter'],
+  ['label-size-unknown', 'Downloading, size unknown'],
+] as const satisfies readonly TextEntry[];
+
+const SCREENS_PT_BR: readonly TextEntry[] = [
+  [
+    'task-running',
+    'Outra tarefa de sincronização está em andamento ({1}). Inicie de novo quando ela terminar.',
+  ],
+  ['task-running-unnamed', 'tarefa em segundo plano'],
+  ['document-not-listed', 'Este documento não está na lista de documentos do aparelho.'],
+  ['label-uploading', 'enviando'],
+  ['label-filter-open', 'Filtrar os documentos'],
+  ['label-filter-close', 'Fechar o filtro'],
+  ['label-size-unknown', 'Baixando, tamanho desconhecido'],
+];
+
+const SCREENS_FR_FR: readonly TextEntry[] = [
+  [
+    'task-running',
+    "Une autre tâche de synchronisation est en cours ({1}). Relancez-la lorsqu'elle sera terminée.",
+  ],
+  ['task-running-unnamed', "tâche d'arrière-plan"],
+  ['document-not-listed', "Ce document n'est pas dans la liste des documents de l'appareil."],
+  ['label-uploading', 'envoi en cours'],
+  ['label-filter-open', 'Filtrer les documents'],
+  ['label-filter-close', 'Fermer le filtre'],
+  ['label-size-unknown', 'Téléchargement, taille inconnue'],
+];
+
+const messages = (language: string) =>
+  Object.entries(SYNC_MESSAGES[language] ?? {}) as [SyncMessage, string][];
+
+/** The sync module's texts; in pt-BR the criteria placeholder is left out ("18n-error"). */
+export const SyncTexts = defineTexts(
+  SYNC_MODULE,
+  [...EN_US, ...messages('en-US'), ...SCREENS_EN_US],
+  [
+    {
+      language: 'pt-BR',
+      entries: [...PT_BR, ...messages('pt-BR'), ...SCREENS_PT_BR],
+      leftOut: ['placeholder-criteria'],
+    },
+    { language: 'fr-FR', entries: [...FR_FR, ...messages('fr-FR'), ...SCREENS_FR_FR] },
+  ],
+);
+
+/** A key of the sync module's texts. */
+export type SyncTextKey = Parameters<typeof SyncTexts.t>[0];
 
 /** The sync module's translation tables, for its manifest. */
-export const SYNC_TRANSLATIONS: ManifestTranslation[] = [
-  table('en-US', EN_US),
-  table('pt-BR', PT_BR),
-  table('fr-FR', FR_FR),
-];
+export const SYNC_TRANSLATIONS = SyncTexts.translations;
