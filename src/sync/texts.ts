@@ -392,7 +392,7 @@ const SCREENS_FR_FR: readonly TextEntry[] = [
 const messages = (language: string) =>
   Object.entries(SYNC_MESSAGES[language] ?? {}) as [SyncMessage, string][];
 
-/** The sync module's texts; in pt-BR the criteria placeholder is left out ("18n-error"). */
+/** The sync module's texts; pt-BR and fr-FR leave the criteria placeholder out ("18n-error"). */
 export const SyncTexts = defineTexts(
   SYNC_MODULE,
   [...EN_US, ...messages('en-US'), ...SCREENS_EN_US],
@@ -402,7 +402,11 @@ export const SyncTexts = defineTexts(
       entries: [...PT_BR, ...messages('pt-BR'), ...SCREENS_PT_BR],
       leftOut: ['placeholder-criteria'],
     },
-    { language: 'fr-FR', entries: [...FR_FR, ...messages('fr-FR'), ...SCREENS_FR_FR] },
+    {
+      language: 'fr-FR',
+      entries: [...FR_FR, ...messages('fr-FR'), ...SCREENS_FR_FR],
+      leftOut: ['placeholder-criteria'],
+    },
   ],
 );
 
