@@ -28,12 +28,30 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/static-components': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  // Temporary: the screens of the two app modules are being reworked; the coordinator removes
+  // this once they follow these three rules too.
+  {
+    files: ['src/sync/**/*.{ts,tsx}', 'src/orders/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/static-components': 'off',
+    },
+  },
+  // Temporary, for the same reason: the start-up gate is being reworked; removed with it.
+  {
+    files: ['src/platform/shell/startup/DatabaseGate.tsx'],
+    rules: { 'react-hooks/set-state-in-effect': 'off' },
   },
   // The layers and the entries. Each folder below is one element with one entry, its index;
   // code outside an element imports only that entry, and only from elements below its own.

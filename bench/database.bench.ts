@@ -45,12 +45,18 @@ const LABELS: [string, string][] = [
   ['heap', 'heap added by the open (MB)'],
 ];
 
+/** The device store's figures besides those of every store. */
+const DEVICE_LABELS: [string, string][] = [
+  ...LABELS,
+  ['check', 'PRAGMA quick_check at open, all stored (ms)'],
+];
+
 type Results = Record<Library, Figures[]>;
 type Medians = Record<Library, Figures>;
 
-function mediansOf(runs: Figures[]): Figures {
+function mediansOf(runs: Figures[], labels: [string, string][] = LABELS): Figures {
   const figures: Figures = {};
-  for (const [key] of LABELS) {
+  for (const [key] of labels) {
     const values = runs.map((r) => r[key]).filter((v) => v !== undefined);
     if (values.length > 0) figures[key] = median(values);
   }
@@ -223,6 +229,7 @@ async function runSqlite(): Promise<Figures> {
   const { sqliteFolder } =
     await import('../src/platform/database/storage/sqlite/sqliteFiles.testing');
   const { resetDatabaseForTesting } = await import('../src/platform/database');
+  const { default: Database } = await import('better-sqlite3');
   const gc = collectGarbage();
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -237,6 +244,13 @@ async function runSqlite(): Promise<Figures> {
       const figures = await fill('ours', options);
       // The app lets go of the file as a process ends; the next start opens it anew.
       await current!.close();
+      // The check each start makes of the file, on a connection of its own.
+      const connection = new Database(file);
+      const began = performance.now();
+      const found = connection.pragma('quick_check(20)', { simple: true });
+      figures.check = performance.now() - began;
+      connection.close();
+      if (found !== 'ok') throw new Error(`quick_check found the bench's file damaged: ${found}`);
       const heap = async () => {
         await new Promise((resolve) => setTimeout(resolve, 50));
         gc();
@@ -254,12 +268,13 @@ async function runSqlite(): Promise<Figures> {
       folder.remove();
     }
   }
-  return mediansOf(runs);
+  return mediansOf(runs, DEVICE_LABELS);
 }
 
 const DEVICE_TARGETS: Target[] = [
   { figure: 'bulk.durable', limit: 500, text: '50,000-row write durable within 0.5 s' },
   { figure: 'open', limit: 500, text: 'open with everything stored within 0.5 s' },
+  { figure: 'check', limit: 50, text: 'quick_check at each open at most 50 ms' },
 ];
 
 function printDeviceStore(sqlite: Figures, chromium: Medians | null, node: Medians | null): void {
@@ -272,7 +287,7 @@ function printDeviceStore(sqlite: Figures, chromium: Medians | null, node: Media
     ['IndexedDB (Node, fake)', node?.ours],
   ];
   const shown = columns.filter(([, figures]) => figures !== undefined) as [string, Figures][];
-  const rows = LABELS.map(([key, label]) => [
+  const rows = DEVICE_LABELS.map(([key, label]) => [
     label,
     ...shown.map(([, figures]) => format(figures[key], key)),
   ]);
@@ -281,7 +296,9 @@ function printDeviceStore(sqlite: Figures, chromium: Medians | null, node: Media
   console.log(
     'How each counts: SQLite, the device store with its SQL run by better-sqlite3 on a file ' +
       "on this machine's disk (WAL journal, synchronous FULL: durable = every commit synced " +
-      'to disk); open = a new connection reading every table, and the files opened. On a ' +
+      'to disk); open = a new connection checking the file (quick_check) and reading every ' +
+      'table, and the files opened; check = quick_check alone, on a new connection to the ' +
+      'file holding everything of the workloads (the file in the page cache). On a ' +
       "device, expo-sqlite runs the same SQL on the phone's own storage, which these figures " +
       'do not measure. IndexedDB: the browser store, as in the tables above.',
   );

@@ -35,7 +35,7 @@ async function measure(
   where: string,
 ): Promise<void> {
   await page.goto(`${pagesUrl}/files`);
-  await page.getByText('files layer ready').waitFor();
+  await page.waitForFunction(() => 'filesLayer' in window);
 
   const raw: number[] = [];
   const floor: number[] = [];

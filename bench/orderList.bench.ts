@@ -35,6 +35,8 @@ interface ListCase {
   scroll: string;
   /** Where the scrolled part starts. */
   start: number;
+  /** Test id of the first card there. */
+  firstRow: string;
 }
 
 const LISTS: ListCase[] = [
@@ -44,12 +46,14 @@ const LISTS: ListCase[] = [
     scroll: 'order-list-scroll',
     // The offered section brought to the top: 100 stored cards of 148 px.
     start: 100 * 148,
+    firstRow: 'offered-order-0',
   },
   {
     title: 'Sync download list, 10,000 offered, 50,000 equipment',
     query: 'list=download&',
     scroll: 'sync-order-list',
     start: 0,
+    firstRow: 'order-card-OFF-000000',
   },
 ];
 
@@ -109,7 +113,8 @@ async function measure(browser: Browser, pageUrl: string, list: ListCase): Promi
     await page.evaluate(
       `document.querySelector('[data-testid="${list.scroll}"]').scrollTop = ${list.start}`,
     );
-    await page.waitForTimeout(300);
+    // The list has drawn the cards it scrolled to.
+    await page.getByTestId(list.firstRow).waitFor({ state: 'visible', timeout: 120000 });
     const frames = (await page.evaluate(scrollAndTime(list.scroll))) as number[];
     if (errors.length > 0) throw new Error(`The benchmark page failed: ${errors.join('\n')}`);
     return { ...paint, frames };

@@ -19,13 +19,15 @@ const SERVICES = {
   criteria: ['core', 'kit', 'net', 'database'],
   data: ['core', 'database'],
   orderkit: ['core', 'kit', 'data'],
+  syncclient: ['core', 'net', 'data'],
 };
 const PLATFORM = [...BOTTOM, ...Object.keys(SERVICES).filter((name) => name !== 'data'), 'shell'];
-/** The shell (start-up, login, connections, launcher, app bar, its screens) sits on them all. */
-const SHELL = [
-  'core',
-  ...Object.keys(SERVICES).filter((name) => name !== 'data' && name !== 'orderkit'),
-];
+/**
+ * The shell (start-up, login, connections, launcher, app bar, its screens) sits on them all but
+ * those built on the data model.
+ */
+const ON_DATA = ['data', 'orderkit', 'syncclient'];
+const SHELL = ['core', ...Object.keys(SERVICES).filter((name) => !ON_DATA.includes(name))];
 /** What every app module may use: the platform's entries and the data model. */
 const MODULE_BASE = [...PLATFORM, 'data'];
 

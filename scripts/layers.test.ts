@@ -99,7 +99,7 @@ const CASES: [string, string, string, string | null][] = [
     'a module reaching up into the app root',
     'src/sync/probe.ts',
     importing('@app/AppRoot', 'AppRoot'),
-    'sync may import only core, settings, database, camera, kit, net, background, files, pdf, security, canvas, criteria, orderkit, shell, data: app is not below it.',
+    'sync may import only core, settings, database, camera, kit, net, background, files, pdf, security, canvas, criteria, orderkit, syncclient, shell, data: app is not below it.',
   ],
   [
     'app code using a test helper',
@@ -117,6 +117,18 @@ const CASES: [string, string, string, string | null][] = [
     'the shell through the kit entry',
     'src/platform/shell/probe.ts',
     importing('../kit', 'ZemlarLabel'),
+    null,
+  ],
+  [
+    'the shell reaching the sync client, which stands on the data model',
+    'src/platform/shell/probe.ts',
+    importing('../syncclient', 'getWOData'),
+    'shell may import only core, settings, database, camera, kit, net, background, files, pdf, security, canvas, criteria: syncclient is not below it.',
+  ],
+  [
+    'an app module through the sync client entry',
+    'src/orders/probe.ts',
+    importing('@platform/syncclient', 'getWOData'),
     null,
   ],
   [

@@ -1,22 +1,28 @@
-import React, { useEffect, useState } from 'react';
-import { Arvel, DatabaseGate } from '@platform/shell';
+import React from 'react';
+import { Arvel, ArvelExt, DatabaseGate } from '@platform/shell';
 import { openOrderDatabases } from '@data';
 import { appVersion } from './appInfo';
 import { registerApplication } from './registerModules';
 
+/** The shells the application is registered on: each once, however often the root draws. */
+const registeredOn = new WeakSet<ArvelExt>();
+
+function registerOnce(core: ArvelExt): void {
+  if (registeredOn.has(core)) return;
+  registeredOn.add(core);
+  registerApplication(core);
+}
+
 /**
  * The application's root: registers the application modules and their shared routes once, when
- * it first shows, then draws the shell root once the stored data is loaded.
+ * it first draws (the shell root builds its navigator over them), then draws the shell root once
+ * the stored data is loaded.
  */
 export function AppRoot() {
-  const [registered, setRegistered] = useState(false);
-  useEffect(() => {
-    registerApplication();
-    setRegistered(true);
-  }, []);
+  registerOnce(ArvelExt.getInstance());
   return (
     <DatabaseGate onReady={openOrderDatabases}>
-      {registered ? <Arvel version={appVersion} /> : null}
+      <Arvel version={appVersion} />
     </DatabaseGate>
   );
 }

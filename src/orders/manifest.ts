@@ -1,7 +1,10 @@
-// The order module "velmont" as the shell reads it: its two launcher tiles in one section,
-// its translation tables and no service routes.
-import type { ModuleManifest } from '@platform/shell';
-import { ORDERS_MODULE, ORDER_TRANSLATIONS } from './texts';
+// The order module "velmont" as the shell reads it: its two launcher tiles in one section, its
+// translation tables, its eighteen routes in their registration order and no service routes.
+import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
+import { OrderRoutes } from './routes';
+import { ViewListWO } from './screens';
+import { ORDERS_MODULE, OrderTexts } from './texts';
+import { TileCreateOrder, TileListWO } from './tiles';
 
 /** Tile keys of the order module, in launcher order. */
 export const OrderTiles = {
@@ -9,28 +12,29 @@ export const OrderTiles = {
   TileListWO: 'TileListWO',
 } as const;
 
-export const OrderModuleManifest: ModuleManifest = {
-  module: ORDERS_MODULE,
-  author: 'Velmont maintenance team',
-  version: '1.0.1',
-  license: 'Proprietary',
-  tiles: [
-    { key: OrderTiles.TileCreateOrder, section: 'i18n@section', icon: 'krv' },
-    { key: OrderTiles.TileListWO, section: 'i18n@section', icon: 'krv' },
-  ],
-  i18n: ORDER_TRANSLATIONS,
-  services: {
-    base: {
-      baseURL: '',
-      timeout: 120000,
-      headers: [
-        { key: 'Content-Type', value: 'application/json' },
-        {
-          key: 'Access-Control-Allow-Headers',
-          value: 'Origin, X-Requested-With, Content-Type, Accepts',
-        },
-      ],
+export const OrderModule = defineModule({
+  manifest: {
+    module: ORDERS_MODULE,
+    author: 'Velmont maintenance team',
+    version: '1.0.1',
+    license: 'Proprietary',
+    services: {
+      base: MODULE_SERVICE_BASE,
+      routes: [],
     },
-    routes: [],
   },
-};
+  texts: OrderTexts,
+  tiles: [
+    {
+      key: OrderTiles.TileCreateOrder,
+      section: 'i18n@section',
+      icon: 'krv',
+      component: TileCreateOrder,
+    },
+    { key: OrderTiles.TileListWO, section: 'i18n@section', icon: 'krv', component: TileListWO },
+  ],
+  routes: Object.values(OrderRoutes),
+  screens: [screenRoute(OrderRoutes.ViewListWO, ViewListWO)],
+});
+
+export const OrderModuleManifest = OrderModule.manifest;

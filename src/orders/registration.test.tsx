@@ -19,7 +19,6 @@ describe('registerOrderModule', () => {
     registerOrderModule(core, [
       { key: OrderRoutes.ViewOrderStatus, component: Screen },
       { key: OrderRoutes.ViewOparations, component: Screen },
-      { key: 'SomethingElse', component: Screen },
     ]);
     expect(core.getTiles()).toEqual([
       {
@@ -44,6 +43,24 @@ describe('registerOrderModule', () => {
     ]);
     expect(core.tileComponents.map((t) => t.key)).toEqual(['TileCreateOrder', 'TileListWO']);
     expect(core.i18n('velmont', 'section')).toBe('Velmont');
+  });
+
+  it.each([
+    [
+      'a key it does not know',
+      [{ key: 'SomethingElse', component: Screen }],
+      /no route "SomethingElse"/,
+    ],
+    [
+      'two screens for one key',
+      [{ key: OrderRoutes.ViewListWO, component: Screen }],
+      /two screens for the route "ViewListWO"/,
+    ],
+  ])('refuses %s and registers nothing', (_case, screens, message) => {
+    const core = ArvelExt.getInstance();
+    expect(() => registerOrderModule(core, screens)).toThrow(message);
+    expect(core.navigationRoutes).toEqual([]);
+    expect(core.getTiles()).toEqual([]);
   });
 });
 

@@ -1,8 +1,16 @@
-// The sync module's manifest: its key, its two launcher tiles, its texts and the service routes
-// of the sync back-end.
-import type { ModuleManifest } from '@platform/shell';
-import { SYNC_SERVICE_ROUTES } from './services/routes';
+// The sync module's manifest: its key, its two launcher tiles, its texts, its five routes and the
+// service routes of the sync back-end.
+import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
+import { SYNC_SERVICE_ROUTES } from '@platform/syncclient';
+import { SyncRoutes } from './routes';
+import { DownloadOrder } from './screens/DownloadOrder';
+import { OptionsSync } from './screens/OptionsSync';
+import { SyncView } from './screens/SyncView';
+import { UploadOrder } from './screens/UploadOrder';
+import { ViewDownloadFiles } from './screens/ViewDownloadFiles';
 import { SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
+import { TileDownloadFile } from './tiles/TileDownloadFile';
+import { TileSyncApp } from './tiles/TileSyncApp';
 
 /** Tile keys of the sync module. */
 export const SyncTiles = {
@@ -10,29 +18,41 @@ export const SyncTiles = {
   TileDownloadFile: 'TileDownloadFile',
 } as const;
 
-export const SyncModuleManifest: ModuleManifest = {
-  module: SYNC_MODULE,
-  author: 'Velmont mobile team',
-  version: '1.0.1',
-  license: 'Dravon',
-  tiles: [
-    { key: SyncTiles.TileSyncApp, section: 'i18n@section', icon: 'krv' },
-    { key: SyncTiles.TileDownloadFile, section: 'i18n@section', icon: 'krv' },
-  ],
-  i18n: SYNC_TRANSLATIONS,
-  services: {
-    // Not read: the sync client sets its own base URL, time-out and headers.
-    base: {
-      baseURL: '',
-      timeout: 120000,
-      headers: [
-        { key: 'Content-Type', value: 'application/json' },
-        {
-          key: 'Access-Control-Allow-Headers',
-          value: 'Origin, X-Requested-With, Content-Type, Accepts',
-        },
-      ],
+export const SyncModule = defineModule({
+  manifest: {
+    module: SYNC_MODULE,
+    author: 'Velmont mobile team',
+    version: '1.0.1',
+    license: 'Dravon',
+    services: {
+      base: MODULE_SERVICE_BASE,
+      routes: SYNC_SERVICE_ROUTES,
     },
-    routes: SYNC_SERVICE_ROUTES,
   },
-};
+  texts: { translations: SYNC_TRANSLATIONS },
+  tiles: [
+    { key: SyncTiles.TileSyncApp, section: 'i18n@section', icon: 'krv', component: TileSyncApp },
+    {
+      key: SyncTiles.TileDownloadFile,
+      section: 'i18n@section',
+      icon: 'krv',
+      component: TileDownloadFile,
+    },
+  ],
+  routes: [
+    SyncRoutes.SyncView,
+    SyncRoutes.OptionsSync,
+    SyncRoutes.UploadOrder,
+    SyncRoutes.DownloadOrder,
+    SyncRoutes.ViewDownloadFiles,
+  ],
+  screens: [
+    screenRoute(SyncRoutes.SyncView, SyncView),
+    screenRoute(SyncRoutes.OptionsSync, OptionsSync),
+    screenRoute(SyncRoutes.UploadOrder, UploadOrder),
+    screenRoute(SyncRoutes.DownloadOrder, DownloadOrder),
+    screenRoute(SyncRoutes.ViewDownloadFiles, ViewDownloadFiles),
+  ],
+});
+
+export const SyncModuleManifest = SyncModule.manifest;

@@ -1,6 +1,8 @@
 // The sync texts as the shell's lookup shows them.
 import { ArvelExt, MISSING_TRANSLATION } from '@platform/shell';
-import { SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
+import { SYNC_ROUTES_MODULE } from '@platform/syncclient';
+import { SyncModuleManifest } from './manifest';
+import { SYNC_MESSAGES, SYNC_MODULE, SYNC_TRANSLATIONS, SyncTexts } from './texts';
 
 beforeEach(() => {
   ArvelExt.resetForTesting();
@@ -39,9 +41,43 @@ describe('sync texts', () => {
     }
   });
 
+  it.each(['pt-BR', 'fr-FR'])(
+    '%s gives every key of the code or lists it as left out',
+    (language) => {
+      expect(SyncTexts.missing(language)).toEqual([]);
+    },
+  );
+
   it('"{1}" of the mandatory-items warning is there to be replaced in every language', () => {
     for (const language of ['en-US', 'pt-BR', 'fr-FR']) {
       expect(lookup(language, 'mandatoryMessage')).toContain('{1}');
     }
+  });
+
+  it('has every message of the services in en-US, pt-BR and fr-FR, with the same blanks to fill', () => {
+    const holes = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
+    const english = SYNC_MESSAGES['en-US'];
+    for (const language of ['pt-BR', 'fr-FR']) {
+      const table = SYNC_MESSAGES[language];
+      expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
+      for (const [key, text] of Object.entries(table)) {
+        expect([key, holes(text)]).toEqual([key, holes(english[key as keyof typeof english])]);
+        expect([key, lookup(language, key)]).toEqual([key, text]);
+        // Written in the language, not left in English.
+        expect([key, text === english[key as keyof typeof english]]).toEqual([key, false]);
+      }
+    }
+  });
+
+  it('registers the service routes under the key the sync client reads them by', () => {
+    expect(SyncModuleManifest.module).toBe(SYNC_ROUTES_MODULE);
+    expect(SyncModuleManifest.services?.routes?.map((r) => r.key)).toEqual([
+      'restSync',
+      'restWOSync',
+      'restUpdateWOSync',
+      'restSyncLocal',
+      'restWOSyncLocal',
+      'restUpdateWOSyncLocal',
+    ]);
   });
 });

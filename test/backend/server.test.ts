@@ -126,16 +126,22 @@ describe('failures on demand', () => {
       const res = await call('/file', { signal: controller.signal });
       const reader = (res.body as ReadableStream<Uint8Array>).getReader();
       let received = 0;
+      let halfIn!: () => void;
+      const half = new Promise<void>((resolve) => (halfIn = resolve));
       const reading = (async () => {
         for (;;) {
           const { done, value } = await reader.read();
           if (done) return;
           received += value.byteLength;
+          if (received >= BODY.length / 2) halfIn();
         }
       })();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await half;
+      // The server answers another request after it: whatever it sent with the half is in.
+      expect((await call('/echo', { method: 'POST' })).status).toBe(200);
       expect(received).toBe(BODY.length / 2);
       controller.abort();
+      // Still waiting for the rest when given up: the body had not ended.
       await expect(reading).rejects.toThrow();
     });
   });
@@ -143,7 +149,9 @@ describe('failures on demand', () => {
   it('never answers a timed-out request', async () => {
     backend.fail({ path: '/echo', mode: 'timeout' });
     const aborted = call('/echo', { method: 'POST', signal: AbortSignal.timeout(300) });
-    await expect(aborted).rejects.toThrow();
+    // Given up by the client's own time limit, while the server held the request it had taken.
+    await expect(aborted).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(backend.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /echo']);
   });
 
   it('takes rules and resets over the control interface', async () => {

@@ -18,6 +18,8 @@ test.describe('the object database in the browser', () => {
   test('keeps what was stored across a page reload', async ({ page, env }) => {
     await page.goto(`${env.testPagesUrl}/database`);
     await expect(page.getByTestId('notes')).toBeVisible();
+    // The list is read as it first shows.
+    await expect(page.getByText('Notes (0)')).toBeVisible();
     await expect(notes(page)).toHaveCount(0);
     await addNote(page, 'Pump "north" \\ é');
     await addNote(page, 'second');

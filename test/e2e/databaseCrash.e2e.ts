@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { ConsoleMessage } from '@playwright/test';
+import type { StorageCreation } from '../../src/platform/database';
 import type { CheckResult, CrashEvent } from '../pages/database/crashWorkload';
 import { planOf } from '../pages/database/crashWorkload';
 import { expect, SCREENSHOTS, test } from './support/fixtures';
@@ -58,6 +59,8 @@ test.describe('a browser killed while it writes', () => {
       const { page } = current;
       const errors: string[] = [];
       let checked: CheckResult | undefined;
+      /** What the storage said when this start made the database anew. */
+      let created: StorageCreation | undefined;
       let flushed = 0;
       const eventOf = (message: ConsoleMessage): CrashEvent | undefined => {
         const text = message.text();
@@ -70,9 +73,15 @@ test.describe('a browser killed while it writes', () => {
         if (message.type() === 'error') errors.push(message.text());
         const event = eventOf(message);
         if (!event) return;
-        if ('checked' in event) checked = event.checked;
-        else if ('flushed' in event) flushed = Math.max(flushed, event.flushed);
-        else errors.push(event.failed);
+        if ('checked' in event) {
+          checked = event.checked;
+          created = event.checked.created;
+        } else if ('flushed' in event) {
+          flushed = Math.max(flushed, event.flushed);
+        } else {
+          errors.push(event.failed);
+          created = event.created;
+        }
       });
       const checkCame = page
         .waitForEvent('console', {
@@ -88,18 +97,36 @@ test.describe('a browser killed while it writes', () => {
         killedWhileLoading++;
       } else {
         await checkCame;
-        if (!checked) throw new Error(`Round ${round}: no check came (${errors.join('; ')})`);
+        if (!checked) {
+          throw new Error(
+            `Round ${round}: no check came (${errors.join('; ')})\n` +
+              `Chromium's IndexedDB log:\n${current.storageLog().join('\n')}`,
+          );
+        }
         if (!last) await runFor(next() * 2500);
       }
       if (last) await page.screenshot({ path: path.join(SCREENSHOTS, 'database-crash.png') });
       await current.kill();
+      // What the browser logged of its IndexedDB, and what it said when it made the database
+      // anew at this start: the cause, should the check below fail.
+      const indexedDbLog = current.storageLog();
       current = undefined;
 
-      const context = `seed ${seed}, round ${round}`;
-      expect({ context, errors }).toEqual({ context, errors: [] });
+      const context = JSON.stringify(
+        {
+          run: `seed ${seed}, round ${round}`,
+          dataLoss:
+            created ??
+            (checked ? 'none: the database was there' : 'not known: killed before the start ended'),
+          indexedDbLog,
+        },
+        null,
+        1,
+      );
+      expect(errors, context).toEqual([]);
       if (checked) {
         checks++;
-        expect({ context, problems: checked.problems }).toEqual({ context, problems: [] });
+        expect(checked.problems, context).toEqual([]);
         // Nothing that a flush confirmed, or that a start read back, is lost.
         expect(checked.lastSeq, context).toBeGreaterThanOrEqual(Math.max(confirmed, checkedBefore));
         checkedBefore = checked.lastSeq;

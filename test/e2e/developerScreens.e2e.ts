@@ -15,6 +15,7 @@ async function signInAsLead(page: Page): Promise<void> {
   await signIn(page, LEAD, PASSWORD);
   await expect(page.getByTestId('launcher')).toBeVisible();
   // The login's own message goes first, so that what follows shows only its own.
+  await expect(page.getByTestId('shell-message')).toHaveCount(1);
   await expect(page.getByTestId('shell-message')).toHaveCount(0);
 }
 
@@ -83,7 +84,8 @@ test.describe('developer screens', () => {
     await shot(page, 'preferences');
     const writesBefore = await storageWritesBegun(page);
     await chooseLanguage(page, 'Portuguese');
-    // The screen stays open and shows no message.
+    // The save has landed in storage, so it has ended: the screen stays open and shows no message.
+    await storageWritesLanded(page, writesBefore);
     await expect(page.getByTestId('user-settings')).toBeVisible();
     await expect(page.getByTestId('shell-message')).toHaveCount(0);
     await shot(page, 'preferences-saved');

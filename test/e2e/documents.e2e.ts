@@ -16,6 +16,7 @@ import { makePdf } from '../backend/fixtures/pdf';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { connect, expectMessage, openApp, shot, signIn } from './support/app';
 import { E2E_SETTINGS } from './support/env';
+import { throttle } from './support/network';
 import { expect, test } from './support/fixtures';
 
 const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
@@ -101,17 +102,6 @@ async function expectRow(page: Page, name: string, shown: '0' | '100'): Promise<
   await expect(rowButton(page, name, downloaded ? 'restart' : 'start')).toBeEnabled();
   const view = rowButton(page, name, 'view');
   await (downloaded ? expect(view).toBeEnabled() : expect(view).toBeDisabled());
-}
-
-/** Holds the page's downloads to about `bytesPerSecond` (the browser's network emulation). */
-async function throttle(page: Page, bytesPerSecond: number | undefined): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: bytesPerSecond ?? -1,
-    uploadThroughput: -1,
-  });
 }
 
 /** What the app's file store holds: each file of the documents folder with its SHA-256. */

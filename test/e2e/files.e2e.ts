@@ -9,6 +9,7 @@ import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../backend/fixture
 import { startTestBackend, type TestBackend } from '../backend/server';
 import type { FilesLayerPage } from '../pages/FilesPage';
 import { expect, test } from './support/fixtures';
+import { throttle } from './support/network';
 
 const BIG = '/big.pdf';
 const BIG_PADDING = 3 * 1024 * 1024;
@@ -33,7 +34,7 @@ declare const window: { filesLayer: Layer };
 
 async function openFiles(page: Page, url: string, kind?: 'opfs' | 'indexeddb'): Promise<void> {
   await page.goto(`${url}/files`);
-  await page.getByText('files layer ready').waitFor();
+  await page.waitForFunction(() => 'filesLayer' in window);
   if (kind) await page.evaluate((k) => window.filesLayer.chooseStore(k), kind);
 }
 
@@ -192,6 +193,9 @@ filesTest.describe('the downloader', () => {
         delete (globalThis as { Worker?: unknown }).Worker;
       });
       await openFiles(plain, env.testPagesUrl);
+      // On the page's own thread the transfer arrives in as large pieces as the thread is slow to
+      // take them; held to a pace, it comes in pieces small enough to be reported several times.
+      await throttle(plain, 8 * 1024 * 1024);
       const withoutWorker = await into(plain);
       expect(plain.workers()).toEqual([]);
       for (const record of [withWorker, withoutWorker]) {
@@ -264,6 +268,39 @@ filesTest.describe('the downloader', () => {
       expect(record.elapsed).toBeGreaterThanOrEqual(700);
       expect(record.elapsed).toBeLessThan(5000);
       expect(await left(page)).toBe(false);
+    },
+  );
+
+  filesTest(
+    'stops a download its caller cancels, leaving no file, through its worker and through the page',
+    async ({ page, context, env, backend }) => {
+      backend.fail({ path: BIG, mode: 'stall' });
+      const cancelled = (on: Page) =>
+        on.evaluate(
+          (fromUrl) =>
+            window.filesLayer.download({
+              fromUrl,
+              toFile: '/documents/got.pdf',
+              stallTimeoutMs: 20000,
+              cancelAtBegin: true,
+            }),
+          backend.url + BIG,
+        );
+      const plain = await context.newPage();
+      await plain.addInitScript(() => {
+        delete (globalThis as { Worker?: unknown }).Worker;
+      });
+      await openFiles(plain, env.testPagesUrl);
+      for (const on of [page, plain]) {
+        const record = await cancelled(on);
+        expect(record.begins).toHaveLength(1);
+        expect(record.error).toEqual({
+          name: 'DownloadCancelledError',
+          message: 'The download was cancelled by its caller.',
+        });
+        expect(record.elapsed).toBeLessThan(5000);
+        expect(await left(on)).toBe(false);
+      }
     },
   );
 

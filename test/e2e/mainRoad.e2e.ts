@@ -11,6 +11,7 @@ import {
   fill,
   logout,
   openApp,
+  settle,
   shot as screenshot,
   signIn,
 } from './support/app';
@@ -106,6 +107,9 @@ for (const viewport of VIEWPORTS) {
       await openApp(page, `${env.appUrl}/ZemlarConfigurationForm`);
       await page.getByTestId('login-settings').click();
       await expect(page.getByTestId('launcher')).toBeVisible();
+      // The launcher opens a start screen as it first shows, if it has one: once the page
+      // stands still, the form would be on screen.
+      await settle(page);
       await expect(page.getByTestId('connection-save')).toHaveCount(0);
     });
 

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 test.describe('order badges gallery', () => {
   test.use({ viewport: { width: 800, height: 1200 } });
 
-  test('draws every status icon, state bubble, priority pin and the work time', async ({
+  test('draws every status icon, state bubble, priority pin and the work time, and lays wide grid items one per row', async ({
     page,
     env,
   }) => {

@@ -26,6 +26,29 @@ async function openDocument(page: Page, pagesUrl: string, name: string, body: Bu
 
 const log = (page: Page) => page.getByTestId('pdf-log-line');
 
+type Following = typeof globalThis & { followed: string[] };
+
+/**
+ * From the next document on, records each way the page could follow a link as it happens: a
+ * navigation of the page itself (the Navigation API's event) or a new window.
+ */
+async function recordFollowing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scope = globalThis as Following;
+    scope.followed = [];
+    const navigation = (globalThis as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const { destination } = event as Event & { destination: { url: string } };
+      scope.followed.push(`navigate ${destination.url}`);
+    });
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      scope.followed.push(`open ${String(args[0])}`);
+      return open(...args);
+    };
+  });
+}
+
 /** Waits for page `n` on the canvas; a fingerprint of its pixels and its share of ink. */
 async function drawnPage(page: Page, n: number) {
   const canvas = page.locator(`[data-testid="pdf-page"] canvas[data-page="${n}"]`);
@@ -102,6 +125,7 @@ test.describe('the PDF viewer', () => {
   }) => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
+    await recordFollowing(page);
     await openDocument(
       page,
       env.testPagesUrl,
@@ -113,6 +137,9 @@ test.describe('the PDF viewer', () => {
 
     const link = page.getByRole('link', { name: LINK });
     await expect(link).toHaveCount(1);
+    // Nothing the browser would follow by itself: no address on the element.
+    await expect(link).not.toHaveAttribute('href');
+    expect(await page.evaluate(() => 'navigation' in globalThis)).toBe(true);
     // The pressable lies over the link's box of the page (PDF points count from the bottom).
     const canvas = (await page.locator('[data-testid="pdf-page"] canvas').boundingBox())!;
     const area = (await link.boundingBox())!;
@@ -134,13 +161,19 @@ test.describe('the PDF viewer', () => {
     ]);
     await link.click();
     await expect(log(page).filter({ hasText: 'Link pressed' })).toHaveCount(2);
-    await page.waitForTimeout(300);
+    // The press was handled (its line is written): a navigation or a new window would have
+    // begun within it.
+    expect(await page.evaluate(() => (globalThis as Following).followed)).toEqual([]);
     expect(page.url()).toBe(address);
     expect(page.context().pages()).toHaveLength(1);
-    expect(requests.slice(before)).toEqual([]);
+    // A request of the page's own, sent after the presses: once it is seen, any request they
+    // sent has been seen before it.
+    const after = await serve(page, env.testPagesUrl, 'after-press.pdf', Buffer.from('%PDF-'));
+    await page.evaluate((path) => fetch(path).then((reply) => reply.arrayBuffer()), after);
+    expect(requests.slice(before)).toEqual([`${env.testPagesUrl}${after}`]);
     await shot(page, 'pdf-viewer-link');
 
-    // The next page has no link.
+    // The next page has no link: a page goes on screen together with its links.
     await page.getByRole('button', { name: 'Next page' }).click();
     await drawnPage(page, 2);
     await expect(page.getByRole('link')).toHaveCount(0);
@@ -179,11 +212,14 @@ test.describe('the PDF viewer', () => {
         ? `fetch=${encodeURIComponent(target)}`
         : `uri=${encodeURIComponent(target)}`;
       await page.goto(`${env.testPagesUrl}/pdf?${query}`);
-      await expect(log(page)).toHaveCount(1);
       await expect(log(page).first()).toHaveText(expected);
+      // The error ends the opening: the viewer stops waiting, and no document came of it, so no
+      // load or page is reported after it.
       await expect(page.getByTestId('pdf-view')).toBeVisible();
+      await expect(page.getByTestId('pdf-view').getByRole('progressbar')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
-      await page.waitForTimeout(300);
+      await expect(page.getByTestId('pdf-page-number')).toHaveText(/^\s*$/);
+      await expect(page.locator('[data-testid="pdf-page"] canvas')).toHaveCount(0);
       await expect(log(page)).toHaveCount(1);
     });
   }

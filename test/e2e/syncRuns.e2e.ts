@@ -232,6 +232,37 @@ ownTest.describe('the order download', () => {
   );
 
   ownTest(
+    'STOP ends a download that waits for its answer: nothing is stored, nothing said',
+    async ({ page, env, backend }) => {
+      await tickTwoOffered(page, env.appUrl, backend.url);
+      backend.fail({ path: ORDERS, mode: 'timeout', times: 1 });
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await page.getByTestId('download-run').getByText('STOP', { exact: true }).click();
+      await page.getByTestId('download-run').getByText('PLAY', { exact: true }).waitFor();
+      await expect(page.getByTestId('background-task')).toHaveCount(0);
+      await shot(page, 'sync-runs-download-stopped');
+      await page.waitForTimeout(1000);
+      await expect(
+        page.getByText(/did not answer|No order was downloaded|cannot be read/),
+      ).toHaveCount(0);
+      for (const n of ['4000123', '4000124']) {
+        await page.getByTestId(`order-card-${n}`).getByTestId('order-ticked').waitFor();
+      }
+      expect(
+        backend
+          .requests()
+          .filter((r) => r.path === ORDERS)
+          .map((r) => (JSON.parse(r.body) as { headerOnly: boolean }).headerOnly),
+      ).toEqual([true, false]);
+
+      await page.getByTestId('appbar-home').click();
+      await page.getByTestId('tile-TileListWO').getByRole('button').click();
+      await page.getByTestId('order-section-stored').waitFor();
+      await expect(page.locator('[data-testid^="stored-order-"]')).toHaveCount(0);
+    },
+  );
+
+  ownTest(
     'downloads two ticked offered orders, which the order list then shows as stored',
     async ({ page, env, backend }) => {
       await tickTwoOffered(page, env.appUrl, backend.url);

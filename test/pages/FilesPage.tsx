@@ -1,7 +1,7 @@
 // The documents layer in the browser, for the browser tests and the benchmark: the page hands
 // the layer's operations to the test as `window.filesLayer` (bytes as number lists, digests as
 // hex), and a download that records what its callbacks were told.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import * as files from '../../src/platform/files';
 
@@ -32,8 +32,11 @@ export interface FilesLayerPage {
     operation: string,
     ...args: string[]
   ) => Promise<{ name: string; message: string } | undefined>;
+  /** `cancelAtBegin`: the caller cancels the download once the reply has begun. */
   download: (
-    options: Omit<files.DownloadFileOptions, 'begin' | 'progress'>,
+    options: Omit<files.DownloadFileOptions, 'begin' | 'progress' | 'signal'> & {
+      cancelAtBegin?: boolean;
+    },
   ) => Promise<DownloadRecord>;
 }
 
@@ -73,13 +76,18 @@ const layer: FilesLayerPage = {
       return failure(error);
     }
   },
-  download: async (options) => {
+  download: async ({ cancelAtBegin, ...options }) => {
     const record: DownloadRecord = { begins: [], progress: [], elapsed: 0 };
     const start = performance.now();
+    const caller = new AbortController();
     try {
       record.outcome = await files.downloadFile({
         ...options,
-        begin: (info) => record.begins.push(info),
+        signal: caller.signal,
+        begin: (info) => {
+          record.begins.push(info);
+          if (cancelAtBegin) setTimeout(() => caller.abort(), 50);
+        },
         progress: (info) => record.progress.push(info),
       }).promise;
     } catch (error) {
@@ -90,11 +98,14 @@ const layer: FilesLayerPage = {
   },
 };
 
+/** Hands the layer to the test as `window.filesLayer` once the page shows: the test waits for it. */
 export function FilesPage() {
-  const [ready, setReady] = useState(false);
   useEffect(() => {
-    (window as unknown as { filesLayer: FilesLayerPage }).filesLayer = layer;
-    setReady(true);
+    const scope = window as unknown as { filesLayer?: FilesLayerPage };
+    scope.filesLayer = layer;
+    return () => {
+      delete scope.filesLayer;
+    };
   }, []);
-  return <Text testID="files-page">{ready ? 'files layer ready' : 'loading'}</Text>;
+  return <Text testID="files-page">files layer</Text>;
 }

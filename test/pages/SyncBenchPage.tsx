@@ -4,7 +4,8 @@
 import React from 'react';
 import { BackgroundTaskService } from '../../src/platform/background';
 import { WODownloadRealm } from '../../src/data';
-import { MASTER_DATA_KINDS, startMasterDataRun, startOrderDownload } from '../../src/sync';
+import { MASTER_DATA_KINDS } from '../../src/platform/syncclient';
+import { startMasterDataRun, startOrderDownload } from '../../src/sync';
 import { SyncBench } from './syncBench';
 
 function watchLongTasks(): { longest: () => number; stop: () => void } {

@@ -4,7 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { ArvelExt, RestHelpers } from '../../src/platform/shell';
-import { SYNC_MODULE, SYNC_SERVICE_ROUTES, getData, getWOData, updateWOData } from '../../src/sync';
+import {
+  SYNC_SERVICE_ROUTES,
+  getData,
+  getWOData,
+  updateWOData,
+} from '../../src/platform/syncclient';
+import { SYNC_MODULE, SYNC_TRANSLATIONS, failureText } from '../../src/sync';
 
 const CALLS: [string, () => Observable<{ status: number; data: unknown }>][] = [
   ['getData', () => getData('Default', 'EquipmentData')],
@@ -21,8 +27,7 @@ function ended(name: string, stream: Observable<{ status: number; data: unknown 
         delivered += 1;
         last = `${reply.status} ${JSON.stringify(reply.data).slice(0, 60)}`;
       },
-      error: (error: unknown) =>
-        resolve(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
+      error: (error: unknown) => resolve(`${name} failed: ${failureText(error)}`),
       complete: () => resolve(`${name} delivered ${delivered}: ${last}`),
     });
   });
@@ -35,6 +40,7 @@ export function SyncClientPage() {
     RestHelpers.setSelectedConnectionSource(() => (backend ? { url: backend } : undefined));
     ArvelExt.getInstance().addModule({
       module: SYNC_MODULE,
+      i18n: SYNC_TRANSLATIONS,
       services: { routes: SYNC_SERVICE_ROUTES },
     });
     let shown = true;

@@ -6,7 +6,8 @@
 import React from 'react';
 import { firstValueFrom } from 'rxjs';
 import { WORealm } from '../../src/data';
-import { takeUploadBody, updateWOData } from '../../src/sync';
+import { updateWOData } from '../../src/platform/syncclient';
+import { takeUploadBody } from '../../src/sync';
 import { SyncBench } from './syncBench';
 
 const heap = () =>

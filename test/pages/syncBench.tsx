@@ -5,7 +5,8 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { ArvelExt, DatabaseGate, RestHelpers } from '../../src/platform/shell';
 import { openOrderDatabases } from '../../src/data';
-import { SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../src/sync';
+import { SYNC_SERVICE_ROUTES } from '../../src/platform/syncclient';
+import { SYNC_MODULE } from '../../src/sync';
 
 type Result = Record<string, number> | { error: string };
 

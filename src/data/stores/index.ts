@@ -20,3 +20,5 @@ export {
   OperationUnitRealm,
   PriorityDataRealm,
 } from './SettingsRealms';
+export { storeDownloadedOrders, storeDownloadedOrdersPaced } from './downloadedOrders';
+export type { DownloadedDocument, PacedStoreOptions, StoredDownload } from './downloadedOrders';

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ArvelExt } from '@platform/shell';
 import { ConfigEnvRealm, DownloadFilesRealm, WORealm, realmVelmont, type WO } from '@data';
-import { getWOData } from '@sync';
+import { getWOData } from '@platform/syncclient';
 import { startFreshDatabases } from '../../data/stores/stores.testing';
 import {
   collectMessages,
@@ -17,7 +17,14 @@ import { OrderModuleManifest } from '../manifest';
 import { OrderRoutes } from '../routes';
 import { ViewListWO } from './ViewListWO';
 
-jest.mock('@sync', () => ({ SyncRoutes: { UploadOrder: 'UploadOrder' }, getWOData: jest.fn() }));
+jest.mock('@platform/syncclient', () => ({
+  ...jest.requireActual('@platform/syncclient'),
+  getWOData: jest.fn(),
+}));
+jest.mock('@sync', () => ({
+  SyncRoutes: { UploadOrder: 'UploadOrder' },
+  failureText: jest.requireActual('../../sync/services/failures').failureText,
+}));
 
 interface Call {
   args: unknown[];
@@ -198,17 +205,31 @@ describe('the order list', () => {
     expect(opened.woItem.description).toBe('on the device');
   });
 
-  it.each([
-    ['a dismissed dialog', () => fireEvent.click(screen.getByTestId('download-cancel'))],
-    ['a closed list', () => screen.getByTestId('order-list') && unmount()],
-  ])('stores a late reply after %s but opens nothing', (_case, leave) => {
+  it('stores a late reply after a dismissed dialog but opens nothing', () => {
     rendered = show();
     answer(offeredCalls()[0], { woData: [header('4000123')] });
     openDialog(0);
     fireEvent.click(screen.getByTestId('download-order'));
-    leave();
+    fireEvent.click(screen.getByTestId('download-cancel'));
     answer(downloadCalls()[0], { woData: [header('4000123')] });
     expect(realmVelmont.objects('WO').count()).toBe(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('ends its requests when the list closes: a reply on its way stores nothing, says nothing', () => {
+    rendered = show();
+    answer(offeredCalls()[0], { woData: [header('4000123')] });
+    pull();
+    openDialog(0);
+    fireEvent.click(screen.getByTestId('download-order'));
+    const [, offerAgain] = offeredCalls();
+    const [single] = downloadCalls();
+    unmount();
+    expect(single.reply.observed).toBe(false);
+    expect(offerAgain.reply.observed).toBe(false);
+    answer(single, { woData: [header('4000123')] });
+    expect(realmVelmont.objects('WO').count()).toBe(0);
+    expect(messages).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

@@ -33,7 +33,7 @@ import {
   shownOrderNumber,
 } from '@platform/orderkit';
 import { ConfigEnvRealm, NotificationTypes } from '@data';
-import { SyncRoutes } from '@sync';
+import { SyncRoutes, failureText } from '@sync';
 import { OrderRoutes, type OrderRecord } from '../routes';
 import {
   offeredOrders,
@@ -166,10 +166,14 @@ function useOrderList(login: SyncLogin) {
       const finish = () => {
         if (shown.current && liveDownload.current === attempt) closeDialog();
       };
-      requestOrder(loginRef.current, String(order.orderNumber ?? '')).subscribe({
+      // Closing the list ends the request; a dismissed dialog does not.
+      const subscription = requestOrder(
+        loginRef.current,
+        String(order.orderNumber ?? ''),
+      ).subscribe({
         next: (reply) => {
-          // The reply is stored even when the dialog was dismissed or the list left, so that
-          // nothing the technician asked for is lost; only the screen it would open stays shut.
+          // The reply is stored even when the dialog was dismissed, so that nothing the
+          // technician asked for is lost; only the screen it would open stays shut.
           const live = shown.current && liveDownload.current === attempt;
           let outcome;
           try {
@@ -191,12 +195,14 @@ function useOrderList(login: SyncLogin) {
           if (shown.current) requestOffered();
         },
         error: (error: unknown) => {
-          if (shown.current && liveDownload.current === attempt) {
-            core.sendMessage(errorText(error), NotificationTypes.warning);
+          const text = failureText(error);
+          if (text && shown.current && liveDownload.current === attempt) {
+            core.sendMessage(text, NotificationTypes.warning);
           }
           finish();
         },
       });
+      subscriptions.current.add(subscription);
     },
     [closeDialog, openOrder, readStored, requestOffered],
   );

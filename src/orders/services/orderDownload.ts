@@ -1,8 +1,17 @@
 // The order list's requests to the sync back-end and the storing of one downloaded order.
-import type { AxiosResponse } from 'axios';
 import type { Observable } from 'rxjs';
-import { DownloadFilesRealm, WORealm, type OrderTree, type WO } from '@data';
-import { getWOData, type WODataResponse } from '@sync';
+import {
+  WORealm,
+  storeDownloadedOrders as storeWithDocuments,
+  type OrderTree,
+  type WO,
+} from '@data';
+import {
+  getWOData,
+  type SyncCallOptions,
+  type SyncReply,
+  type WODataResponse,
+} from '@platform/syncclient';
 import type { OrderRecord } from '../routes';
 
 /** The order list shows at most this many stored orders. */
@@ -14,21 +23,28 @@ export interface SyncLogin {
 }
 
 /** The order headers the back-end offers to the logged-in technician. */
-export function requestOfferedOrders(login: SyncLogin): Observable<AxiosResponse<WODataResponse>> {
-  return getWOData(login.client, login.email, true, [], false);
+export function requestOfferedOrders(
+  login: SyncLogin,
+  options?: SyncCallOptions,
+): Observable<SyncReply<WODataResponse>> {
+  return getWOData(login.client, login.email, true, [], false, options);
 }
 
 /** One whole order, asked by its number exactly as the offer carried it. */
 export function requestOrder(
   login: SyncLogin,
   orderNumber: string,
-): Observable<AxiosResponse<WODataResponse>> {
-  return getWOData(login.client, login.email, false, [orderNumber], false);
+  options?: SyncCallOptions,
+): Observable<SyncReply<WODataResponse>> {
+  return getWOData(login.client, login.email, false, [orderNumber], false, options);
 }
 
-/** The offered list a reply gives: its `woData`, or nothing when the body carries none. */
+/**
+ * The offered list a reply gives: its `woData`, or nothing when the body carries none. The cards
+ * read a header as an order; a member it lacks reads as absent.
+ */
 export function offeredOrders(body: WODataResponse | null | undefined): WO[] {
-  return Array.isArray(body?.woData) ? body.woData : [];
+  return (body?.woData ?? []) as WO[];
 }
 
 /** What became of a single-order reply. */
@@ -41,36 +57,16 @@ export type DownloadOutcome =
   | { kind: 'kept'; order: OrderRecord };
 
 /**
- * Stores the orders of a single-order reply and queues their documents. An order whose number
- * is already stored is not stored again. Should queuing the documents fail, the orders this call
- * appended are taken out again before the error goes on, so that no order stays without the
- * documents it came with.
+ * Stores the orders of a single-order reply and queues their documents, all or nothing (see
+ * `storeDownloadedOrders`). An order whose number is already stored is not stored again.
  */
 export function storeDownloadedOrders(body: WODataResponse | null | undefined): DownloadOutcome {
-  const orders = offeredOrders(body) as OrderTree[];
+  const orders: OrderTree[] = body?.woData ?? [];
   const first = orders[0];
   if (!first) return { kind: 'empty' };
-  const number = String(first.orderNumber ?? '');
-  const keptBefore = WORealm.exist(number);
-  const appended = orders
-    .map((order) => String(order.orderNumber ?? ''))
-    .filter((n, i, all) => all.indexOf(n) === i && !WORealm.exist(n));
-  WORealm.writeWOList(orders, false);
-  try {
-    for (const document of Array.isArray(body?.documentsPRT) ? body.documentsPRT : []) {
-      DownloadFilesRealm.updateDownload(
-        { docName: document.description, url: document.documentPRT, status: false, percent: 0 },
-        0,
-        false,
-        '',
-        true,
-      );
-    }
-  } catch (error) {
-    if (appended.length > 0) WORealm.clearSendData(appended);
-    throw error;
-  }
-  if (keptBefore) {
+  const { kept } = storeWithDocuments(orders, body?.documentsPRT ?? []);
+  const number = first.orderNumber ?? '';
+  if (kept.includes(number)) {
     const stored = WORealm.findWO(number, false);
     if (stored) return { kind: 'kept', order: stored };
   }

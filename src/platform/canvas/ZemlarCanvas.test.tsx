@@ -198,6 +198,23 @@ describe('the drawing canvas', () => {
     });
   });
 
+  it('opens the dialog of a stored text still marked new when editable, and not when read-only', async () => {
+    const newText = () => ({ ...createShape('text', { x: 5, y: 5 }, '#000000', 2, 0), text: 'Hi' });
+    const editable = renderCanvas({ path: [pin(0), newText()] });
+    const input = await screen.findByTestId('canvas-dialog-input');
+    expect((input as HTMLInputElement).value).toBe('');
+    expect(editable.ref.current!.draws()[1].created).toBe(false);
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('canvas-dialog-input')).toBeNull());
+    // Drawing again opens nothing more: the stored text is no longer new.
+    await stroke([[300, 300]]);
+    expect(screen.queryByTestId('canvas-dialog-input')).toBeNull();
+    editable.unmount();
+
+    const readOnly = renderCanvas({ path: [newText()], readOnly: true });
+    expect(readOnly.ref.current!.draws()[0].created).toBe(true);
+  });
+
   it('shows a stored drawing read back from its JSON text as it was drawn', () => {
     const drawing = [
       {

@@ -2,6 +2,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -10,6 +11,7 @@ import React, {
 } from 'react';
 import {
   PanResponder,
+  type PanResponderInstance,
   Platform,
   Pressable,
   StyleSheet,
@@ -120,6 +122,88 @@ const ShapePressArea = React.memo(function ShapePressArea({
   );
 });
 
+/** What a touch on the surface draws with. */
+interface Selection {
+  tool: CanvasTool;
+  color: string;
+  width: number;
+}
+
+/**
+ * The dialog of a new text of the list, opened as soon as the text shows, with an empty field;
+ * the text is then no longer new.
+ */
+function openNewText(shapes: CanvasShape[]): OpenDialog | undefined {
+  const index = shapes.findIndex((shape) => shape.type === 'text' && shape.created);
+  if (index < 0) return undefined;
+  shapes[index].created = false;
+  return { index, kind: 'text', draft: '', size: '' };
+}
+
+/**
+ * The touches on the drawing surface, made once for a canvas: a touch adds a shape of the
+ * selected tool where it begins, on the canvas's own shape list, and its movement shapes it. The
+ * canvas hands it the selection and the surface after each drawing.
+ */
+class SurfaceTouches {
+  private selection: Selection;
+  private surface: View | null = null;
+  private pinCounter: number;
+  private touch = { id: 0, active: false, drawing: false };
+  readonly responder: PanResponderInstance;
+
+  constructor(
+    private readonly shapes: CanvasShape[],
+    selection: Selection,
+    /** Called after each change of the shapes; with the dialog of a new text when one began. */
+    changed: (newText?: OpenDialog) => void,
+  ) {
+    this.selection = selection;
+    this.pinCounter = firstPinNumber(shapes);
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event: GestureResponderEvent) => {
+        const id = this.touch.id + 1;
+        this.touch = { id, active: true, drawing: false };
+        const { tool: active, color: selected, width } = this.selection;
+        if (active === 'pan') return;
+        const { pageX, pageY } = event.nativeEvent;
+        this.surface?.measure((_x, _y, _w, _h, left, top) => {
+          const start = { x: pageX - left, y: pageY - top };
+          this.shapes.push(createShape(active, start, selected, width, this.pinCounter));
+          if (active === 'pin') this.pinCounter += 1;
+          // A touch that already ended leaves its shape, and nothing more is drawn for it.
+          if (this.touch.id === id && this.touch.active) this.touch.drawing = true;
+          changed(openNewText(this.shapes));
+        });
+      },
+      onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        const { tool: active, color: selected, width } = this.selection;
+        if (active === 'pan' || !this.touch.drawing) return;
+        const last = this.shapes[this.shapes.length - 1];
+        if (!last) return;
+        moveShape(last, gesture.dx, gesture.dy, selected, width);
+        changed();
+      },
+      onPanResponderRelease: () => this.end(changed),
+      onPanResponderTerminate: () => this.end(changed),
+    });
+  }
+
+  /** Takes the selection and the surface of the latest drawing. */
+  follow(selection: Selection, surface: View | null): void {
+    this.selection = selection;
+    this.surface = surface;
+  }
+
+  private end(changed: () => void): void {
+    this.touch = { ...this.touch, active: false, drawing: false };
+    changed();
+  }
+}
+
 /**
  * The drawing canvas: freehand paths, lines, ellipses, rectangles, numbered pins and texts over
  * an optional background image, with a palette, stroke widths, undo and clear. Its starting
@@ -144,8 +228,6 @@ export function ZemlarCanvas({
 
   // The shape list is one array for the canvas's life: draws() hands out the array itself.
   const [shapes] = useState<CanvasShape[]>(() => readShapes(path));
-  const pinCounter = useRef<number | undefined>(undefined);
-  pinCounter.current ??= firstPinNumber(shapes);
 
   const [tool, setTool] = useState<CanvasTool>('path');
   const [color, setColor] = useState(startColor);
@@ -153,23 +235,31 @@ export function ZemlarCanvas({
   const [recent, setRecent] = useState<RecentColor[]>([]);
   const [size, setSize] = useState({ width: widthImage, height: heightImage });
   const [background, setBackground] = useState('');
-  const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined);
+  // A stored text that is still new opens its dialog as the canvas shows.
+  const [dialog, setDialog] = useState<OpenDialog | undefined>(() =>
+    readOnly ? undefined : openNewText(shapes),
+  );
 
   const surface = useRef<View>(null);
   const svg = useRef<Svg>(null);
-  const backgroundRef = useRef('');
-  backgroundRef.current = background;
 
-  // Touch handlers are made once; they read the current selection from here.
-  const current = useRef({ tool, color, width: stroke.width });
-  current.current = { tool, color, width: stroke.width };
-  const touch = useRef({ id: 0, active: false, drawing: false });
+  // Touch handlers are made once; they are handed the current selection after each drawing.
+  const [touches] = useState(
+    () =>
+      new SurfaceTouches(shapes, { tool, color, width: stroke.width }, (newText) => {
+        if (newText) setDialog(newText);
+        redraw();
+      }),
+  );
+  useLayoutEffect(() => {
+    touches.follow({ tool, color, width: stroke.width }, surface.current);
+  });
 
   useImperativeHandle(
     ref,
     () => ({
       draws: () => shapes,
-      image: () => backgroundRef.current,
+      image: () => background,
       imageTotal: (callback) => {
         if (!callback) return;
         try {
@@ -179,7 +269,7 @@ export function ZemlarCanvas({
         }
       },
     }),
-    [shapes],
+    [shapes, background],
   );
 
   // The background is scaled into the box once, when the canvas is first shown.
@@ -209,54 +299,6 @@ export function ZemlarCanvas({
     // Taken when the canvas is created; later changes are ignored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // A new text shape opens its dialog as soon as it shows, with an empty field.
-  useEffect(() => {
-    if (readOnly) return;
-    const index = shapes.findIndex((shape) => shape.type === 'text' && shape.created);
-    if (index < 0) return;
-    shapes[index].created = false;
-    setDialog({ index, kind: 'text', draft: '', size: '' });
-  }, [version, readOnly, shapes]);
-
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event: GestureResponderEvent) => {
-        const id = touch.current.id + 1;
-        touch.current = { id, active: true, drawing: false };
-        const { tool: active, color: selected, width } = current.current;
-        if (active === 'pan') return;
-        const { pageX, pageY } = event.nativeEvent;
-        surface.current?.measure((_x, _y, _w, _h, left, top) => {
-          const start = { x: pageX - left, y: pageY - top };
-          shapes.push(createShape(active, start, selected, width, pinCounter.current ?? 0));
-          if (active === 'pin') pinCounter.current = (pinCounter.current ?? 0) + 1;
-          // A touch that already ended leaves its shape, and nothing more is drawn for it.
-          if (touch.current.id === id && touch.current.active) touch.current.drawing = true;
-          redraw();
-        });
-      },
-      onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        const { tool: active, color: selected, width } = current.current;
-        if (active === 'pan' || !touch.current.drawing) return;
-        const last = shapes[shapes.length - 1];
-        if (!last) return;
-        moveShape(last, gesture.dx, gesture.dy, selected, width);
-        redraw();
-      },
-      onPanResponderRelease: () => {
-        touch.current = { ...touch.current, active: false, drawing: false };
-        redraw();
-      },
-      onPanResponderTerminate: () => {
-        touch.current = { ...touch.current, active: false, drawing: false };
-        redraw();
-      },
-    }),
-  );
 
   // The handlers of the toolbar, the palette, the shape dialog and the press areas are made
   // once: a move of the touch draws the canvas again, but not those with it.
@@ -327,7 +369,7 @@ export function ZemlarCanvas({
       ref={surface}
       testID={testID ? `${testID}-surface` : 'canvas-surface'}
       style={[styles.surface, WEB_SURFACE, { width: size.width, height: size.height }]}
-      {...(readOnly ? {} : responder.panHandlers)}
+      {...(readOnly ? {} : touches.responder.panHandlers)}
     >
       <Svg ref={svg} width={size.width} height={size.height}>
         {background ? (

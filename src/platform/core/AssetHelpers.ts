@@ -17,10 +17,21 @@ export const MAGNITUDES = {
 /** Colours of the Material Design palette used by the kit. */
 export const Palette = {
   white: '#ffffff',
+  black: '#000000',
+  /** The lighter and the darker shade of the rows of a list that alternates them. */
+  rowLight: '#fcfcfc',
+  rowDark: '#f9f9f9',
   grey100: '#f5f5f5',
   grey200: '#eeeeee',
   grey300: '#e0e0e0',
+  /** The hairline between the rows of a list. */
+  divider: '#d0d0d0',
   grey500: '#9e9e9e',
+  /** Body text on a card, and its headline. */
+  textBody: '#444444',
+  textStrong: '#222222',
+  /** What a pressed surface's ripple draws over it. */
+  ripple: 'rgba(0, 0, 0, 0.32)',
   red300: '#e57373',
   red500: '#f44336',
   blue300: '#64b5f6',

@@ -29,6 +29,7 @@ const english: [string, string][] = [
   ['language-en', 'English'],
   ['language-es', 'Spanish'],
   ['language-fr', 'French'],
+  ['settings-label', 'settings'],
 ];
 
 const portuguese: [string, string][] = [
@@ -57,6 +58,74 @@ const portuguese: [string, string][] = [
   ['language-en', 'Inglês'],
   ['language-es', 'Espanhol'],
   ['language-fr', 'Francês'],
+  ['settings-label', 'configurações'],
+];
+
+// The start-up page's texts for stored data that is gone or damaged.
+const startupEnglish: [string, string][] = [
+  ['database-lost-title', 'The data stored on this device is gone'],
+  [
+    'database-lost-text',
+    'The data this app had stored on this device is no longer there. Changes that were not yet sent to the server are lost.',
+  ],
+  ['database-lost-browser', 'The browser reported that it lost the stored data.'],
+  ['database-lost-reason', 'Reason given by the browser:'],
+  ['database-lost-continue', 'Continue with an empty database'],
+  ['database-damaged-title', 'The data stored on this device is damaged'],
+  [
+    'database-damaged-text',
+    'The app did not open it and left it as it is, so that it can still be examined. Do not uninstall the app or clear its data; contact your support.',
+  ],
+  ['database-damaged-detail', 'SQLite found:'],
+  [
+    'database-open-elsewhere',
+    'The app is already open in another tab or window. Close it there to work here: this tab saves nothing meanwhile.',
+  ],
+  ['database-read-failed', 'The stored data could not be read: {0}'],
+];
+
+const startupPortuguese: [string, string][] = [
+  ['database-lost-title', 'Os dados armazenados neste dispositivo foram perdidos'],
+  [
+    'database-lost-text',
+    'Os dados que o aplicativo havia armazenado neste dispositivo não estão mais aqui. As alterações que ainda não foram enviadas ao servidor estão perdidas.',
+  ],
+  ['database-lost-browser', 'O navegador informou que perdeu os dados armazenados.'],
+  ['database-lost-reason', 'Motivo informado pelo navegador:'],
+  ['database-lost-continue', 'Continuar com um banco de dados vazio'],
+  ['database-damaged-title', 'Os dados armazenados neste dispositivo estão danificados'],
+  [
+    'database-damaged-text',
+    'O aplicativo não os abriu e os manteve como estão, para que ainda possam ser examinados. Não desinstale o aplicativo nem apague os dados dele; entre em contato com o suporte.',
+  ],
+  ['database-damaged-detail', 'O SQLite encontrou:'],
+  [
+    'database-open-elsewhere',
+    'O aplicativo já está aberto em outra aba ou janela. Feche-o lá para trabalhar aqui: esta aba não salva nada enquanto isso.',
+  ],
+  ['database-read-failed', 'Não foi possível ler os dados armazenados: {0}'],
+];
+
+const startupFrench: [string, string][] = [
+  ['database-lost-title', 'Les données enregistrées sur cet appareil ont disparu'],
+  [
+    'database-lost-text',
+    "Les données que l'application avait enregistrées sur cet appareil ne s'y trouvent plus. Les modifications qui n'avaient pas encore été envoyées au serveur sont perdues.",
+  ],
+  ['database-lost-browser', 'Le navigateur a signalé avoir perdu les données enregistrées.'],
+  ['database-lost-reason', 'Raison donnée par le navigateur\u00a0:'],
+  ['database-lost-continue', 'Continuer avec une base de données vide'],
+  ['database-damaged-title', 'Les données enregistrées sur cet appareil sont endommagées'],
+  [
+    'database-damaged-text',
+    "L'application ne les a pas ouvertes et les a laissées telles quelles, afin qu'elles puissent encore être examinées. Ne désinstallez pas l'application et n'effacez pas ses données\u00a0; contactez votre support.",
+  ],
+  ['database-damaged-detail', 'SQLite a trouvé\u00a0:'],
+  [
+    'database-open-elsewhere',
+    "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la là-bas pour travailler ici\u00a0: cet onglet n'enregistre rien entre-temps.",
+  ],
+  ['database-read-failed', "Les données enregistrées n'ont pas pu être lues\u00a0: {0}"],
 ];
 
 const blank: [string, string] = ['', ''];
@@ -77,6 +146,7 @@ export const CoreModuleManifest: ModuleManifest = {
       language: 'en-US',
       keys: pairs([
         ...english,
+        ...startupEnglish,
         ['canvas-delete-message', 'Do you want to delete all drawings?'],
         blank,
         blank,
@@ -85,8 +155,8 @@ export const CoreModuleManifest: ModuleManifest = {
         blank,
       ]),
     },
-    { language: 'pt-BR', keys: pairs(portuguese) },
-    { language: 'fr-FR', keys: pairs(english) },
+    { language: 'pt-BR', keys: pairs([...portuguese, ...startupPortuguese]) },
+    { language: 'fr-FR', keys: pairs([...english, ...startupFrench]) },
     { language: 'es-ES', keys: [] },
   ],
 };

@@ -55,11 +55,10 @@ export function useCriteria({
     page: 0,
     pages: 0,
   });
-  const [loading, setLoading] = useState(false);
+  // A holder that loads when first shown is loading from its first drawing.
+  const [loading, setLoading] = useState(autoLoad);
   const latest = useRef(0);
   const mounted = useRef(true);
-  const configRef = useRef(config);
-  configRef.current = config;
 
   useEffect(() => {
     mounted.current = true;
@@ -68,28 +67,41 @@ export function useCriteria({
     };
   }, []);
 
-  const fetch = useCallback(async (options: CriteriaPageOptions = {}) => {
-    const ticket = ++latest.current;
-    const page = options.page ?? 0;
-    const rowsPerPage = options.rowsPerPage ?? DEFAULT_ROWS;
-    setLoading(true);
-    const result = await CriteriaRestService.list(configRef.current, {
-      page,
-      rowsPerPage,
-      filters: options.filters,
-    });
-    if (ticket === latest.current && mounted.current) {
-      if (result) {
-        setShown({
-          rows: result.criteriaList,
-          page,
-          pages: pageCount(result.countList, rowsPerPage),
-        });
-      }
-      setLoading(false);
-    }
-    return result?.criteriaList ?? [];
-  }, []);
+  /** Asks for the page; what answers the latest request is shown, and ends the loading. */
+  const request = useCallback(
+    (options: CriteriaPageOptions): Promise<CriteriaRow[]> => {
+      const ticket = ++latest.current;
+      const page = options.page ?? 0;
+      const rowsPerPage = options.rowsPerPage ?? DEFAULT_ROWS;
+      const reply = CriteriaRestService.list(config, {
+        page,
+        rowsPerPage,
+        filters: options.filters,
+      });
+      return reply.then((result) => {
+        if (ticket === latest.current && mounted.current) {
+          if (result) {
+            setShown({
+              rows: result.criteriaList,
+              page,
+              pages: pageCount(result.countList, rowsPerPage),
+            });
+          }
+          setLoading(false);
+        }
+        return result?.criteriaList ?? [];
+      });
+    },
+    [config],
+  );
+
+  const fetch = useCallback(
+    (options: CriteriaPageOptions = {}) => {
+      setLoading(true);
+      return request(options);
+    },
+    [request],
+  );
 
   const fetchOne = useCallback(
     async (filters: CriteriaFilter[]) => (await fetch({ filters }))[0],
@@ -97,7 +109,7 @@ export function useCriteria({
   );
 
   useEffect(() => {
-    if (autoLoad) void fetch({ page: 0 });
+    if (autoLoad) void request({ page: 0 });
     // Only when the holder is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

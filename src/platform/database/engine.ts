@@ -1,12 +1,28 @@
 // The process-wide side of the object database: storage is loaded once, before the first file
 // opens; each file has one shared instance; one browser tab at a time holds the files.
-import { DatabaseError, SchemaMismatchError } from './errors';
+//
+// A start that finds no stored data, where the browser says it lost it or where the storage's
+// witness says data had been stored, does not go on empty: it reports the loss, and starts
+// empty only once the user has accepted it (acceptDataLoss). The witness is written once the
+// first commit of a run lands, unless it already tells.
+import {
+  DatabaseError,
+  SchemaMismatchError,
+  StoredDataLostError,
+  type StoredDataLoss,
+} from './errors';
 import { ObjectDatabase } from './ObjectDatabase';
 import { FileStore, Persister, loadFile, type LoadedState } from './persistence';
 import { compareSchemas, compileSchema, resetLoadTimeForTesting } from './schema';
 import { createDefaultStorage } from './storage/defaultStorage';
 import { MemoryStorage } from './storage/MemoryStorage';
-import type { StorageBackend, StoredImage } from './storage/StorageBackend';
+import type {
+  StorageBackend,
+  StorageBatch,
+  StorageWitness,
+  StoredImage,
+  WitnessRecord,
+} from './storage/StorageBackend';
 import type { DatabaseStatus, OpenOptions, PersistFailure, TypeDeclaration } from './types';
 import { buildRecordClass } from './views';
 
@@ -27,6 +43,8 @@ interface EngineState {
   starting: Promise<void> | null;
   storage: StorageBackend | null;
   image: StoredImage | null;
+  /** What a start that found its data lost loaded, until the user accepts the loss. */
+  pending: { storage: StorageBackend; image: StoredImage } | null;
   persister: Persister | null;
   files: Map<string, OpenFile>;
   releaseLock: (() => void) | null;
@@ -43,6 +61,7 @@ function newState(generation: number): EngineState {
     starting: null,
     storage: null,
     image: null,
+    pending: null,
     persister: null,
     files: new Map(),
     releaseLock: null,
@@ -104,12 +123,79 @@ function acquireLock(name: string, generation: number): Promise<void> {
   });
 }
 
-function start(storage: StorageBackend, image: StoredImage): void {
+/** Whether the image holds anything stored. */
+function holdsData(image: StoredImage): boolean {
+  for (const file of image.files.values()) {
+    if (file.meta || file.chunks.length > 0 || file.logs.length > 0) return true;
+  }
+  return false;
+}
+
+/** The loss a start finds: no data, where the browser or the witness says there was some. */
+function lossOf(image: StoredImage, record: WitnessRecord | null): StoredDataLoss | null {
+  if (holdsData(image)) return null;
+  const said = image.created?.dataLoss === 'total' ? image.created : null;
+  // A browser's report is kept in the witness until it is accepted: a reload still tells it.
+  const kept = record?.dataLoss === 'total' ? record : null;
+  const reason = said ?? kept;
+  if (!reason && !record) return null;
+  const loss: StoredDataLoss = { cause: reason ? 'browser' : 'witness' };
+  if (reason?.dataLoss) loss.dataLoss = reason.dataLoss;
+  if (reason?.dataLossMessage) loss.dataLossMessage = reason.dataLossMessage;
+  if (record?.since) loss.storedSince = record.since;
+  return loss;
+}
+
+async function readWitness(witness: StorageWitness | undefined): Promise<WitnessRecord | null> {
+  if (!witness) return null;
+  try {
+    return await witness.read();
+  } catch (error) {
+    console.warn('The witness of the stored data could not be read:', error);
+    return null;
+  }
+}
+
+/**
+ * The storage as the persister uses it: once a commit of this run has landed, the witness is
+ * written (a flush waits for it), unless it already told that data had been stored.
+ */
+function witnessed(
+  storage: StorageBackend,
+  witness: StorageWitness | undefined,
+  told: boolean,
+): StorageBackend {
+  if (!witness || told) return storage;
+  let written: Promise<void> | null = null;
+  const write = () => {
+    written ??= witness.write({ since: new Date().toISOString() }).catch((error: unknown) => {
+      // Tried again after the next commit.
+      written = null;
+      console.warn('The witness of the stored data could not be written:', error);
+    });
+  };
+  return {
+    witness,
+    load: () => storage.load(),
+    commit: (batches: readonly StorageBatch[]) =>
+      storage.commit(batches).then((result) => {
+        write();
+        return result;
+      }),
+    makeDurable: async () => {
+      await storage.makeDurable?.();
+      await written;
+    },
+  };
+}
+
+function start(storage: StorageBackend, image: StoredImage, told: boolean): void {
   state.storage = storage;
   state.image = image;
-  state.persister = new Persister(storage, reportFailure);
+  state.pending = null;
+  state.persister = new Persister(witnessed(storage, storage.witness, told), reportFailure);
   state.starting = null;
-  setStatus({ state: 'ready' });
+  setStatus(image.created ? { state: 'ready', created: image.created } : { state: 'ready' });
 }
 
 export interface InitOptions {
@@ -125,6 +211,7 @@ export interface InitOptions {
  */
 export function initDatabase(options: InitOptions = {}): Promise<void> {
   if (state.status.state === 'ready') return Promise.resolve();
+  if (state.status.state === 'lost') return Promise.reject(state.status.error);
   if (state.starting) return state.starting;
   const { generation } = state;
   state.starting = (async () => {
@@ -137,8 +224,29 @@ export function initDatabase(options: InitOptions = {}): Promise<void> {
         if (generation === state.generation) setStatus({ state: 'loading' });
       }
       const image = await storage.load();
-      if (generation === state.generation) start(storage, image);
+      const record = await readWitness(storage.witness);
+      if (generation !== state.generation) return;
+      const loss = lossOf(image, record);
+      if (!loss) {
+        start(storage, image, record !== null);
+        return;
+      }
+      const error = new StoredDataLostError(loss);
+      if (storage.witness && image.created?.dataLoss === 'total') {
+        // The browser tells this once, at the start that made the database anew.
+        await storage.witness
+          .write({ since: record?.since ?? '', ...image.created })
+          .catch((failure: unknown) =>
+            console.warn('The witness of the stored data could not be written:', failure),
+          );
+        if (generation !== state.generation) return;
+      }
+      state.pending = { storage, image };
+      state.starting = null;
+      setStatus({ state: 'lost', loss, error, message: error.message, created: image.created });
+      throw error;
     } catch (error) {
+      if (error instanceof StoredDataLostError) throw error;
       if (generation === state.generation) {
         state.starting = null;
         const failure = error instanceof Error ? error : new DatabaseError(String(error));
@@ -154,12 +262,29 @@ export function initDatabase(options: InitOptions = {}): Promise<void> {
   return state.starting;
 }
 
+/**
+ * After a start found the stored data lost, and the user has read that: forgets the witness and
+ * starts with the empty database. Nothing stored is deleted on the way.
+ */
+export async function acceptDataLoss(): Promise<void> {
+  const { pending, generation } = state;
+  if (state.status.state !== 'lost' || !pending) {
+    throw new DatabaseError('No loss of stored data waits to be accepted');
+  }
+  // Should this fail, the first commit writes a new record over the old one all the same.
+  await pending.storage.witness
+    ?.clear()
+    .catch((error: unknown) => console.warn('The witness could not be cleared:', error));
+  if (generation !== state.generation || state.pending !== pending) return;
+  start(pending.storage, pending.image, false);
+}
+
 /** Starts the database on storage held in memory (tests and tools); returns that storage. */
 export function useMemoryDatabase(storage = new MemoryStorage()): MemoryStorage {
   if (state.status.state !== 'idle') {
     throw new DatabaseError('The object database is already started: reset it first');
   }
-  start(storage, storage.loadSync());
+  start(storage, storage.loadSync(), true);
   return storage;
 }
 

@@ -1,5 +1,7 @@
 // Public shapes of the object database: how record types are declared, and what stored records,
 // lists and query results look like to their users.
+import type { StoredDataLoss } from './errors';
+import type { StorageCreation } from './storage/StorageBackend';
 
 /** Kinds of scalar members. */
 export type ScalarKind = 'text' | 'bool' | 'int' | 'double' | 'date';
@@ -159,13 +161,17 @@ export interface ChangeSet {
 export type ChangeListener = (changes: ChangeSet) => void;
 
 /** The state of the database as the shell shows it. */
-export type DatabaseState = 'idle' | 'loading' | 'open-elsewhere' | 'ready' | 'failed';
+export type DatabaseState = 'idle' | 'loading' | 'open-elsewhere' | 'ready' | 'failed' | 'lost';
 
 export interface DatabaseStatus {
   state: DatabaseState;
-  /** A text for the user when the state needs one ("open-elsewhere", "failed"). */
+  /** A text for the user when the state needs one ("open-elsewhere", "failed", "lost"). */
   message?: string;
   error?: Error;
+  /** "lost": what is known of the stored data that is gone. */
+  loss?: StoredDataLoss;
+  /** "ready", "lost": what the storage said when this start had to make the database anew. */
+  created?: StorageCreation;
 }
 
 /** A committed write that could not be stored yet. The data stays in memory and is retried. */

@@ -11,6 +11,7 @@ import { deleteFile, documentsDirectory } from './fileSystem';
 import { fileUri, segmentsBelow } from './paths';
 import { announcedLength, progressGate, stallWatch } from './progress';
 import {
+  DownloadCancelledError,
   DownloadError,
   DownloadStalledError,
   type DownloadFileOptions,
@@ -55,15 +56,19 @@ async function run(options: DownloadFileOptions): Promise<DownloadResult> {
     stalled = error;
     void task.cancelAsync();
   });
+  const { signal } = options;
+  const cancel = () => void task.cancelAsync();
+  signal?.addEventListener('abort', cancel, { once: true });
   try {
+    if (signal?.aborted) throw new DownloadCancelledError();
     let result;
     try {
       result = await task.downloadAsync();
     } catch (error) {
-      throw stalled ?? new DownloadError(`The download failed: ${reasonOf(error)}`);
+      throw stalled ?? new DownloadError({ kind: 'failed', detail: reasonOf(error) });
     }
     if (stalled) throw stalled;
-    if (!result) throw new DownloadError('The download was cancelled.');
+    if (!result) throw new DownloadError({ kind: 'stopped' });
     const headers = lowerCased(result.headers);
     if (!report) options.begin?.({ statusCode: result.status, contentLength: -1, headers });
     return {
@@ -73,9 +78,10 @@ async function run(options: DownloadFileOptions): Promise<DownloadResult> {
     };
   } catch (error) {
     await deleteFile(options.toFile).catch(() => undefined);
-    throw error;
+    throw signal?.aborted ? new DownloadCancelledError() : error;
   } finally {
     watch.stop();
+    signal?.removeEventListener('abort', cancel);
   }
 }
 

@@ -13,6 +13,7 @@ import {
 import { segmentsBelow } from './paths';
 import { bodyLength, progressGate, stallWatch } from './progress';
 import {
+  DownloadCancelledError,
   DownloadError,
   DownloadStalledError,
   type DownloadFileOptions,
@@ -32,7 +33,18 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 const shortBody = (bytesWritten: number, contentLength: number) =>
-  new DownloadError(`The transfer ended after ${bytesWritten} of ${contentLength} bytes.`);
+  new DownloadError({ kind: 'short', bytesWritten, contentLength });
+
+/** Whether the caller cancelled the download. */
+const cancelled = (options: DownloadFileOptions) => options.signal?.aborted === true;
+
+/** Calls `onCancel` once the caller's signal aborts; gives back the end of the watch. */
+function onCancel(options: DownloadFileOptions, cancel: () => void): () => void {
+  const { signal } = options;
+  if (!signal) return () => {};
+  signal.addEventListener('abort', cancel, { once: true });
+  return () => signal.removeEventListener('abort', cancel);
+}
 
 /**
  * The download done by the worker, which writes in place into the origin-private file system;
@@ -57,8 +69,13 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
       refused ??= { error };
       download?.abort();
     };
+    const unwatch = onCancel(options, () => download?.abort());
+    /** Why the download ended early: the caller, a failed callback or a stall, if any of them. */
+    const cause = () =>
+      cancelled(options) ? new DownloadCancelledError() : (refused?.error ?? stalled);
     const fail = (error: unknown) => {
       watch.stop();
+      unwatch();
       // The worker removes the file of a download it failed; any other end removes it here.
       void deleteFile(toFile)
         .catch(() => undefined)
@@ -68,18 +85,16 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
       switch (event.type) {
         case 'unavailable':
           watch.stop();
+          unwatch();
           resolve(undefined);
           return;
         case 'lost':
           if (!begun) {
             watch.stop();
+            unwatch();
             resolve(undefined);
           } else {
-            fail(
-              refused?.error ??
-                stalled ??
-                new DownloadError('The transfer broke off: its worker stopped.'),
-            );
+            fail(cause() ?? new DownloadError({ kind: 'workerLost' }));
           }
           return;
         case 'begin':
@@ -110,6 +125,7 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
             fail(shortBody(event.bytesWritten, contentLength));
           } else {
             watch.stop();
+            unwatch();
             resolve({
               statusCode,
               bytesWritten: event.bytesWritten,
@@ -119,33 +135,39 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
           return;
         case 'failed': {
           watch.stop();
-          const cause =
+          unwatch();
+          const failure =
             event.stage === 'start'
-              ? new DownloadError(`The download could not start: ${event.message}`)
+              ? new DownloadError({ kind: 'notStarted', detail: event.message })
               : event.stage === 'read'
-                ? new DownloadError(
-                    `The transfer broke off after ${event.bytesWritten} bytes: ${event.message}`,
-                  )
+                ? new DownloadError({
+                    kind: 'brokeOff',
+                    bytesWritten: event.bytesWritten,
+                    detail: event.message,
+                  })
                 : new DOMException(event.message, event.name);
-          reject(refused?.error ?? stalled ?? cause);
+          reject(cause() ?? failure);
         }
       }
     };
     const download = startWorkerDownload(fromUrl, fileSystemPathOf(toFile), heard);
     if (!download) {
       watch.stop();
+      unwatch();
       resolve(undefined);
     }
   });
 }
 
-async function run(options: DownloadFileOptions, signal: AbortController): Promise<DownloadResult> {
+async function run(options: DownloadFileOptions): Promise<DownloadResult> {
   segmentsBelow(WEB_DOCUMENTS_DIRECTORY, options.toFile);
+  if (cancelled(options)) throw new DownloadCancelledError();
   if ((await fileStoreKind().catch(() => undefined)) === 'opfs') {
     const done = await runInWorker(options);
     if (done) return done;
   }
-  return runHere(options, signal);
+  if (cancelled(options)) throw new DownloadCancelledError();
+  return runHere(options, new AbortController());
 }
 
 /** The download done by the page itself: the reply read here and written through the store. */
@@ -159,6 +181,7 @@ async function runHere(
     stalled = error;
     signal.abort(error);
   });
+  const unwatch = onCancel(options, () => signal.abort(new DownloadCancelledError()));
   let writer: ChunkWriter | undefined;
   let bytesWritten = 0;
   try {
@@ -166,7 +189,7 @@ async function runHere(
     try {
       response = await fetch(fromUrl, { signal: signal.signal });
     } catch (error) {
-      throw stalled ?? new DownloadError(`The download could not start: ${reasonOf(error)}`);
+      throw stalled ?? new DownloadError({ kind: 'notStarted', detail: reasonOf(error) });
     }
     watch.alive();
     const headers = headersOf(response);
@@ -183,9 +206,7 @@ async function runHere(
         } catch (error) {
           throw (
             stalled ??
-            new DownloadError(
-              `The transfer broke off after ${bytesWritten} bytes: ${reasonOf(error)}`,
-            )
+            new DownloadError({ kind: 'brokeOff', bytesWritten, detail: reasonOf(error) })
           );
         }
         if (piece.done) break;
@@ -213,13 +234,14 @@ async function runHere(
   } catch (error) {
     if (writer) await writer.abort();
     else await deleteFile(toFile).catch(() => undefined);
-    throw error;
+    throw cancelled(options) ? new DownloadCancelledError() : error;
   } finally {
     watch.stop();
+    unwatch();
   }
 }
 
 /** Starts a download of `fromUrl` into `toFile`; see DownloadFileOptions. */
 export function downloadFile(options: DownloadFileOptions): DownloadHandle {
-  return { promise: run(options, new AbortController()) };
+  return { promise: run(options) };
 }

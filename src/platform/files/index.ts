@@ -15,5 +15,5 @@ export {
 export { downloadFile } from './download';
 export { FileNotFoundError, FilePathError, fileUri, pathFromFileUri } from './paths';
 export { UNKNOWN_LENGTH_REPORT_MS } from './progress';
-export { DownloadError, DownloadStalledError } from './types';
+export { DownloadCancelledError, DownloadError, DownloadStalledError } from './types';
 export type * from './types';

@@ -33,6 +33,11 @@ export interface DownloadFileOptions {
   progress?: (info: DownloadProgressInfo) => void;
   /** Fail when no byte arrives for this long (ms); no limit when absent. */
   stallTimeoutMs?: number;
+  /**
+   * Cancels the download once aborted: it fails with `DownloadCancelledError` and leaves nothing
+   * at `toFile` (a download already complete stays complete).
+   */
+  signal?: AbortSignal;
 }
 
 export interface DownloadResult {
@@ -54,11 +59,51 @@ export class DownloadStalledError extends Error {
   }
 }
 
-/** The transfer failed: no connection, a connection that broke off, a file not written. */
+/** How a transfer failed. */
+export type DownloadFailure =
+  /** The request could not be made (no connection, an address refused). */
+  | { kind: 'notStarted'; detail: string }
+  /** The reply broke off while its body came in. */
+  | { kind: 'brokeOff'; bytesWritten: number; detail: string }
+  /** The reply ended before the length it announced. */
+  | { kind: 'short'; bytesWritten: number; contentLength: number }
+  /** The browser's download worker stopped during the transfer. */
+  | { kind: 'workerLost' }
+  /** The device's downloader failed. */
+  | { kind: 'failed'; detail: string }
+  /** The device's downloader ended without a reply, though nobody cancelled it. */
+  | { kind: 'stopped' };
+
+function describeFailure(failure: DownloadFailure): string {
+  switch (failure.kind) {
+    case 'notStarted':
+      return `The download could not start: ${failure.detail}`;
+    case 'brokeOff':
+      return `The transfer broke off after ${failure.bytesWritten} bytes: ${failure.detail}`;
+    case 'short':
+      return `The transfer ended after ${failure.bytesWritten} of ${failure.contentLength} bytes.`;
+    case 'workerLost':
+      return 'The transfer broke off: its worker stopped.';
+    case 'failed':
+      return `The download failed: ${failure.detail}`;
+    case 'stopped':
+      return 'The download was cancelled.';
+  }
+}
+
+/** The transfer failed: no connection, a connection that broke off, a reply cut short. */
 export class DownloadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly failure: DownloadFailure) {
+    super(describeFailure(failure));
     this.name = 'DownloadError';
+  }
+}
+
+/** The caller's signal cancelled the download; nothing is left at its file. */
+export class DownloadCancelledError extends Error {
+  constructor() {
+    super('The download was cancelled by its caller.');
+    this.name = 'DownloadCancelledError';
   }
 }
 

@@ -12,3 +12,5 @@ export { LONG_LIST_WINDOW, orderRowKeys } from './orderRows';
 export { getOrderStatus, stylesCriteria, stylesDefault, stylesHeaderTitle } from './orderStatus';
 export { Guid, ScreenBody, ScreenContent, SectionGridView } from './PageWrappers';
 export type { PageWrapperProps, SectionGridViewProps } from './PageWrappers';
+export { ORDERS_MODULE, ORDER_TABLES, ORDER_TRANSLATIONS, OrderTexts } from './texts';
+export type { OrderTextKey } from './texts';

@@ -1,7 +1,7 @@
 // The viewer's events and its documents' lifetime, over a stand-in for pdf.js (which needs a
 // browser's canvas and worker; the browser tests run the real one) and for the file reading.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PdfView } from './PdfView';
 import type { OpenedPdf } from './pdfEngine';
 import { readPdfSource } from './readSource';
@@ -35,8 +35,6 @@ const events = () => ({
   onPressLink: jest.fn(),
 });
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-
 beforeEach(() => {
   read.mockReset().mockResolvedValue(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
   mockOpenPdf.mockReset();
@@ -47,7 +45,7 @@ describe('PdfView', () => {
     mockOpenPdf.mockResolvedValue(fakeDocument(3));
     const on = events();
     render(<PdfView source={{ uri: 'file:///documents/a.pdf' }} {...on} />);
-    await settle();
+    await waitFor(() => expect(on.onPageChanged).toHaveBeenCalled());
 
     expect(read).toHaveBeenCalledWith('file:///documents/a.pdf');
     expect(on.onLoadComplete.mock.calls).toEqual([[3]]);
@@ -85,7 +83,7 @@ describe('PdfView', () => {
     fail();
     const on = events();
     render(<PdfView source={{ uri: 'file:///documents/x.pdf' }} {...on} />);
-    await settle();
+    await waitFor(() => expect(on.onError).toHaveBeenCalled());
 
     expect(on.onError.mock.calls).toEqual([[error]]);
     expect(on.onLoadComplete).not.toHaveBeenCalled();
@@ -104,9 +102,9 @@ describe('PdfView', () => {
     const { rerender, unmount } = render(
       <PdfView source={{ uri: 'file:///documents/a.pdf' }} {...on} />,
     );
-    await settle();
+    await waitFor(() => expect(on.onPageChanged).toHaveBeenCalledTimes(1));
     rerender(<PdfView source={{ uri: 'file:///documents/b.pdf' }} {...on} />);
-    await settle();
+    await waitFor(() => expect(on.onPageChanged).toHaveBeenCalledTimes(2));
 
     expect(first.close).toHaveBeenCalledTimes(1);
     expect(second.close).not.toHaveBeenCalled();
@@ -126,7 +124,7 @@ describe('PdfView', () => {
     const after = events();
     render(<PdfView source={{ uri: 'file:///documents/c.pdf' }} {...after} />).unmount();
     await act(async () => late.resolve(third));
-    await settle();
+    await waitFor(() => expect(third.close).toHaveBeenCalled());
     expect(third.close).toHaveBeenCalledTimes(1);
     expect(after.onLoadComplete).not.toHaveBeenCalled();
     expect(after.onError).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The PDF viewer in the browser: one page at a time, drawn by pdf.js on a canvas as wide as the
 // viewer, with buttons to turn the pages and the page number between them. A link of the page
 // is a transparent pressable over its area that reports the address and follows nothing.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -22,9 +22,15 @@ interface Shown {
   page: number;
   box: PageBox;
   links: LinkArea[];
+  canvas: HTMLCanvasElement;
 }
 
-export function PdfView({
+export function PdfView(props: PdfViewProps) {
+  // Another document starts afresh: no page drawn, the first page, nothing failed.
+  return <DocumentView key={props.source?.uri ?? ''} {...props} />;
+}
+
+function DocumentView({
   source,
   style,
   onLoadComplete,
@@ -33,8 +39,12 @@ export function PdfView({
   onPressLink,
 }: PdfViewProps) {
   const uri = source?.uri ?? '';
-  const events = useRef({ onLoadComplete, onPageChanged, onError, onPressLink });
-  events.current = { onLoadComplete, onPageChanged, onError, onPressLink };
+  // The document's events go to the handlers of the latest drawing.
+  const reportLoad = useEffectEvent((pages: number) => onLoadComplete?.(pages));
+  const reportPage = useEffectEvent((shownPage: number, pages: number) =>
+    onPageChanged?.(shownPage, pages),
+  );
+  const reportError = useEffectEvent((error: unknown) => onError?.(error));
 
   const [pdf, setPdf] = useState<OpenedPdf | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -44,15 +54,10 @@ export function PdfView({
   const host = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<ScrollView | null>(null);
 
-  // Opens the document of `uri`, and closes it when another is asked for or the viewer goes.
+  // Opens the document of `uri`, and closes it when the viewer goes.
   useEffect(() => {
     let current = true;
     let opened: OpenedPdf | undefined;
-    setPdf(undefined);
-    setFailed(false);
-    setPage(1);
-    setShown(undefined);
-    host.current?.replaceChildren();
     void (async () => {
       let error: unknown;
       try {
@@ -68,11 +73,11 @@ export function PdfView({
       }
       if (!opened) {
         setFailed(true);
-        events.current.onError?.(error);
+        reportError(error);
         return;
       }
       setPdf(opened);
-      events.current.onLoadComplete?.(opened.numPages);
+      reportLoad(opened.numPages);
     })();
     return () => {
       current = false;
@@ -82,7 +87,7 @@ export function PdfView({
 
   // Every page shown is reported, the first one too.
   useEffect(() => {
-    if (pdf) events.current.onPageChanged?.(page, pdf.numPages);
+    if (pdf) reportPage(page, pdf.numPages);
   }, [pdf, page]);
 
   // Draws the page at the viewer's width; the page drawn before stays until the new one is done.
@@ -94,14 +99,12 @@ export function PdfView({
       (drawn) => {
         if (!current) return;
         drawn.canvas.dataset.page = String(page);
-        host.current?.replaceChildren(drawn.canvas);
-        setShown({ page, box: drawn.box, links: drawn.links });
-        scroller.current?.scrollTo({ y: 0, animated: false });
+        setShown({ page, box: drawn.box, links: drawn.links, canvas: drawn.canvas });
       },
       (error: unknown) => {
         if (!current) return;
         setFailed(true);
-        events.current.onError?.(error);
+        reportError(error);
       },
     );
     return () => {
@@ -109,6 +112,13 @@ export function PdfView({
       drawing.cancel();
     };
   }, [pdf, page, width]);
+
+  // The drawn page goes on screen with its links, at the top.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    host.current?.replaceChildren(shown.canvas);
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [shown]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.floor(event.nativeEvent.layout.width);
@@ -165,7 +175,7 @@ export function PdfView({
                 key={`${shown.page}-${index}`}
                 accessibilityRole="link"
                 accessibilityLabel={link.address}
-                onPress={() => events.current.onPressLink?.(link.address)}
+                onPress={() => onPressLink?.(link.address)}
                 style={[
                   styles.link,
                   { left: link.left, top: link.top, width: link.width, height: link.height },

@@ -2,6 +2,7 @@
 // shell state. The platform's own screens join it as they are built.
 export { ZemlarCore } from './ArvelExt';
 export { useConfirmDialog } from '../kit';
+export { useScreenHeader } from './useScreenHeader';
 export * from './state';
 export { ZemlarRestService, useRequest } from '../net';
 export { ZemlarViewRichText } from './views/ZemlarViewRichText';

@@ -14,6 +14,8 @@ export { CriteriaModuleManifest, ZemlarCriteria } from '../criteria';
 export { ShellMessages } from './ShellMessages';
 export type * from './types';
 export { PlatformRoutes, screenRoute } from './routes';
+export { MODULE_SERVICE_BASE, defineModule } from './defineModule';
+export type { AppModule, ModuleDeclaration, ModuleTileDeclaration } from './defineModule';
 export type { RouteArgs, RouteKey, RouteParamList } from './routes';
 export { AuthHelpers, RestHelpers } from '../net';
 export { CoreHelpers } from './CoreHelpers';

@@ -4,6 +4,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BackgroundTaskService } from '@platform/background';
+import { getAxios } from '@platform/syncclient';
 import { DownloadFilesRealm, WODownloadRealm, WORealm } from '@data';
 import { SYNC_PATHS } from '../../../test/backend/routes/sync';
 import { renderAs } from '../../platform/shell/testing/renderAs';
@@ -133,6 +134,29 @@ describe('the order download', () => {
     );
   });
 
+  it('takes the stored orders out again when their documents cannot be queued', async () => {
+    WORealm.writeWOList(
+      [{ orderNumber: '4000123', description: 'worked on here' } as never],
+      false,
+    );
+    showScreen();
+    await play();
+    const queue = jest.spyOn(DownloadFilesRealm, 'updateDownload').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    try {
+      await download('4000123', '4000124');
+    } finally {
+      queue.mockRestore();
+    }
+    expect(stored()).toEqual(['4000123']);
+    expect(WORealm.findWO('4000123', false)?.description).toBe('worked on here');
+    expect(WODownloadRealm.selectOrders()).toEqual(['4000123', '4000124']);
+    expect(messages[messages.length - 1]).toEqual(
+      expect.objectContaining({ severity: 'warning', text: 'disk full' }),
+    );
+  });
+
   it('shows a running task of its own as STOP, hides Download, and is not stopped by opening', async () => {
     const task = BackgroundTaskService.getInstance().start(
       'DownloadOrder',
@@ -141,11 +165,38 @@ describe('the order download', () => {
     );
     showScreen();
     expect(screen.getByRole('button', { name: 'STOP' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'STOP' }));
     expect(task?.running).toBe(true);
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
     act(() => task?.stop());
     expect(screen.getByRole('button', { name: 'Download' })).toBeInTheDocument();
+  });
+
+  it('STOP ends the download and its request: nothing stored, nothing said, ticks kept', async () => {
+    showScreen();
+    await play();
+    backend().fail({ path: SYNC_PATHS.orders, mode: 'timeout' });
+    const post = jest.spyOn(getAxios(backend().url).AxiosInstance, 'post');
+    fireEvent.click(screen.getByTestId('order-card-4000124'));
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    for (let i = 0; i < 100 && orderBodies().length < 2; i += 1) {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    expect(BackgroundTaskService.getInstance().running()?.owner).toBe('DownloadOrder');
+    const { signal } = post.mock.calls[0][2] as { signal: AbortSignal };
+    expect(signal.aborted).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'STOP' }));
+    expect(BackgroundTaskService.getInstance().isRunning()).toBe(false);
+    await settled();
+    expect(signal.aborted).toBe(true);
+    post.mockRestore();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // No follow-up header refresh: the download ended with its request.
+    expect(orderBodies().map((b) => b.headerOnly)).toEqual([true, false]);
+    expect(stored()).toEqual([]);
+    expect(offered()).toEqual(['4000123', '4000124', '4000125']);
+    expect(WODownloadRealm.selectOrders()).toEqual(['4000124']);
+    expect(messages.map((m) => m.text)).toEqual([HEADERS_STORED]);
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeInTheDocument();
   });
 
   it('starts nothing beside a master-data run, says so and stays usable', async () => {

@@ -6,7 +6,7 @@ import { OrderListPage, guarded } from '../components/OrderListPage';
 import { RunButton } from '../components/SectionBand';
 import { SPLIT, type FlatMenuItem } from '../icons';
 import { SyncRoutes } from '../routes';
-import { DOWNLOAD_OWNER, startOrderDownload } from '../services';
+import { DOWNLOAD_OWNER, startOrderDownload, stopOrderDownload } from '../services';
 import { SYNC_MODULE, SyncText } from '../texts';
 
 const OFFERED = 10000;
@@ -19,7 +19,7 @@ const registered = (route: string) =>
 /**
  * The order download: the orders the server offers, ticked for download, PLAY to refresh them
  * and Download to store the ticked ones. The work runs in the background task; opening the
- * screen shows a running one and never stops it.
+ * screen shows a running one and never stops it, STOP does.
  */
 export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
   const t = CoreHelpers.i18n(SYNC_MODULE);
@@ -36,7 +36,11 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
   }, [reload]);
 
   const start = (headerOnly: boolean) => {
-    if (running) return; // STOP while a request runs changes nothing.
+    if (running) {
+      // STOP: the download ends with its request; nothing of it is stored.
+      stopOrderDownload();
+      return;
+    }
     if (!startOrderDownload({ client: login.client, email: login.email }, headerOnly)) {
       ArvelExt.getInstance().sendMessage(
         `Another sync task is running (${task?.title ?? 'background task'}). Start again once it has ended.`,

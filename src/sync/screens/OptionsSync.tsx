@@ -1,11 +1,11 @@
-import React, { useEffect, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import {
   ArvelExt,
   CoreHelpers,
   ZemlarLabel,
-  useDispatch,
+  useScreenHeader,
   type RouteKey,
   type ScreenProps,
 } from '@platform/shell';
@@ -57,16 +57,10 @@ const registered = (route: RouteKey): boolean => ArvelExt.getInstance().hasRoute
 /** The sync options: the door to the master-data run, the order download and the order upload. */
 export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
   const t = CoreHelpers.i18n(SYNC_MODULE);
-  const dispatch = useDispatch();
-
-  useEffect(() => {
-    const core = ArvelExt.getInstance();
+  useScreenHeader(() => {
     const title = t(SyncText.syncDataHeader);
-    core.loadScreen(dispatch, { title, subtitle: title });
-    return () => core.disposeScreen(dispatch);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return { title, subtitle: title };
+  });
 
   // Only the flows whose screens are registered are offered.
   const entries = SYNC_ENTRIES.filter((entry) => registered(entry.route));

@@ -5,6 +5,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { WORealm, realmVelmont, type WO } from '@data';
+import { getAxios } from '@platform/syncclient';
 import { SYNC_PATHS } from '../../../test/backend/routes/sync';
 import { SYNC_ORDERS } from '../../../test/backend/fixtures/sync';
 import { renderAs } from '../../platform/shell/testing/renderAs';
@@ -14,7 +15,6 @@ import {
   UPLOAD_OK,
   UPLOAD_RUNNING,
   UPLOAD_TIMED_OUT,
-  getAxios,
   uploadState,
   uploadTickedOrders,
 } from '../services';
@@ -333,6 +333,24 @@ describe('an upload', () => {
     expect(stored()).toEqual(['4000123', '4000124', '4000125']);
     expect(ticked()).toEqual(['4000123']);
     expect(texts()).toEqual([['warning', UPLOAD_TIMED_OUT]]);
+  });
+
+  it('ended by its signal keeps every order and says nothing', async () => {
+    storeFixtureOrders();
+    backend().fail({ path: SYNC_PATHS.upload, mode: 'timeout' });
+    WORealm.updateStatusOrder('4000123', { checkUpload: true });
+    const stop = new AbortController();
+    const pending = uploadTickedOrders({ signal: stop.signal });
+    for (let i = 0; i < 100 && uploads().length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(uploads()).toHaveLength(1);
+    stop.abort();
+    await expect(pending).resolves.toEqual({ kind: 'aborted' });
+    expect(stored()).toEqual(['4000123', '4000124', '4000125']);
+    expect(ticked()).toEqual(['4000123']);
+    expect(texts()).toEqual([]);
+    expect(uploadState().running).toBe(false);
   });
 });
 

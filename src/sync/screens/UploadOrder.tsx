@@ -5,8 +5,8 @@ import { shownOrderNumber } from '@platform/orderkit';
 import { NotificationTypes, WORealm } from '@data';
 import { OrderListPage, guarded } from '../components/OrderListPage';
 import { SPLIT, type FlatMenuItem } from '../icons';
-import { UPLOAD_RUNNING, subscribeUpload, uploadState, uploadTickedOrders } from '../services';
-import { SYNC_MODULE, SyncText } from '../texts';
+import { subscribeUpload, uploadState, uploadTickedOrders } from '../services';
+import { SYNC_MODULE, SyncMessage, SyncText, syncText } from '../texts';
 
 /** The upload list holds at most this many orders. */
 const UPLOAD_LIST = 10000;
@@ -34,7 +34,7 @@ export function UploadOrder({ route }: ScreenProps<'UploadOrder'>) {
     mounted.current = true;
     if (WORealm.lengthWO() > 0) reload();
     if (uploadState().running) {
-      ArvelExt.getInstance().sendMessage(UPLOAD_RUNNING, 'information');
+      ArvelExt.getInstance().sendMessage(syncText(SyncMessage.uploadRunning), 'information');
     }
     return () => {
       mounted.current = false;

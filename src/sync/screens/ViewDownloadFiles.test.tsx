@@ -224,6 +224,22 @@ describe('the document list', () => {
     expect(row(SECTION.name).queryByRole('progressbar')).toBeNull();
   });
 
+  it('cancels the download it started when it closes: nothing stays, nothing is said', async () => {
+    backend().fail({ path: fileServicePath(SECTION.reference), mode: 'stall' });
+    list(QUEUED);
+    const { unmount } = show();
+    fireEvent.click(button(SECTION.name, 'start'));
+    await waitFor(() => expect(backend().requests()).toHaveLength(1));
+    const { signal } = downloadFile.mock.calls[downloadFile.mock.calls.length - 1][0];
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    expect(signal?.aborted).toBe(true);
+    await settled(SECTION.name);
+    const [stored] = DownloadFilesRealm.listDownload();
+    expect([stored.status, stored.percent, stored.pathDestine]).toEqual([false, 0, '']);
+    expect(messages).toEqual([]);
+  });
+
   it('opens a downloaded document in the viewer, and shows a failed opening as an error', () => {
     list(DOWNLOADED);
     show();

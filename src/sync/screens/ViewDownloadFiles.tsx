@@ -12,6 +12,7 @@ import {
 import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
 import { DownloadFilesRealm, type DownloadFile } from '@data';
 import { SectionBand } from '../components/SectionBand';
+import { useClosingSignal } from '../components/useClosingSignal';
 import { SyncRoutes } from '../routes';
 import { downloadPDF, progressUnknown, shownProgress } from '../services';
 import { DOCUMENT_TEXTS_MODULE, DocumentText } from '../texts';
@@ -43,6 +44,8 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
   const [refreshCount, setRefreshCount] = useState(0);
   const [open, setOpen] = useState(false);
   const [rows, setRows] = useState<Entry[]>([]);
+  // Closing the list cancels the downloads it started, unless another screen waits for them.
+  const closing = useClosingSignal();
 
   useEffect(() => {
     const core = ArvelExt.getInstance();
@@ -96,7 +99,9 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
                   t={t}
                   busy={busy}
                   primary={primary}
-                  onStart={() => downloadPDF(item, setBusy, refresh)}
+                  onStart={() =>
+                    downloadPDF(item, setBusy, refresh, undefined, { signal: closing() })
+                  }
                   onView={() => view(item)}
                 />
               )}

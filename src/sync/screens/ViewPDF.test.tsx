@@ -15,7 +15,7 @@ import { FILE_DOCUMENTS, fileServicePath } from '../../../test/backend/fixtures/
 import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
-import { documentDownload } from '../services';
+import { documentDownload, downloadPDF } from '../services';
 import { DocumentText } from '../texts';
 import { NO_DOCUMENT_TEXT, ViewPDF } from './ViewPDF';
 
@@ -171,6 +171,39 @@ describe('the document viewer', () => {
     expect(progress()).toBe('percent : 0');
     expect(button('start')).toBeEnabled();
     expect(messages.map((m) => m.severity)).toEqual(['warning']);
+  });
+
+  it('cancels its download when it closes, unless the document list still waits for it', async () => {
+    backend().fail({ path: fileServicePath(DOCUMENT.reference), mode: 'slow' });
+    const entry = stored();
+    const viewer = show(entry);
+    await screen.findByTestId('pdf-error-view');
+    fireEvent.click(button('start'));
+    // The document list joins the download, then the viewer closes: the download goes on.
+    const listFinished = new Promise<void>((resolve) =>
+      downloadPDF(
+        entry,
+        () => {},
+        () => {},
+        () => resolve(),
+      ),
+    );
+    viewer.unmount();
+    await listFinished;
+    expect(entry).toMatchObject({ status: true, percent: 100 });
+  });
+
+  it('cancels the download only it waits for when it closes: nothing stored, nothing said', async () => {
+    backend().fail({ path: fileServicePath(DOCUMENT.reference), mode: 'stall' });
+    const entry = stored();
+    const viewer = show(entry);
+    await screen.findByTestId('pdf-error-view');
+    fireEvent.click(button('start'));
+    await waitFor(() => expect(backend().requests()).toHaveLength(1));
+    viewer.unmount();
+    await waitFor(() => expect(documentDownload(DOCUMENT.name)).toBeUndefined());
+    expect(entry).toMatchObject({ status: false, percent: 0, pathDestine: '' });
+    expect(messages).toEqual([]);
   });
 
   it('says that the document is not on the device when it was opened without an entry', () => {

@@ -8,6 +8,7 @@ import { fileUri } from '@platform/files';
 import { PdfView } from '@platform/pdf';
 import { ArvelExt, CoreHelpers, useDispatch, type ScreenProps } from '@platform/shell';
 import type { DownloadFile } from '@data';
+import { useClosingSignal } from '../components/useClosingSignal';
 import { downloadPDF, shownProgress } from '../services';
 import { DOCUMENT_TEXTS_MODULE, DocumentText } from '../texts';
 
@@ -30,6 +31,8 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
   const [busy, setBusy] = useState(false);
   // Each step of a download started here draws the progress line again from the live entry.
   const [, setRefreshed] = useState(0);
+  // Closing the viewer cancels the download it started, unless another screen waits for it.
+  const closing = useClosingSignal();
 
   useEffect(() => {
     const core = ArvelExt.getInstance();
@@ -77,6 +80,7 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
         setFailed(false);
         log('error false');
       },
+      { signal: closing() },
     );
 
   return (

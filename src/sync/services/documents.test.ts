@@ -332,3 +332,84 @@ describe('progress as the entry stores it', () => {
     expect(messages.map((m) => m.text)).toEqual([expect.stringMatching(/status 404\.$/)]);
   });
 });
+
+describe('a download its callers leave', () => {
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 300 && !done(); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(done()).toBe(true);
+  };
+  const transferSignal = () =>
+    downloadFile.mock.calls[downloadFile.mock.calls.length - 1][0].signal as AbortSignal;
+
+  it('is cancelled once its only caller goes: the entry and the file stay as before, nothing is said', async () => {
+    const file = queued(SECTION.name, SECTION.reference);
+    await download(file);
+    const path = documentPath(SECTION.name);
+    const before = await files.readFile(path);
+    // A downloader at 30 % that ends only when cancelled.
+    downloadFile.mockImplementationOnce((options) => ({
+      promise: new Promise((_resolve, reject) => {
+        options.begin?.({ statusCode: 200, contentLength: 1000, headers: {} });
+        options.progress?.({ bytesWritten: 300, contentLength: 1000 });
+        options.signal?.addEventListener('abort', () => reject(new files.DownloadCancelledError()));
+      }),
+    }));
+    const leaving = new AbortController();
+    const calls = start(entry(SECTION.name), { signal: leaving.signal });
+    await until(() => entry(SECTION.name).status === false);
+    expect(entry(SECTION.name).percent).toBe(0.3);
+    expect(transferSignal().aborted).toBe(false);
+
+    leaving.abort();
+    expect(transferSignal().aborted).toBe(true);
+    await until(() => documentDownload(SECTION.name) === undefined);
+
+    expect(state(entry(SECTION.name))).toEqual([100, true, path]);
+    expect(await files.readFile(path)).toEqual(before);
+    expect(await leftovers(SECTION.name)).toEqual({ target: true, temporary: false });
+    expect(messages).toEqual([]);
+    // The caller that went is told nothing more.
+    expect(calls.busy).toEqual([true]);
+    expect(calls.finished).toEqual([]);
+  });
+
+  it('leaves a queued document queued, with no file, when cancelled', async () => {
+    backend().fail({ path: fileServicePath(FILTER.reference), mode: 'stall' });
+    const leaving = new AbortController();
+    start(queued(FILTER.name, FILTER.reference), { signal: leaving.signal });
+    await until(() => entry(FILTER.name).pathDestine !== '');
+    leaving.abort();
+    await until(() => documentDownload(FILTER.name) === undefined);
+    expect(state(entry(FILTER.name))).toEqual([0, false, '']);
+    expect(await leftovers(FILTER.name)).toEqual({ target: false, temporary: false });
+    expect(messages).toEqual([]);
+  });
+
+  it('goes on while another caller that joined it still waits', async () => {
+    backend().fail({ path: fileServicePath(SECTION.reference), mode: 'slow' });
+    const leaving = new AbortController();
+    const first = start(queued(SECTION.name, SECTION.reference), { signal: leaving.signal });
+    const second = start(entry(SECTION.name));
+    leaving.abort();
+    await second.done;
+    expect(transferSignal().aborted).toBe(false);
+    expect(fileRequests()).toHaveLength(1);
+    expect(entry(SECTION.name).status).toBe(true);
+    expect(second.busy).toEqual([true, false]);
+    expect(second.finished).toEqual([true]);
+    expect(first.finished).toEqual([]);
+    expect(messages).toEqual([]);
+  });
+
+  it('starts nothing for a caller that has already gone', async () => {
+    const gone = new AbortController();
+    gone.abort();
+    const calls = start(queued(SECTION.name, SECTION.reference), { signal: gone.signal });
+    expect(calls.busy).toEqual([]);
+    expect(documentDownload(SECTION.name)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fileRequests()).toEqual([]);
+  });
+});

@@ -6,11 +6,15 @@
 // first: the file of an earlier download stays until the new one is complete and checked (a 2xx
 // reply that begins as a PDF). A failure leaves the entry as it was before the download and says
 // what happened. One document is downloaded once at a time: a second start joins the first.
+// A caller that goes (its signal aborted) hears no more of it; once every caller has gone, the
+// download is cancelled: nothing stays of it, its entry is as before, and nothing is said.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { DownloadFilesRealm, type DownloadFile } from '@data';
 import { sendMessage } from '@platform/core';
 import {
+  DownloadCancelledError,
+  DownloadError,
   DownloadStalledError,
   deleteFile,
   documentsDirectory,
@@ -18,7 +22,8 @@ import {
   moveFile,
   readFileHead,
 } from '@platform/files';
-import { NO_CONNECTION_MESSAGE, RestHelpers, joinUrl } from '@platform/net';
+import { RestHelpers, joinUrl } from '@platform/net';
+import { SyncMessage as M, syncText } from '../texts';
 
 /** The file service's folder of the app's documents, below the connection's base URL. */
 export const FILE_SERVICE_PATH = 'api/file/v1/files/arvel-docs/';
@@ -38,6 +43,11 @@ export type DocumentEntry = Pick<
 export interface DownloadPdfOptions {
   /** Fail when nothing arrives for this long (ms); DOCUMENT_STALL_MS when absent. */
   stallTimeoutMs?: number;
+  /**
+   * Once aborted, the caller hears no more of the download; the download is cancelled when no
+   * other caller still waits for it.
+   */
+  signal?: AbortSignal;
 }
 
 /**
@@ -78,7 +88,7 @@ function refusedReference(reference: string): boolean {
  */
 export function documentUrl(reference: string): string {
   const baseUrl = RestHelpers.getBaseUrl();
-  if (!baseUrl) throw new Error(NO_CONNECTION_MESSAGE);
+  if (!baseUrl) throw new Error(syncText(M.noConnection));
   return joinUrl(baseUrl, `${FILE_SERVICE_PATH}${encodeURIComponent(reference)}`);
 }
 
@@ -92,6 +102,8 @@ interface InFlight {
   listeners: Listener[];
   /** The reply's length is not known: the progress cannot be told. */
   indeterminate: boolean;
+  /** Cancels the transfer, once no caller waits for it any more. */
+  transfer: AbortController;
 }
 
 /** The downloads running now, by document name (the list's key of an entry). */
@@ -126,13 +138,32 @@ export function shownProgress(entry: Pick<DownloadFile, 'docName' | 'status' | '
 
 /** The text a failed download of the document shows. */
 export function downloadFailureText(docName: string, reason: string): string {
-  return `"${docName}" was not downloaded: ${reason}`;
+  return syncText(M.documentNotDownloaded, docName, reason);
+}
+
+function transferReason(error: DownloadError): string {
+  const { failure } = error;
+  switch (failure.kind) {
+    case 'notStarted':
+      return syncText(M.documentNotStarted, failure.detail);
+    case 'brokeOff':
+      return syncText(M.documentBrokeOff, failure.bytesWritten, failure.detail);
+    case 'short':
+      return syncText(M.documentShort, failure.bytesWritten, failure.contentLength);
+    case 'workerLost':
+      return syncText(M.documentWorkerLost);
+    case 'failed':
+      return syncText(M.documentFailed, failure.detail);
+    case 'stopped':
+      return syncText(M.documentStopped);
+  }
 }
 
 const reasonOf = (error: unknown) => {
   if (error instanceof DownloadStalledError) {
-    return `no data arrived for ${error.stallTimeoutMs / 1000} s. Try again when the connection is better.`;
+    return syncText(M.documentStalled, error.stallTimeoutMs / 1000);
   }
+  if (error instanceof DownloadError) return transferReason(error);
   return error instanceof Error ? error.message : String(error);
 };
 
@@ -143,7 +174,8 @@ const isPdf = (head: Uint8Array) =>
 /**
  * Downloads the entry's document into the documents directory. Tells `setBusy` true at once and
  * false at the end, `refresh` whenever the entry may have changed, and `onFinished` true at the
- * end whatever the outcome. Returns at once.
+ * end whatever the outcome. Returns at once. Once `options.signal` aborts, the caller is told
+ * nothing more (see DownloadPdfOptions); an aborted signal starts nothing.
  */
 export function downloadPDF(
   file: DocumentEntry,
@@ -152,16 +184,28 @@ export function downloadPDF(
   onFinished?: (done: boolean) => void,
   options: DownloadPdfOptions = {},
 ): void {
+  const { signal } = options;
+  if (signal?.aborted) return;
   const listener: Listener = { setBusy, refresh, onFinished };
   setBusy(true);
-  const running = inFlight.get(file.docName);
-  if (running) {
-    running.listeners.push(listener);
-    return;
+  let download = inFlight.get(file.docName);
+  if (download) {
+    download.listeners.push(listener);
+  } else {
+    download = { listeners: [listener], indeterminate: false, transfer: new AbortController() };
+    inFlight.set(file.docName, download);
+    void run(file, download, options);
   }
-  const download: InFlight = { listeners: [listener], indeterminate: false };
-  inFlight.set(file.docName, download);
-  void run(file, download, options);
+  const joined = download;
+  signal?.addEventListener('abort', () => leave(joined, listener), { once: true });
+}
+
+/** A caller goes; the transfer is cancelled when it was the last one waiting. */
+function leave(download: InFlight, listener: Listener): void {
+  const at = download.listeners.indexOf(listener);
+  if (at < 0) return;
+  download.listeners.splice(at, 1);
+  if (download.listeners.length === 0) download.transfer.abort();
 }
 
 async function run(file: DocumentEntry, download: InFlight, options: DownloadPdfOptions) {
@@ -182,7 +226,7 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
   let changed = false;
   try {
     if (refusedReference(String(file.url ?? ''))) {
-      throw new Error('the document has no reference on the file service.');
+      throw new Error(syncText(M.documentNoReference));
     }
     const fromUrl = documentUrl(file.url);
     let accepted = true;
@@ -192,6 +236,7 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
       background: true,
       progressDivider: 1,
       stallTimeoutMs: options.stallTimeoutMs ?? DOCUMENT_STALL_MS,
+      signal: download.transfer.signal,
       begin: ({ statusCode }) => {
         // 0: the platform tells the status only at the end.
         accepted = statusCode === 0 || (statusCode >= 200 && statusCode < 300);
@@ -218,10 +263,10 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
     });
     const reply = await promise;
     if (reply.statusCode < 200 || reply.statusCode >= 300) {
-      throw new Error(`the file service answered with status ${reply.statusCode}.`);
+      throw new Error(syncText(M.documentStatus, reply.statusCode));
     }
     if (!isPdf(await readFileHead(temporary, PDF_MAGIC.length))) {
-      throw new Error('the file service sent something that is not a PDF document.');
+      throw new Error(syncText(M.documentNotPdf));
     }
     await moveFile(temporary, target);
     DownloadFilesRealm.updateDownload(file, 100, true, target, false);
@@ -242,7 +287,10 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
         console.error('document download: the entry could not be restored', restoreError);
       }
     }
-    sendMessage(downloadFailureText(docName, reasonOf(error)), 'warning');
+    // A download its callers left says nothing: none of them waits for it.
+    if (!(error instanceof DownloadCancelledError) && !download.transfer.signal.aborted) {
+      sendMessage(downloadFailureText(docName, reasonOf(error)), 'warning');
+    }
     refreshAll();
   } finally {
     inFlight.delete(docName);

@@ -1,17 +1,7 @@
-// The sync back-end: its service routes, the client and the three calls.
-export * from './routes';
-export {
-  SYNC_TIMEOUT,
-  SYNC_TIMEOUT_SETTING,
-  SyncReplyError,
-  createAxios,
-  getAxios,
-  isInvalidResponse,
-  syncHeaders,
-  syncTimeout,
-} from './SyncClient';
-export type { SyncClientOptions } from './SyncClient';
-export * from './SyncRestService';
+// The sync module's work: the two runs in the background task, the upload, the document download
+// and the texts of the back-end's failures. The client itself is the platform's
+// (@platform/syncclient).
+export * from './failures';
 export * from './taskOptions';
 export * from './masterDataRun';
 export * from './orderDownload';

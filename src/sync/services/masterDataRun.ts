@@ -1,7 +1,6 @@
 // The master-data run: the ten sets fetched one after another inside the background task, each
 // stored in place of the old one only once it has arrived whole. A set that fails keeps the
 // stored one, so a run on a bad network never leaves the device without master data.
-import { firstValueFrom } from 'rxjs';
 import { BackgroundTaskService, type TaskHandle } from '@platform/background';
 import {
   EPPRealm,
@@ -16,8 +15,16 @@ import {
   WorkUnitRealm,
 } from '@data';
 import { sendMessage } from '@platform/core';
-import { getData, masterDataMember, type MasterDataKind } from './SyncRestService';
-import { SYNC_TASK_OPTIONS, failureText, wait, type SyncTaskParameters } from './taskOptions';
+import {
+  getData,
+  masterDataMember,
+  settle,
+  type MasterDataKind,
+  type SyncFailure,
+} from '@platform/syncclient';
+import { SyncMessage, syncText } from '../texts';
+import { failureText, syncFailureText } from './failures';
+import { SYNC_TASK_OPTIONS, wait, type SyncTaskParameters } from './taskOptions';
 
 /** Owner of the master-data run's background task. */
 export const MASTER_DATA_OWNER = 'SyncView';
@@ -72,27 +79,33 @@ export function buildSyncSteps(_typeSync = 'MasterData'): SyncStep[] {
 
 /** The message of a step whose set was not stored. */
 const keptMessage = (step: SyncStep, reason: string) =>
-  `${step.description.replace(/\s+/g, ' ')} not updated: ${reason} The stored set was kept.`;
+  syncText(SyncMessage.masterDataKept, step.description.replace(/\s+/g, ' '), withStop(reason));
 
-/** Fetches and stores one step's set; exactly one message either way. */
+/** Why a failed request stored nothing: a reply without the step's list says so. */
+function failedReason(failure: SyncFailure, member: string): string {
+  const noList =
+    failure.kind === 'badData' &&
+    failure.problem === 'form' &&
+    (failure.member === '' || failure.member === member);
+  return noList ? syncText(SyncMessage.masterDataNoList, member) : syncFailureText(failure);
+}
+
+/**
+ * Fetches and stores one step's set; exactly one message either way. A stop of the run does
+ * not end the request on its way: its reply is still stored and told.
+ */
 async function runStep(step: SyncStep, client: string): Promise<void> {
-  let body: unknown;
-  try {
-    body = (await firstValueFrom(getData(client, step.fileDataTransfer))).data;
-  } catch (error) {
-    sendMessage(keptMessage(step, withStop(failureText(error))), 'warning');
-    return;
-  }
   const member = masterDataMember(step.key);
-  const rows = (body as Record<string, unknown> | null)?.[member];
-  if (!Array.isArray(rows)) {
-    sendMessage(keptMessage(step, `the server's reply holds no list "${member}".`), 'warning');
+  const outcome = await settle(getData(client, step.fileDataTransfer));
+  if (!outcome.ok) {
+    sendMessage(keptMessage(step, failedReason(outcome.failure, member)), 'warning');
     return;
   }
+  const rows = outcome.reply.data[member] ?? [];
   try {
-    storeOf(step.key).ReplaceSync(rows as object[]);
+    storeOf(step.key).ReplaceSync(rows);
   } catch (error) {
-    sendMessage(keptMessage(step, withStop(failureText(error))), 'warning');
+    sendMessage(keptMessage(step, failureText(error)), 'warning');
     return;
   }
   sendMessage(step.descriptionDownload, 'success');

@@ -2,23 +2,24 @@
 // orders that request carried are deleted, and only once the back-end accepted them. One upload
 // runs at a time for the whole app; it belongs to no screen, so leaving the upload screen does
 // not cancel it, and its reply still deletes what was sent and shows its message.
-import axios from 'axios';
-import { firstValueFrom } from 'rxjs';
 import { i18n, sendMessage } from '@platform/core';
 import { NotificationTypes, WORealm, type WO } from '@data';
-import { SYNC_MODULE, SyncText } from '../texts';
-import { updateWOData } from './SyncRestService';
-import { failureText } from './taskOptions';
+import { settle, updateWOData } from '@platform/syncclient';
+import { SYNC_MESSAGES, SYNC_MODULE, SyncMessage, SyncText, syncText } from '../texts';
+import { failureText, syncFailureText } from './failures';
 
-/** The message of an upload the back-end accepted. */
-export const UPLOAD_OK = 'Upload OK';
-/** Said after every failed upload, behind the failure's text. */
-export const UPLOAD_KEPT = 'The orders were kept on the device.';
-/** Said when the back-end did not answer in time: it may have stored the orders all the same. */
-export const UPLOAD_TIMED_OUT =
-  'The server did not answer in time. The orders may have arrived there all the same; they were kept on the device. Check on the server before sending them again.';
-/** Said when an upload is asked for while one runs. */
-export const UPLOAD_RUNNING = 'An upload is under way. Nothing more was sent; wait for its answer.';
+const ENGLISH = SYNC_MESSAGES['en-US'];
+/** The message of an upload the back-end accepted, in en-US. */
+export const UPLOAD_OK = ENGLISH[SyncMessage.uploadOk];
+/** Said after every failed upload, behind the failure's text, in en-US. */
+export const UPLOAD_KEPT = ENGLISH[SyncMessage.uploadKept];
+/**
+ * Said when the back-end did not answer in time, in en-US: it may have stored the orders all
+ * the same.
+ */
+export const UPLOAD_TIMED_OUT = ENGLISH[SyncMessage.uploadTimedOut];
+/** Said when an upload is asked for while one runs, in en-US. */
+export const UPLOAD_RUNNING = ENGLISH[SyncMessage.uploadRunning];
 
 /** What became of one call of `uploadTickedOrders`. */
 export type UploadOutcome =
@@ -29,7 +30,9 @@ export type UploadOutcome =
   /** The back-end did not answer in time; nothing was deleted. */
   | { kind: 'timedOut' }
   /** Another upload was under way; nothing was sent. */
-  | { kind: 'busy' };
+  | { kind: 'busy' }
+  /** The caller's signal ended the request; nothing was deleted and nothing is said. */
+  | { kind: 'aborted' };
 
 export interface UploadState {
   /** An upload request is under way. */
@@ -63,10 +66,6 @@ export function subscribeUpload(listener: () => void): () => void {
 export function resetUploadForTesting(): void {
   state = { running: false, deletions: 0 };
   listeners.clear();
-}
-
-function isTimeOut(error: unknown): boolean {
-  return axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
 function warnUnfilled(count: number): void {
@@ -108,6 +107,11 @@ export function takeUploadBody(): UploadBody {
 export interface UploadOptions {
   /** Called once the sent orders were deleted. */
   afterDelete?: () => void;
+  /**
+   * Ends the request. The upload belongs to the app, not to a screen: nothing in the app ends
+   * it, and leaving the upload screen does not.
+   */
+  signal?: AbortSignal;
 }
 
 /**
@@ -119,7 +123,7 @@ export interface UploadOptions {
  */
 export async function uploadTickedOrders(options: UploadOptions = {}): Promise<UploadOutcome> {
   if (state.running) {
-    sendMessage(UPLOAD_RUNNING, NotificationTypes.warning);
+    sendMessage(syncText(SyncMessage.uploadRunning), NotificationTypes.warning);
     return { kind: 'busy' };
   }
   setState({ running: true });
@@ -132,27 +136,28 @@ export async function uploadTickedOrders(options: UploadOptions = {}): Promise<U
       sendMessage(text, NotificationTypes.error);
       return { kind: 'failed', text };
     }
-    try {
-      await firstValueFrom(updateWOData(taken.body));
-    } catch (error) {
-      if (isTimeOut(error)) {
-        sendMessage(UPLOAD_TIMED_OUT, NotificationTypes.warning);
+    const outcome = await settle(updateWOData(taken.body, { signal: options.signal }));
+    if (!outcome.ok) {
+      const { failure } = outcome;
+      if (failure.kind === 'aborted') return { kind: 'aborted' };
+      if (failure.kind === 'timeOut') {
+        sendMessage(syncText(SyncMessage.uploadTimedOut), NotificationTypes.warning);
         return { kind: 'timedOut' };
       }
-      const text = failureText(error);
-      sendMessage(`${text} ${UPLOAD_KEPT}`, NotificationTypes.warning);
+      const text = syncFailureText(failure);
+      sendMessage(`${text} ${syncText(SyncMessage.uploadKept)}`, NotificationTypes.warning);
       return { kind: 'failed', text };
     }
     try {
       WORealm.clearSendData(taken.numbers);
     } catch (error) {
       // Accepted by the back-end but still here: say so, so that nothing is sent twice unseen.
-      const text = `The server accepted the orders, but they could not be removed from the device: ${failureText(error)}`;
+      const text = syncText(SyncMessage.uploadNotRemoved, failureText(error));
       sendMessage(text, NotificationTypes.error);
       return { kind: 'failed', text };
     }
     setState({ deletions: state.deletions + 1 });
-    sendMessage(UPLOAD_OK, NotificationTypes.success);
+    sendMessage(syncText(SyncMessage.uploadOk), NotificationTypes.success);
     try {
       options.afterDelete?.();
     } catch (error) {

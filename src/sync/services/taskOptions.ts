@@ -16,11 +16,5 @@ export const SYNC_TASK_OPTIONS: BackgroundTaskOptions<SyncTaskParameters> = {
   parameters: { delay: 100 },
 };
 
-/** The text of a failure, as the technician reads it. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : JSON.stringify(error);
-}
-
 /** Resolves after `ms` milliseconds. */
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,11 +1,11 @@
 // The object database's test page. Without parameters: a small notes list kept in the database,
 // behind the app's start-up gate (reload and two-tab tests). With ?crash: the crash test's
 // workload. With ?bench=<library>&phase=fill|open: one benchmark phase (npm run bench).
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Button, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatabaseGate } from '../../../src/platform/shell';
-import { openDatabase, type RecordType } from '../../../src/platform/database';
+import { openDatabase, useLiveRead, type RecordType } from '../../../src/platform/database';
 import { fill, reopen, LIBRARIES, type Library } from './benchmark';
 import { runCrashWorkload } from './crashWorkload';
 
@@ -25,21 +25,17 @@ function notesFile() {
 }
 
 function Notes() {
-  const [texts, setTexts] = useState<string[]>([]);
+  const db = notesFile();
+  const texts = useLiveRead<string[]>(
+    () => {
+      const holder = db.objects<Any>('NoteList').first();
+      return holder ? holder.list.map((note: Any) => note.text) : [];
+    },
+    [db],
+    db,
+  );
   const [draft, setDraft] = useState('');
   const [saved, setSaved] = useState('');
-
-  const read = useCallback(() => {
-    const holder = notesFile().objects<Any>('NoteList').first();
-    setTexts(holder ? holder.list.map((note: Any) => note.text) : []);
-  }, []);
-
-  useEffect(() => {
-    const db = notesFile();
-    read();
-    db.addListener(read);
-    return () => db.removeListener(read);
-  }, [read]);
 
   const add = () => {
     const db = notesFile();
@@ -102,7 +98,8 @@ type Scope = typeof globalThis & {
 };
 
 function Bench({ library, phase }: { library: Library; phase: string }) {
-  const [lines, setLines] = useState<string[]>(['running']);
+  // The fill runs at once; the open waits for the runner's start.
+  const [lines, setLines] = useState<string[]>([phase === 'fill' ? 'running' : 'ready']);
   useEffect(() => {
     const scope = globalThis as Scope;
     const options = { name: `bench-${library}` };
@@ -125,7 +122,6 @@ function Bench({ library, phase }: { library: Library; phase: string }) {
         }, failed);
       };
       scope.benchReady = true;
-      setLines(['ready']);
     }
   }, [library, phase]);
   return <Report title={`Benchmark ${library} ${phase}`} lines={lines} />;

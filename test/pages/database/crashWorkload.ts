@@ -6,10 +6,12 @@
 // a batch or the order of `lastSeq`.
 import {
   flushDatabase,
+  getDatabaseStatus,
   initDatabase,
   openDatabase,
   type ObjectDatabase,
   type RecordType,
+  type StorageCreation,
 } from '../../../src/platform/database';
 
 export const CRASH_FILES = ['CrashA.realm', 'CrashB.realm'] as const;
@@ -98,6 +100,8 @@ export interface CheckResult {
   lastSeq: number;
   files: FileCheck[];
   problems: string[];
+  /** What the storage said when this start had to make the database anew (the browser's dataLoss). */
+  created?: StorageCreation;
 }
 
 /** Checks each file on its own, then the order of the writes over both. */
@@ -232,7 +236,8 @@ function writeOne(db: ObjectDatabase, k: number, kind: Kind): void {
   });
 }
 
-export type CrashEvent = { checked: CheckResult } | { flushed: number } | { failed: string };
+export type CrashEvent =
+  { checked: CheckResult } | { flushed: number } | { failed: string; created?: StorageCreation };
 
 /**
  * Loads the files, checks them, reports the check, and then writes on and on (until the
@@ -248,8 +253,12 @@ export async function runCrashWorkload(
     await initDatabase();
     dbs = openFiles();
     checked = checkFiles(dbs);
+    const { created } = getDatabaseStatus();
+    if (created) checked.created = created;
   } catch (error) {
-    report({ failed: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+    const failed = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const { created } = getDatabaseStatus();
+    report(created ? { failed, created } : { failed });
     return;
   }
   report({ checked });

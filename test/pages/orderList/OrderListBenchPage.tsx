@@ -17,7 +17,8 @@ import {
 import { ShellProviders } from '../../../src/platform/shell/testing/pages';
 import { MemoryStorage, initDatabase } from '../../../src/platform/database';
 import { EquipmentRealm, WODownloadRealm, WORealm, openOrderDatabases } from '../../../src/data';
-import { DownloadOrder, SYNC_MODULE, SYNC_SERVICE_ROUTES } from '../../../src/sync';
+import { SYNC_SERVICE_ROUTES } from '../../../src/platform/syncclient';
+import { DownloadOrder, SYNC_MODULE } from '../../../src/sync';
 import { OrderModuleManifest, ViewListWO } from '../../../src/orders';
 import { benchEquipment, benchOfferedOrders, benchStoredOrders } from './benchData';
 

@@ -256,7 +256,12 @@ describe('order flags', () => {
       .toArray()
       .map((order) => order.phaseOrderStoped);
     expect(flags).toEqual([true, false]);
-    expect(() => WORealm.updateStatusOrder('missing', { checkUpload: true })).not.toThrow();
+
+    // A number that is not stored changes nothing and adds no order.
+    const stored = () => JSON.stringify(realmVelmont.objects<WO>('WO').toArray());
+    const before = stored();
+    WORealm.updateStatusOrder('missing', { checkUpload: true });
+    expect(stored()).toBe(before);
   });
 
   it('ticks every order without unfilled mandatory items and names each refused one with its count', () => {

@@ -1,9 +1,15 @@
 // Storage in the browser's IndexedDB: one database holding every file. Each batch is one
 // IndexedDB transaction; transactions over the same stores run in the order they were made.
+//
+// When a start has to make the database anew, the store keeps what the browser said about it:
+// Chromium, finding an origin's IndexedDB files corrupt, deletes them and opens an empty
+// database, and its upgrade event then says `dataLoss: "total"` with a `dataLossMessage`.
 import type {
   FileMeta,
   StorageBackend,
   StorageBatch,
+  StorageCreation,
+  StorageWitness,
   StoredFile,
   StoredImage,
 } from './StorageBackend';
@@ -32,6 +38,21 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The upgrade event as Chromium gives it: it says whether the browser lost the data. */
+interface UpgradeEvent {
+  oldVersion: number;
+  dataLoss?: unknown;
+  dataLossMessage?: unknown;
+}
+
+function creationOf(event: UpgradeEvent): StorageCreation {
+  const created: StorageCreation = {};
+  if (typeof event.dataLoss === 'string') created.dataLoss = event.dataLoss;
+  if (typeof event.dataLossMessage === 'string' && event.dataLossMessage !== '')
+    created.dataLossMessage = event.dataLossMessage;
+  return created;
+}
+
 function fileRange(path: string, upTo = Infinity): IDBKeyRange {
   return IDBKeyRange.bound([path, -Infinity], [path, upTo]);
 }
@@ -43,18 +64,27 @@ export class IndexedDbStorage implements StorageBackend {
   private openedBefore = false;
   /** The next group is refused: what it adds to would be missing. */
   private lost = false;
+  /** Set when the first open made the database: what the browser said then. */
+  private created: StorageCreation | undefined;
+  readonly witness?: StorageWitness;
 
   constructor(
     readonly name: string = DEFAULT_DATABASE_NAME,
     private readonly factory: IDBFactory = globalThis.indexedDB,
-  ) {}
+    options: { witness?: StorageWitness } = {},
+  ) {
+    this.witness = options.witness;
+  }
 
   private open(): Promise<IDBDatabase> {
     if (this.db) return Promise.resolve(this.db);
     this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.factory.open(this.name, 1);
       req.onupgradeneeded = (event) => {
-        if (this.openedBefore && event.oldVersion === 0) this.lost = true;
+        if (event.oldVersion === 0) {
+          if (this.openedBefore) this.lost = true;
+          else this.created = creationOf(event as UpgradeEvent);
+        }
         const db = req.result;
         for (const store of [FILES, CHUNKS, LOG, MARKS]) {
           if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
@@ -111,7 +141,7 @@ export class IndexedDbStorage implements StorageBackend {
       const [path, seq] = key as [string, number];
       fileOf(path).logs.push([seq, logs[i] as string]);
     });
-    return { files };
+    return this.created ? { files, created: { ...this.created } } : { files };
   }
 
   commit(batches: readonly StorageBatch[]): Promise<void> {

@@ -23,6 +23,40 @@ export interface StoredFile {
 
 export interface StoredImage {
   files: Map<string, StoredFile>;
+  /** Set when this start found no stored database and made it anew. */
+  created?: StorageCreation;
+}
+
+/**
+ * What a store knows of a start that had to make its database anew. A browser tells whether it
+ * did so because it lost the data ("total": it found its files corrupt and deleted them).
+ */
+export interface StorageCreation {
+  /** The browser's word on lost data ("none", "total"); absent where the store cannot tell. */
+  dataLoss?: string;
+  /** The browser's reason, when it gave one. */
+  dataLossMessage?: string;
+}
+
+/** What the witness holds. */
+export interface WitnessRecord {
+  /** When data was first stored under it (ISO 8601); empty when the record could not be read. */
+  since: string;
+  /** A loss the browser reported at a start, not yet acknowledged by the user. */
+  dataLoss?: string;
+  dataLossMessage?: string;
+}
+
+/**
+ * A small record kept outside the stored data, written once data has been stored: a start that
+ * finds no data where the witness says there was some knows that it was lost.
+ */
+export interface StorageWitness {
+  /** The record; null when there is none (nothing was stored, or the user accepted the loss). */
+  read(): Promise<WitnessRecord | null>;
+  write(record: WitnessRecord): Promise<void>;
+  /** Removes the record (a missing one is no error). */
+  clear(): Promise<void>;
 }
 
 /** One change of storage. Everything in it is applied, or nothing. */
@@ -39,6 +73,8 @@ export interface StorageBatch {
 }
 
 export interface StorageBackend {
+  /** Says, outside the stored data, that data had been stored; none where there is no place. */
+  readonly witness?: StorageWitness;
   /** Everything stored, read once before the first file opens. */
   load(): Promise<StoredImage>;
   /**

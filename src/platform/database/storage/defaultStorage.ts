@@ -1,6 +1,8 @@
-// The storage the app uses when none is given: IndexedDB in the browser.
+// The storage the app uses when none is given: IndexedDB in the browser, its witness a small
+// file in the origin-private file system.
 import { DatabaseError } from '../errors';
-import { IndexedDbStorage } from './IndexedDbStorage';
+import { DEFAULT_DATABASE_NAME, IndexedDbStorage } from './IndexedDbStorage';
+import { OpfsWitness } from './OpfsWitness';
 import type { StorageBackend } from './StorageBackend';
 
 export function createDefaultStorage(): StorageBackend {
@@ -10,5 +12,7 @@ export function createDefaultStorage(): StorageBackend {
         'initDatabase(), or use useMemoryDatabase() in tests and tools.',
     );
   }
-  return new IndexedDbStorage();
+  return new IndexedDbStorage(DEFAULT_DATABASE_NAME, globalThis.indexedDB, {
+    witness: OpfsWitness.where(`${DEFAULT_DATABASE_NAME}.witness`),
+  });
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export interface PulseIndicatorProps {
@@ -8,7 +8,7 @@ export interface PulseIndicatorProps {
 
 /** An activity indicator: a dot that breathes inside a ring that swells and fades. */
 export function PulseIndicator({ size, color }: PulseIndicatorProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

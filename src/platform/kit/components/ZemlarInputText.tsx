@@ -13,7 +13,10 @@ export interface ZemlarInputTextProps extends Omit<PaperInputProps, 'mode' | 'la
   style?: StyleProp<TextStyle>;
 }
 
-/** Themed text input; the placeholder, when there is no label, becomes the floating label. */
+/**
+ * Themed text input; the placeholder, when there is no label, becomes the floating label, and the
+ * label is what a screen reader names the field by unless the caller names it otherwise.
+ */
 export function ZemlarInputText({
   label,
   placeholder,
@@ -28,6 +31,7 @@ export function ZemlarInputText({
     <TextInput
       autoCorrect={false}
       autoComplete="off"
+      accessibilityLabel={label ?? placeholder}
       {...rest}
       mode={mode}
       label={label ?? placeholder}

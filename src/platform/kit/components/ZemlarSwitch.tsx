@@ -13,6 +13,8 @@ export interface ZemlarSwitchProps {
   value?: boolean;
   onValueChange?: (value: boolean) => void;
   testID?: string;
+  /** What a screen reader names the switch by; its label when not given. */
+  accessibilityLabel?: string;
 }
 
 const LAYOUTS: Record<string, { row: ViewStyle; labelFirst: boolean }> = {
@@ -35,6 +37,7 @@ export function ZemlarSwitch({
   value,
   onValueChange,
   testID,
+  accessibilityLabel,
 }: ZemlarSwitchProps) {
   const scale = Object.prototype.hasOwnProperty.call(SCALES, size) ? SCALES[size] : 1;
   const layout = Object.prototype.hasOwnProperty.call(LAYOUTS, labelPosition)
@@ -44,6 +47,7 @@ export function ZemlarSwitch({
     <Switch
       key="switch"
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
       value={value}
       onValueChange={onValueChange}
       style={{ transform: [{ scale }] }}

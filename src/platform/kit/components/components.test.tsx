@@ -197,8 +197,9 @@ describe('inputs and switches', () => {
     const html = container.innerHTML;
     expect(text).toContain('Remember');
     const switchAt = html.indexOf('role="switch"');
-    const labelAt = html.indexOf('Remember');
+    const labelAt = html.indexOf('>Remember<');
     expect(order.indexOf('switch') < order.indexOf('label')).toBe(switchAt < labelAt);
+    expect(screen.getByRole('switch', { name: 'Remember' })).toBeTruthy();
   });
 
   it('shows the switch alone without a label', () => {

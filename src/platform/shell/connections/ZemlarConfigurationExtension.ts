@@ -16,6 +16,7 @@ const ENGLISH_CHECKS: [string, string][] = [
   ['theme-member', '{0} is missing or has the wrong type.'],
   ['theme-picture-size', 'the picture {0} is larger than 512 KB.'],
   ['theme-size', 'the theme is larger than 2 MB.'],
+  ['connection-select-label', 'Use the connection {0}'],
 ];
 
 /** The connection-settings module: its tile, texts and theme service routes. */
@@ -84,6 +85,7 @@ export const ZemlarConfigurationExtension: ModuleManifest = {
         ['theme-member', '{0} está ausente ou tem o tipo errado.'],
         ['theme-picture-size', 'a imagem {0} é maior que 512 KB.'],
         ['theme-size', 'o tema é maior que 2 MB.'],
+        ['connection-select-label', 'Usar a conexão {0}'],
       ]),
     },
     {

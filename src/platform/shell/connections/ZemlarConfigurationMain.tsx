@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import {
@@ -8,6 +8,8 @@ import {
   ZemlarSectionHeader,
   ZemlarView,
 } from '../../kit';
+import { fillText } from '../../core';
+import { useLiveRead } from '../../database';
 import { hideUrlCredentials, serverUrlOf } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
 import { ArvelExt } from '../ArvelExt';
@@ -26,23 +28,15 @@ const MODULE = 'ZemlarConfiguration';
 export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfigurationMain'>) {
   const core = ArvelExt.getInstance();
   const t = CoreHelpers.i18n(MODULE);
-  const [items, setItems] = useState<Configuration[]>([]);
-  const [busy, setBusy] = useState(false);
-
-  const load = useCallback(() => {
-    setItems(
+  const items = useLiveRead(
+    () =>
       ConfigurationRealmService.getInstance()
         .getAll()
         .map((stored) => Configuration.fromRealmToConfig(stored)),
-    );
-  }, []);
-
-  useEffect(() => {
-    const realm = ConfigurationRealmService.realm();
-    realm.addListener(load);
-    load();
-    return () => realm.removeListener(load);
-  }, [load]);
+    [],
+    ConfigurationRealmService.realm(),
+  );
+  const [busy, setBusy] = useState(false);
 
   useScreenHeader(() => ({
     title: t('config-dravon-header'),
@@ -133,6 +127,7 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
               onPress={() => void select(item)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: item.selected }}
+              accessibilityLabel={fillText(t('connection-select-label'), { 0: item.name })}
               testID={`connection-select-${item.name}`}
             >
               {item.selected ? <CheckedBoxIcon /> : <UncheckedBoxIcon />}

@@ -17,6 +17,7 @@ import {
 } from '../testing/renderAs';
 import { Configuration, DravonTheme } from './Configuration';
 import { ConfigurationRealmService } from './ConfigurationRealmService';
+import { ConfigurationRestService } from './ConfigurationRestService';
 import { ZemlarConfigurationExtension } from './ZemlarConfigurationExtension';
 import { ZemlarConfigurationForm } from './ZemlarConfigurationForm';
 import { ZemlarConfigurationMain } from './ZemlarConfigurationMain';
@@ -72,7 +73,7 @@ describe('the connection list', () => {
   it('selecting a connection stores the theme its service gives and says so', async () => {
     storeTwo();
     showList();
-    fireEvent.click(screen.getByTestId('connection-select-Lab'));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Use the connection Lab' }));
     await waitFor(() => expect(messages.map((m) => m.text)).toEqual(['Theme updated']));
     expect(themeOf('Lab')).toBe(DEFAULT_PLATFORM_THEME.name);
     expect(themeOf('Plant')).toBe('DRAVON_THEME');
@@ -84,10 +85,14 @@ describe('the connection list', () => {
     storeTwo();
     store.selectById('Plant');
     showList();
+    const fetchTheme = jest.spyOn(ConfigurationRestService, 'getDefaultTheme');
     fireEvent.click(screen.getByTestId('connection-select-Plant'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(themeRequests()).toEqual([]);
-    expect(messages).toEqual([]);
+    // Then another one, which fetches: once its reply is in, a fetch of the first would be too.
+    fireEvent.click(screen.getByTestId('connection-select-Lab'));
+    await waitFor(() => expect(messages.map((m) => m.text)).toEqual(['Theme updated']));
+    expect(fetchTheme).toHaveBeenCalledTimes(1);
+    expect(themeRequests()).toHaveLength(1);
+    expect(store.getSelected()?.name).toBe('Lab');
   });
 
   // Each case arranges the reply and gives what happens once the back-end holds the request.
@@ -232,7 +237,9 @@ describe('the connection list', () => {
       name: 'Old',
       url: 'http://admin:hunter2@plant.test/',
     });
+    store.saveConnection(new Configuration(), { name: 'Plant', url: backend().url });
     showList();
+    const fetchTheme = jest.spyOn(ConfigurationRestService, 'getDefaultTheme');
     const row = screen.getByTestId('connection-Old');
     expect(row.textContent).toContain('http://***@plant.test/');
     expect(row.textContent).not.toContain('hunter2');
@@ -242,8 +249,15 @@ describe('the connection list', () => {
       'The URL of this connection is not valid: correct it first',
     ]);
     expect(store.getSelected()).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(backend().requests()).toEqual([]);
+    // A valid one fetches: once its reply is in, a request for the invalid one would be too.
+    fireEvent.click(screen.getByTestId('connection-select-Plant'));
+    await waitFor(() => expect(messages.at(-1)?.text).toBe('Theme updated'));
+    expect(fetchTheme).toHaveBeenCalledTimes(1);
+    expect(
+      backend()
+        .requests()
+        .map((r) => r.path),
+    ).toEqual([THEME_DEFAULT_PATH]);
   });
 
   it('gives the theme request four seconds', async () => {

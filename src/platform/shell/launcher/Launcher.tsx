@@ -81,7 +81,8 @@ export function Launcher(_props: ScreenProps<'Launcher'>) {
   const window = useWindowDimensions();
   const tileSize = getTileSize(window) - 20;
   const login = useAuthState();
-  const [groups, setGroups] = useState<LauncherGroup[]>([]);
+  // The groups are made once per login, when the launcher first shows.
+  const [groups] = useState(() => groupTiles(core.getTiles(), login.config));
 
   useScreenHeader(() => ({
     title: core.i18n('ZemlarCore', 'view-launcher'),
@@ -90,9 +91,8 @@ export function Launcher(_props: ScreenProps<'Launcher'>) {
   }));
 
   useEffect(() => {
-    setGroups(groupTiles(core.getTiles(), login.config));
     if (core.initialScreen) core.navigateTo(core.initialScreen as RouteKey);
-    // The groups are made once per login, when the launcher first shows.
+    // Once per login, when the launcher first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -129,6 +129,14 @@ describe('the login screen', () => {
     expect(fieldOf('login-password').value).toBe('');
   });
 
+  it('names its fields, its switch and its settings button for a screen reader', () => {
+    showLogin();
+    expect(screen.getByLabelText('login')).toBe(fieldOf('login-email'));
+    expect(screen.getByLabelText('password')).toBe(fieldOf('login-password'));
+    expect(screen.getByRole('switch', { name: 'Remember me' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'settings' })).toBeTruthy();
+  });
+
   it('says "No configuration selected" before anything else, even for a valid local account', async () => {
     showLogin();
     expect(await signIn(TECH, SEEDED_PASSWORD)).toMatchObject({

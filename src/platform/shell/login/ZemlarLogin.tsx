@@ -43,13 +43,23 @@ export function seedAccounts(): void {
   }
 }
 
+/** The e-mail of the remembered account, the empty text if none, and why it could not be read. */
+function readRemembered(): { email: string; failure?: unknown } {
+  try {
+    return { email: UserRealmService.getRemembered()?.email ?? '' };
+  } catch (failure) {
+    return { email: '', failure };
+  }
+}
+
 /** The login screen: local accounts first, then the identity service of the selected connection. */
 export function ZemlarLogin() {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const t = CoreHelpers.i18n('ZemlarCore');
   const core = ArvelExt.getInstance();
-  const [email, setEmail] = useState('');
+  const [remembered] = useState(readRemembered);
+  const [email, setEmail] = useState(remembered.email);
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -58,14 +68,15 @@ export function ZemlarLogin() {
   const running = useRef(false);
 
   useEffect(() => {
+    const report = (error: unknown) =>
+      core.sendMessage(String((error as Error)?.message ?? error), 'error');
+    if ('failure' in remembered) report(remembered.failure);
     try {
       seedAccounts();
-      const remembered = UserRealmService.getRemembered();
-      if (remembered) setEmail(remembered.email);
     } catch (error) {
-      core.sendMessage(String((error as Error)?.message ?? error), 'error');
+      report(error);
     }
-  }, [core]);
+  }, [core, remembered]);
 
   const enterConfiguration = () =>
     dispatch({ type: 'login', payload: { config: true, logged: true } });
@@ -153,7 +164,7 @@ export function ZemlarLogin() {
           type="icon"
           icon="cog-outline"
           testID="login-settings"
-          accessibilityLabel="settings"
+          accessibilityLabel={t('settings-label')}
           onPress={enterConfiguration}
         />
       </View>

@@ -2,17 +2,21 @@
 // files the app opens first are open; every other outcome is a message on the page.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   MemoryStorage,
+  MemoryWitness,
   OPEN_ELSEWHERE_MESSAGE,
+  StorageDamagedError,
   flushDatabase,
+  getDatabaseStatus,
   initDatabase,
   openDatabase,
   resetDatabaseForTesting,
+  type StorageCreation,
   type StoredImage,
 } from '../../database';
-import { subscribeMessages, type ShellMessage } from '../../core';
+import { MISSING_TRANSLATION, setLanguage, subscribeMessages, type ShellMessage } from '../../core';
 import { DatabaseGate } from './DatabaseGate';
 
 /** Storage whose load the test completes. */
@@ -65,7 +69,8 @@ it('shows the loading page until the data is loaded, then opens the files once a
   expect(drawnBeforeReady).toEqual([false]);
 });
 
-it('says so when the stored data cannot be read', async () => {
+/** Draws the page for a start whose load fails with `error`. */
+async function failStart(error: Error): Promise<void> {
   const storage = new HeldStorage();
   const started = initDatabase({ storage, lockName: null }).catch(() => undefined);
   render(
@@ -74,9 +79,13 @@ it('says so when the stored data cannot be read', async () => {
     </DatabaseGate>,
   );
   await act(async () => {
-    storage.release(new Error('IndexedDB is not available'));
+    storage.release(error);
     await started;
   });
+}
+
+it('says so when the stored data cannot be read', async () => {
+  await failStart(new Error('IndexedDB is not available'));
   expect(startupMessage()).toBe('The stored data could not be read: IndexedDB is not available');
   expect(screen.queryByTestId('app')).toBeNull();
 });
@@ -161,4 +170,111 @@ it('shows a write that could not be stored as an error message, and its recovery
     ['error', expect.stringContaining('Storage is full')],
     ['info', `The changes to "${ORDER_FILE}" are stored again.`],
   ]);
+});
+
+describe('stored data that is gone', () => {
+  const REASON = 'IndexedDB recovering from a corrupted (and deleted) database';
+
+  /** Storage as the browser leaves it after it deleted the data: empty, the witness there. */
+  class LostStorage extends MemoryStorage {
+    readonly witness = new MemoryWitness();
+
+    constructor(private readonly created?: StorageCreation) {
+      super();
+      this.witness.text = '{"since":"2024-05-02T08:00:00.000Z"}';
+    }
+
+    override async load(): Promise<StoredImage> {
+      return { ...this.loadSync(), created: this.created };
+    }
+  }
+
+  afterEach(() => setLanguage('en-US'));
+
+  async function showLoss(storage: LostStorage, onReady = jest.fn()) {
+    const started = initDatabase({ storage, lockName: null }).catch(() => undefined);
+    render(
+      <DatabaseGate onReady={onReady}>
+        <App />
+      </DatabaseGate>,
+    );
+    await act(() => started);
+    return onReady;
+  }
+
+  const pageText = () => screen.getByTestId('startup').textContent ?? '';
+
+  it.each([
+    [
+      'en-US',
+      'The data stored on this device is gone',
+      'Changes that were not yet sent to the server are lost.',
+      'Reason given by the browser:',
+      'Continue with an empty database',
+    ],
+    [
+      'pt-BR',
+      'Os dados armazenados neste dispositivo foram perdidos',
+      'As alterações que ainda não foram enviadas ao servidor estão perdidas.',
+      'Motivo informado pelo navegador:',
+      'Continuar com um banco de dados vazio',
+    ],
+    [
+      'fr-FR',
+      'Les données enregistrées sur cet appareil ont disparu',
+      "Les modifications qui n'avaient pas encore été envoyées au serveur sont perdues.",
+      'Raison donnée par le navigateur\u00a0:',
+      'Continuer avec une base de données vide',
+    ],
+  ])(
+    'says so in %s with the browser reason, and goes on empty only when the user chooses to',
+    async (language, title, unsent, reason, button) => {
+      setLanguage(language);
+      const storage = new LostStorage({ dataLoss: 'total', dataLossMessage: REASON });
+      const onReady = await showLoss(storage);
+      expect(screen.getByRole('heading').textContent).toBe(title);
+      expect(startupMessage()).toContain(unsent);
+      expect(screen.getByTestId('startup-reason').textContent).toBe(`${reason} ${REASON}`);
+      expect(pageText()).not.toContain(MISSING_TRANSLATION);
+      expect(screen.queryByTestId('app')).toBeNull();
+      expect(onReady).not.toHaveBeenCalled();
+      expect(storage.commits).toBe(0);
+
+      const continueEmpty = screen.getByRole('button', { name: button });
+      expect(continueEmpty.textContent).toBe(button);
+      await act(async () => {
+        fireEvent.click(continueEmpty);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByTestId('app')).toBeInTheDocument();
+      expect(onReady).toHaveBeenCalledTimes(1);
+      expect(await storage.witness.read()).toBeNull();
+    },
+  );
+
+  it('says so without a reason where the witness tells it and the browser said nothing', async () => {
+    await showLoss(new LostStorage());
+    expect(startupMessage()).toBe(
+      'The data this app had stored on this device is no longer there. Changes that were not yet sent to the server are lost.',
+    );
+    expect(screen.queryByTestId('startup-reason')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue with an empty database' })).toBeEnabled();
+  });
+});
+
+it('shows a damaged file with what SQLite found, and offers no way past it', async () => {
+  setLanguage('pt-BR');
+  await failStart(
+    new StorageDamagedError(['Tree 3 page 3: btreeInitPage() returns error code 11']),
+  );
+  setLanguage('en-US');
+  expect(getDatabaseStatus().state).toBe('failed');
+  expect(screen.getByRole('heading').textContent).toBe(
+    'Os dados armazenados neste dispositivo estão danificados',
+  );
+  expect(screen.getByTestId('startup-reason').textContent).toBe(
+    'O SQLite encontrou: Tree 3 page 3: btreeInitPage() returns error code 11',
+  );
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByTestId('app')).toBeNull();
 });

@@ -17,18 +17,19 @@ export interface ViewDrawImageParams {
   operation?: unknown;
 }
 
-/** Drawing over a photo: saves the photo with its shapes to the caller, or closes. */
-export function ViewDrawImage({ navigation, route }: ScreenProps<'ViewDrawImage'>) {
-  const core = ArvelExt.getInstance();
+/** A compact contained button in the theme's primary colour: an icon and no label. */
+function DrawButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
-  // Taken when the screen shows; not read again while it lives.
-  const [params] = useState<ViewDrawImageParams>(() => route.params ?? {});
-  const canvas = useRef<ZemlarCanvasHandle>(null);
-
-  // Compact contained buttons in the theme's primary colour, an icon and no label.
-  const button = (icon: string, label: string, onPress: () => void) => (
+  return (
     <IconButton
-      key={icon}
       mode="contained"
       icon={icon}
       size={22}
@@ -40,6 +41,15 @@ export function ViewDrawImage({ navigation, route }: ScreenProps<'ViewDrawImage'
       accessibilityLabel={label}
     />
   );
+}
+
+/** Drawing over a photo: saves the photo with its shapes to the caller, or closes. */
+export function ViewDrawImage({ navigation, route }: ScreenProps<'ViewDrawImage'>) {
+  const core = ArvelExt.getInstance();
+  const theme = useAppTheme();
+  // Taken when the screen shows; not read again while it lives.
+  const [params] = useState<ViewDrawImageParams>(() => route.params ?? {});
+  const canvas = useRef<ZemlarCanvasHandle>(null);
 
   const save = () => {
     params.postImage?.(params.base64Image ?? '', canvas.current?.draws() ?? []);
@@ -61,8 +71,13 @@ export function ViewDrawImage({ navigation, route }: ScreenProps<'ViewDrawImage'
         readOnly={false}
         colorDraw={theme.colors.primary}
         rightButtons={[
-          button('content-save', 'save', save),
-          button('close-circle', 'close', () => core.goBack(navigation)),
+          <DrawButton key="content-save" icon="content-save" label="save" onPress={save} />,
+          <DrawButton
+            key="close-circle"
+            icon="close-circle"
+            label="close"
+            onPress={() => core.goBack(navigation)}
+          />,
         ]}
         testID="canvas"
       />

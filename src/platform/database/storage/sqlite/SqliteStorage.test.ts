@@ -2,11 +2,13 @@
 // write, and that one process at a time holds the files. (What it keeps across restarts is
 // tried with the other stores in persistence.test.ts, and crashes in SqliteStorage.crash.test.ts.)
 import { spawn } from 'node:child_process';
+import { closeSync, openSync, readFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import Database from 'better-sqlite3';
 import { MASTER_TYPES, type AnyRecord } from '../../fixtures.testing';
 import {
+  StorageDamagedError,
   flushDatabase,
   getDatabaseStatus,
   initDatabase,
@@ -199,4 +201,89 @@ it('refuses a file laid out by a newer version of the app, and leaves it as it w
     { name: 'later' },
   ]);
   after.close();
+});
+
+describe('a file whose pages were overwritten on the disk', () => {
+  /** A file with a few thousand records, let go of, its WAL folded into it. */
+  async function storedFile(): Promise<string> {
+    const file = newFile();
+    const storage = await startOn(new BetterSqliteExecutor(file));
+    const master = openDatabase({ path: 'Master.realm', schema: MASTER_TYPES });
+    master.write(() =>
+      master.create('EquipmentList', {
+        lastUpdate: new Date(),
+        list: Array.from({ length: 5000 }, (_, i) => equipment(i)),
+      }),
+    );
+    await flushDatabase();
+    await storage.close();
+    resetDatabaseForTesting();
+    return file;
+  }
+
+  function overwritePage(file: string, page: number): void {
+    const raw = new Database(file);
+    const size = Number(raw.pragma('page_size', { simple: true }));
+    raw.close();
+    const fd = openSync(file, 'r+');
+    writeSync(fd, Buffer.alloc(size, 0x5a), 0, size, (page - 1) * size);
+    closeSync(fd);
+  }
+
+  function rootPage(file: string, name: string): number {
+    const raw = new Database(file, { readonly: true });
+    const { rootpage } = raw
+      .prepare('SELECT rootpage FROM sqlite_master WHERE name = ?')
+      .get(name) as {
+      rootpage: number;
+    };
+    raw.close();
+    return rootpage;
+  }
+
+  it.each([
+    // Reading every row still works here: only the check finds it.
+    [
+      'an index page, which reading the rows never meets',
+      'sqlite_autoindex_files_1',
+      /Tree \d+ page \d+/,
+    ],
+    ['the first page of the log', 'log', /malformed/],
+  ])(
+    'refuses the file for %s, says what SQLite found, and leaves it as it was',
+    async (_case, tree, finding) => {
+      const file = await storedFile();
+      overwritePage(file, rootPage(file, tree));
+      const before = readFileSync(file);
+
+      const refusal = await startOn(new BetterSqliteExecutor(file)).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(refusal).toBeInstanceOf(StorageDamagedError);
+      expect((refusal as StorageDamagedError).findings.join('\n')).toMatch(finding);
+      const status = getDatabaseStatus();
+      expect(status.state).toBe('failed');
+      expect(status.message).toMatch(
+        /^The stored data could not be read: The stored data is damaged/,
+      );
+      await open.pop()?.close();
+      expect(readFileSync(file).equals(before)).toBe(true);
+    },
+  );
+
+  it('meets the damaged index page only through the check: the reads of a start go past it', async () => {
+    const file = await storedFile();
+    overwritePage(file, rootPage(file, 'sqlite_autoindex_files_1'));
+    const raw = new Database(file, { readonly: true });
+    // What a start reads of every table.
+    expect(raw.prepare('SELECT path, meta FROM files').all()).toEqual([
+      { path: 'Master.realm', meta: expect.any(String) },
+    ]);
+    expect(raw.prepare('SELECT path, no, data FROM chunks ORDER BY path, no').all()).not.toEqual(
+      [],
+    );
+    expect(raw.prepare('SELECT path, seq, data FROM log ORDER BY path, seq').all()).toEqual([]);
+    raw.close();
+  });
 });

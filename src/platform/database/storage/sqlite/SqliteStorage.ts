@@ -6,13 +6,20 @@
 // a committed transaction survives a crash and a power loss. It holds the database in exclusive
 // locking mode from its first transaction until it closes, so one process at a time has the files.
 //
+// Each start checks the file's structure (PRAGMA quick_check: SQLite keeps no checksums of its
+// pages, so a page overwritten on the disk would otherwise load without an error) and refuses a
+// damaged file, leaving it as it is. A start that finds no tables has made the file anew: the
+// store says so, and the engine asks the witness beside the file whether data had been there.
+//
 // All the SQL of the store is here; it speaks to a SqlExecutor, which runs it on expo-sqlite on
 // the device and on better-sqlite3 in Node.
-import { DatabaseError } from '../../errors';
+import { DatabaseError, StorageDamagedError } from '../../errors';
 import type {
   FileMeta,
   StorageBackend,
   StorageBatch,
+  StorageCreation,
+  StorageWitness,
   StoredFile,
   StoredImage,
 } from '../StorageBackend';
@@ -70,6 +77,25 @@ function isBusy(error: unknown): boolean {
   return /SQLITE_BUSY|SQLITE_LOCKED|database is locked/i.test(text);
 }
 
+/** SQLite's words for a file whose content is not a sound database. */
+function isDamage(error: unknown): boolean {
+  const text =
+    error instanceof Error ? `${(error as { code?: string }).code} ${error.message}` : '';
+  return /SQLITE_CORRUPT|SQLITE_NOTADB|malformed|not a database/i.test(text);
+}
+
+/** The first column of a row, whatever SQLite named it. */
+function firstValue(row: SqlRow | undefined): unknown {
+  return row ? Object.values(row)[0] : undefined;
+}
+
+/** What `PRAGMA quick_check` found wrong; empty for a sound file. At most this many lines. */
+const CHECK_LINES = 20;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function text(row: SqlRow, column: string): string {
   const value = row[column];
   if (typeof value !== 'string') throw new DatabaseError(`A stored ${column} is not a text`);
@@ -81,12 +107,20 @@ export class SqliteStorage implements StorageBackend {
   private queue: Promise<unknown> = Promise.resolve();
   private opened = false;
   private closed = false;
+  /** Set when the open found no tables: the file was made by it. */
+  private created: StorageCreation | undefined;
+  readonly witness?: StorageWitness;
 
-  /** `waitForFiles`: how long a start waits for another process to let go of the files (ms). */
+  /**
+   * `waitForFiles`: how long a start waits for another process to let go of the files (ms).
+   * `witness`: the record beside the file that says data had been stored in it.
+   */
   constructor(
     private readonly sql: SqlExecutor,
-    private readonly options: { waitForFiles?: number } = {},
-  ) {}
+    private readonly options: { waitForFiles?: number; witness?: StorageWitness } = {},
+  ) {
+    this.witness = options.witness;
+  }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const result = this.queue.then(() => {
@@ -109,21 +143,35 @@ export class SqliteStorage implements StorageBackend {
       await sql.run('PRAGMA synchronous = FULL');
       await sql.query(`PRAGMA journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
       const [row] = await sql.query('PRAGMA user_version');
-      const layout = Number(row ? Object.values(row)[0] : 0);
+      const layout = Number(firstValue(row) ?? 0);
       if (layout > LAYOUT) {
         throw new DatabaseError(
           'The stored data was written by a newer version of the app, which this one cannot read.',
         );
       }
+      const [tables] = await sql.query(
+        "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'",
+      );
+      if (layout === 0 && Number(firstValue(tables)) === 0) this.created = {};
+      else await this.check();
       // A write transaction: from here on the lock is held until the connection closes.
       await sql.transaction(async () => {
         for (const statement of SETUP) await sql.run(statement);
       });
     } catch (error) {
+      if (error instanceof StorageDamagedError) throw error;
       if (isBusy(error)) throw new DatabaseError(HELD_ELSEWHERE_MESSAGE);
+      if (isDamage(error)) throw new StorageDamagedError([errorText(error)]);
       throw error;
     }
     this.opened = true;
+  }
+
+  /** Refuses a file whose pages do not make a sound database. */
+  private async check(): Promise<void> {
+    const rows = await this.sql.query(`PRAGMA quick_check(${CHECK_LINES})`);
+    const findings = rows.map((row) => String(firstValue(row)));
+    if (findings.length !== 1 || findings[0] !== 'ok') throw new StorageDamagedError(findings);
   }
 
   load(): Promise<StoredImage> {
@@ -136,16 +184,21 @@ export class SqliteStorage implements StorageBackend {
         if (!file) files.set(path, (file = emptyFile()));
         return file;
       };
-      for (const row of await sql.query(SQL.files)) {
-        fileOf(text(row, 'path')).meta = JSON.parse(text(row, 'meta')) as FileMeta;
+      try {
+        for (const row of await sql.query(SQL.files)) {
+          fileOf(text(row, 'path')).meta = JSON.parse(text(row, 'meta')) as FileMeta;
+        }
+        for (const row of await sql.query(SQL.chunks)) {
+          fileOf(text(row, 'path')).chunks.push([Number(row.no), text(row, 'data')]);
+        }
+        for (const row of await sql.query(SQL.logs)) {
+          fileOf(text(row, 'path')).logs.push([Number(row.seq), text(row, 'data')]);
+        }
+      } catch (error) {
+        if (isDamage(error)) throw new StorageDamagedError([errorText(error)]);
+        throw error;
       }
-      for (const row of await sql.query(SQL.chunks)) {
-        fileOf(text(row, 'path')).chunks.push([Number(row.no), text(row, 'data')]);
-      }
-      for (const row of await sql.query(SQL.logs)) {
-        fileOf(text(row, 'path')).logs.push([Number(row.seq), text(row, 'data')]);
-      }
-      return { files };
+      return this.created ? { files, created: { ...this.created } } : { files };
     });
   }
 

@@ -1,17 +1,22 @@
 // The order module's tables as the shell files them: what each block holds, which of two texts
 // of one key is in force, which keys a language lacks, and lookups from other modules.
-import { ArvelExt, MISSING_TRANSLATION } from '@platform/shell';
-import { OrderModuleManifest } from '../manifest';
-import { ORDERS_MODULE, ORDER_TABLES, ORDER_TRANSLATIONS } from '.';
+import {
+  MISSING_TRANSLATION,
+  addModuleTexts,
+  i18n,
+  resetRegistryForTesting,
+  setLanguage,
+} from '../../core';
+import { ORDERS_MODULE, ORDER_TABLES, ORDER_TRANSLATIONS, OrderTexts } from '.';
 
 const lookIn = (language: string, key: string) => {
-  ArvelExt.getInstance().setLanguage(language);
-  return ArvelExt.getInstance().i18n(ORDERS_MODULE, key);
+  setLanguage(language);
+  return i18n(ORDERS_MODULE, key);
 };
 
 beforeEach(() => {
-  ArvelExt.resetForTesting();
-  ArvelExt.getInstance().addModule(OrderModuleManifest);
+  resetRegistryForTesting();
+  addModuleTexts({ module: ORDERS_MODULE, i18n: ORDER_TRANSLATIONS });
 });
 
 describe('the tables', () => {
@@ -80,5 +85,9 @@ describe('the tables', () => {
         expect(lookIn(language, key)).not.toBe(MISSING_TRANSLATION);
       }
     }
+  });
+
+  it.each(['pt-BR', 'fr-FR'])('%s gives every English key or lists it as left out', (language) => {
+    expect(OrderTexts.missing(language)).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
-// The service routes of the sync back-end, registered with the sync module's manifest and read
-// through the platform's route lookup (which cuts them to their "api" segment on a developer's
-// machine).
-import type { KeyValuePair } from '@platform/shell';
+// The service routes of the sync back-end. The sync module's manifest registers them under its
+// module key; the calls read them through the platform's route lookup (which cuts them to their
+// "api" segment on a developer's machine).
+import type { KeyValuePair } from '@platform/core';
+
+/** The module key under which the sync module's manifest registers the routes below. */
+export const SYNC_ROUTES_MODULE = 'syncapp';
 
 /** Route keys of the sync back-end. */
 export const SyncRoute = {

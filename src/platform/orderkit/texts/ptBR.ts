@@ -1,7 +1,7 @@
 // The order module's Brazilian Portuguese table. Keys repeated in the block keep their later text.
-import type { Entry } from './entry';
+import type { TextEntry } from '../../core';
 
-export const PT_BR: Entry[] = [
+export const PT_BR: readonly TextEntry[] = [
   ['section', 'Criar Ordem'],
   ['title-list-order', 'Ordens de Serviço'],
   ['download', 'baixar'],

@@ -1,7 +1,7 @@
 // The order module's French table. Keys repeated in the block keep their later text.
-import type { Entry } from './entry';
+import type { TextEntry } from '../../core';
 
-export const FR_FR: Entry[] = [
+export const FR_FR: readonly TextEntry[] = [
   ['section', 'Créer un ordre'],
   ['title-list-order', 'Ordres de travail'],
   ['download', 'télécharger'],

@@ -1,14 +1,15 @@
-// The sync module's own HTTP client: one per base URL, a 120 s time-out (a build setting), no
-// retry, JSON replies only, and the `result` check on every 2xx reply.
-import axios, { type AxiosResponse } from 'axios';
+// The sync back-end's HTTP client: one per base URL, a 120 s time-out (a build setting), no
+// retry, JSON replies only, and the `result` check on every 2xx reply. A request that brings no
+// usable reply fails with a `SyncFailure`, never with the transport's own error.
+import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import {
-  Message,
   StandardInterceptor,
   createAxiosIntance,
   type AxiosInstanceStandard,
   type InterceptorDefinition,
 } from '@platform/net';
+import { failureOf, serverMessage, type BadDataProblem, type SyncFailure } from './failures';
 
 /** Time-out of every sync request, in milliseconds, unless the build sets another. */
 export const SYNC_TIMEOUT = 120000;
@@ -45,20 +46,6 @@ export interface SyncClientOptions {
   useDefaultResponseInterceptor?: boolean;
 }
 
-/**
- * A 2xx reply that the client does not accept: one that is not JSON, or one that the server
- * marks as refused through its `result` member. The whole reply stays with the error.
- */
-export class SyncReplyError extends Error {
-  constructor(
-    message: string,
-    readonly response: AxiosResponse,
-  ) {
-    super(message);
-    this.name = 'SyncReplyError';
-  }
-}
-
 const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -84,15 +71,11 @@ function parseJson(text: unknown): Parsed {
   }
 }
 
-function unreadable(response: AxiosResponse): string {
+function unreadable(response: AxiosResponse): BadDataProblem {
   const text = typeof response.data === 'string' ? response.data.trim() : '';
   const type = String(response.headers?.['content-type'] ?? '').toLowerCase();
-  const what = !text
-    ? 'it is empty'
-    : type.includes('html') || text.startsWith('<')
-      ? 'it is a web page, not JSON'
-      : 'it is not valid JSON, or it was cut off';
-  return `The sync server's reply cannot be read: ${what}.`;
+  if (!text) return 'empty';
+  return type.includes('html') || text.startsWith('<') ? 'webPage' : 'notJson';
 }
 
 /**
@@ -103,35 +86,51 @@ const readJson: InterceptorDefinition = {
   type: 'Response',
   use: (response: AxiosResponse) => {
     const parsed = parseJson(response.data);
-    if (!parsed.ok) return Promise.reject(new SyncReplyError(unreadable(response), response));
+    if (!parsed.ok) {
+      const failure: SyncFailure = { kind: 'badData', problem: unreadable(response) };
+      return Promise.reject(failure);
+    }
     response.data = parsed.value;
     return response;
   },
   onRejected: (error: unknown) => {
-    if (axios.isAxiosError(error) && error.response) {
-      const parsed = parseJson(error.response.data);
-      if (parsed.ok) error.response.data = parsed.value;
+    const response = (error as { response?: AxiosResponse } | null)?.response;
+    if (response) {
+      const parsed = parseJson(response.data);
+      if (parsed.ok) response.data = parsed.value;
     }
     return Promise.reject(error);
   },
 };
 
-function refusal(response: AxiosResponse): string {
-  const body = response.data as Record<string, unknown>;
-  const said = Message.parse(body.message)?.text.replace(/\.$/, '');
-  return `The sync server refused the request (result ${JSON.stringify(body.result)})${said ? `: ${said}` : ''}.`;
-}
-
-/** The `result` check: a refused 2xx reply fails with a readable error that keeps the reply. */
+/** The `result` check: a refused 2xx reply fails, keeping the whole reply. */
 const resultCheck: InterceptorDefinition = {
   type: 'Response',
   use: (response: AxiosResponse) => {
     if (isSuccessStatus(response.status) && isInvalidResponse(response)) {
-      return Promise.reject(new SyncReplyError(refusal(response), response));
+      const body = response.data as Record<string, unknown>;
+      const said = serverMessage(body);
+      const failure: SyncFailure = {
+        kind: 'refused',
+        result: body.result,
+        ...(said ? { said } : {}),
+        reply: { status: response.status, data: body },
+      };
+      return Promise.reject(failure);
     }
     return response;
   },
   onRejected: (error: unknown) => Promise.reject(error),
+};
+
+/**
+ * Last of the client's own steps: whatever failed becomes a `SyncFailure`, before the HTTP
+ * package words the transport's error for people.
+ */
+const asFailure: InterceptorDefinition = {
+  type: 'Response',
+  use: (response: AxiosResponse) => response,
+  onRejected: (error: unknown) => Promise.reject(failureOf(error)),
 };
 
 /**
@@ -151,11 +150,16 @@ export function createAxios(
     retry: 0,
     useTransformerStandard: false,
     interceptorsStandards: StandardInterceptor.None,
-    interceptors: options.useDefaultResponseInterceptor ? [readJson, resultCheck] : [readJson],
+    interceptors: options.useDefaultResponseInterceptor
+      ? [readJson, resultCheck, asFailure]
+      : [readJson, asFailure],
   });
+  const { defaults } = client.AxiosInstance;
   // The body is read by `readJson`, which tells an unreadable reply from a refused one.
-  client.AxiosInstance.defaults.responseType = 'text';
-  client.AxiosInstance.defaults.transformResponse = [(data: unknown) => data];
+  defaults.responseType = 'text';
+  defaults.transformResponse = [(data: unknown) => data];
+  // A time-out is told apart from a connection the browser dropped.
+  defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
   return client;
 }
 

@@ -1,7 +1,7 @@
 // The order module's English table. Keys repeated in the block keep their later text.
-import type { Entry } from './entry';
+import type { TextEntry } from '../../core';
 
-export const EN_US: Entry[] = [
+export const EN_US = [
   ['section', 'Velmont'],
   ['title-list-order', 'Work Orders'],
   ['download', 'download'],
@@ -266,4 +266,4 @@ export const EN_US: Entry[] = [
   ['create-order-description', 'Enter with order number and Equipment'],
   ['search-title-equipment-quality', 'Search Equipment Quality'],
   ['label-productivity-code-description', 'Productivity Code Description'],
-];
+] as const satisfies readonly TextEntry[];

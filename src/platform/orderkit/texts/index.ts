@@ -1,0 +1,77 @@
+// The order module's texts ("velmont"): one table per language. The sync and operation screens
+// show texts of this table too, so it lies below the three modules. There is no es-ES table: in
+// es-ES these texts are "18n-error".
+import { defineTexts, type TextEntry } from '../../core';
+import { EN_US } from './enUS';
+import { FR_FR } from './frFR';
+import { PT_BR } from './ptBR';
+
+/** Module key of the order module: its texts and tiles are filed under it. */
+export const ORDERS_MODULE = 'velmont';
+
+/**
+ * Texts the tables did not carry: the single-order download's messages (the order already on the
+ * device, the order no longer offered, a download that could not be stored) and the labels of
+ * controls that show an icon only.
+ */
+const EN_US_ADDED = [
+  ['order-kept', 'This order is already on the device; the stored order was kept.'],
+  ['order-not-offered', 'The server no longer offers this order.'],
+  ['order-not-stored', 'The order could not be stored: '],
+] as const satisfies readonly TextEntry[];
+
+const PT_BR_ADDED: readonly TextEntry[] = [
+  ['order-kept', 'Esta ordem já está no aparelho; a ordem salva foi mantida.'],
+  ['order-not-offered', 'O servidor não oferece mais esta ordem.'],
+  ['order-not-stored', 'Não foi possível salvar a ordem: '],
+];
+
+const FR_FR_ADDED: readonly TextEntry[] = [
+  ['order-kept', "Cet ordre est déjà sur l'appareil ; l'ordre enregistré est conservé."],
+  ['order-not-offered', 'Le serveur ne propose plus cet ordre.'],
+  ['order-not-stored', "L'ordre n'a pas pu être enregistré : "],
+];
+
+/**
+ * Keys a table leaves out as the module has always shipped it: there the shell shows
+ * "18n-error".
+ */
+const PT_BR_LEFT_OUT = [
+  'search-title-equipment-quality',
+  'select-equipment-quality-error',
+  'play-order',
+  'Mandatory',
+  'label-notification-description',
+  'change-select-operation',
+  'operation-equipmnet-header',
+  'label-equipmnet-description',
+  'label-equipmnetquality-description',
+] as const;
+const FR_FR_LEFT_OUT = [
+  'equipmentnumber_repeated',
+  'select-equipment-quality-error',
+  'Mandatory',
+  'search-title-equipment-quality',
+  'label-notification-description',
+  'operation-equipmnet-header',
+  'label-equipmnet-description',
+  'label-equipmnetquality-description',
+] as const;
+
+export const OrderTexts = defineTexts(ORDERS_MODULE, [...EN_US, ...EN_US_ADDED] as const, [
+  { language: 'pt-BR', entries: [...PT_BR, ...PT_BR_ADDED], leftOut: PT_BR_LEFT_OUT },
+  { language: 'fr-FR', entries: [...FR_FR, ...FR_FR_ADDED], leftOut: FR_FR_LEFT_OUT },
+]);
+
+/** A key of the order module's texts. */
+export type OrderTextKey = Parameters<typeof OrderTexts.t>[0];
+
+/** The three translation blocks, in the order en-US, pt-BR, fr-FR. */
+export const ORDER_TRANSLATIONS = OrderTexts.translations;
+
+/** The blocks as the tables carry them, without the added texts (for the tests). */
+export const ORDER_TABLES: Record<string, readonly TextEntry[]> = {
+  'en-US': EN_US,
+  'pt-BR': PT_BR,
+  'fr-FR': FR_FR,
+};
