@@ -27,7 +27,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // The reading hook takes its read and the read's dependencies as an effect does.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useLiveRead$' }],
       'react-hooks/refs': 'error',
       'react-hooks/set-state-in-effect': 'error',
       'react-hooks/static-components': 'error',
@@ -37,21 +38,6 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-require-imports': 'off',
     },
-  },
-  // Temporary: the screens of the two app modules are being reworked; the coordinator removes
-  // this once they follow these three rules too.
-  {
-    files: ['src/sync/**/*.{ts,tsx}', 'src/orders/**/*.{ts,tsx}'],
-    rules: {
-      'react-hooks/refs': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/static-components': 'off',
-    },
-  },
-  // Temporary, for the same reason: the start-up gate is being reworked; removed with it.
-  {
-    files: ['src/platform/shell/startup/DatabaseGate.tsx'],
-    rules: { 'react-hooks/set-state-in-effect': 'off' },
   },
   // The layers and the entries. Each folder below is one element with one entry, its index;
   // code outside an element imports only that entry, and only from elements below its own.

@@ -9,6 +9,7 @@ import { orderCalls } from './workOrders/orders';
 
 export { PRTTypeCode } from '../model/OperationRecords';
 export type { OrderTree, SentOrders } from './workOrders/orders';
+export { warnUnfilledChecklist } from './workOrders/orders';
 
 /** The work orders on the device. All operations are static; none keeps state between calls. */
 export const WORealm = Object.assign(

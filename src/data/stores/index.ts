@@ -1,5 +1,5 @@
 // The stores: the only writers of the order databases.
-export { WORealm, PRTTypeCode } from './WORealm';
+export { WORealm, PRTTypeCode, warnUnfilledChecklist } from './WORealm';
 export type { OrderTree, SentOrders } from './WORealm';
 export {
   EPPRealm,

@@ -1,6 +1,6 @@
 // The action toolbar of the order lists: its item record, the icon catalogue and the renderer
 // each list hands to its horizontal list.
-import React, { type ComponentType } from 'react';
+import React, { createElement, type ComponentType } from 'react';
 import {
   StyleSheet,
   Text,
@@ -82,7 +82,8 @@ function caption(item: FlatMenuItem): string {
 }
 
 function FlatMenuButton({ item }: { item: FlatMenuItem }) {
-  const Icon = getMenuIcon(item.item);
+  // The catalogue's icons are components of this module, the same at every draw.
+  const icon = getMenuIcon(item.item);
   const text = caption(item);
   const { pressNavigate, view } = item;
   return (
@@ -94,7 +95,7 @@ function FlatMenuButton({ item }: { item: FlatMenuItem }) {
     >
       <View style={[item.objectsAlign, !text && styles.lowered]}>
         {/* A name the catalogue lacks draws no icon. */}
-        {Icon ? <Icon /> : null}
+        {icon ? createElement(icon) : null}
         {text ? <Text style={item.styleText}>{text}</Text> : null}
       </View>
     </TouchableOpacity>

@@ -181,7 +181,16 @@ describe('toolbar items', () => {
 
   it('without a handler a press does nothing', () => {
     draw({ pressNavigate: undefined });
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Download' }))).not.toThrow();
+    // An error in a press handler reaches the window, not the caller of the click.
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      event.preventDefault();
+      errors.push(event.error);
+    };
+    window.addEventListener('error', onError);
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    window.removeEventListener('error', onError);
+    expect(errors).toEqual([]);
   });
 
   it.each([

@@ -1,20 +1,25 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { useRunningTask } from '@platform/background';
-import { ArvelExt, CoreHelpers, useAuthState, type ScreenProps } from '@platform/shell';
+import { useLiveRead } from '@platform/database';
+import { ArvelExt, useAuthState, type ScreenProps } from '@platform/shell';
 import { WODownloadRealm, realmDownloadOrder } from '@data';
+import {
+  downloadTicked,
+  startDownload,
+  stopDownload,
+  tellStart,
+  tickAllForDownload,
+  toggleForDownload,
+} from '../actions';
 import { OrderListPage, guarded } from '../components/OrderListPage';
 import { RunButton } from '../components/SectionBand';
 import { SPLIT, type FlatMenuItem } from '../icons';
 import { SyncRoutes } from '../routes';
-import { DOWNLOAD_OWNER, startOrderDownload, stopOrderDownload } from '../services';
-import { SYNC_MODULE, SyncText } from '../texts';
+import { DOWNLOAD_OWNER } from '../services';
+import { SyncTexts } from '../texts';
 
 const OFFERED = 10000;
 type Offered = ReturnType<typeof WODownloadRealm.refreshPriorities>[number];
-const offered = (): Offered[] => WODownloadRealm.refreshPriorities(OFFERED);
-
-const registered = (route: string) =>
-  ArvelExt.getInstance().navigationRoutes.some((r) => r.key === route);
 
 /**
  * The order download: the orders the server offers, ticked for download, PLAY to refresh them
@@ -22,55 +27,41 @@ const registered = (route: string) =>
  * screen shows a running one and never stops it, STOP does.
  */
 export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
-  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const { t } = SyncTexts;
   const login = useAuthState();
   const task = useRunningTask();
   const running = task?.owner === DOWNLOAD_OWNER;
-  const [orders, setOrders] = useState<Offered[]>(offered);
-
-  const reload = useCallback(() => setOrders(offered()), []);
   // The list follows every change of the offered orders, whoever makes it.
-  useEffect(() => {
-    realmDownloadOrder.addListener(reload);
-    return () => realmDownloadOrder.removeListener(reload);
-  }, [reload]);
+  const orders = useLiveRead(
+    () => WODownloadRealm.refreshPriorities(OFFERED),
+    [],
+    realmDownloadOrder,
+  );
+  const credentials = { client: login.client, email: login.email };
 
-  const start = (headerOnly: boolean) => {
-    if (running) {
-      // STOP: the download ends with its request; nothing of it is stored.
-      stopOrderDownload();
-      return;
-    }
-    if (!startOrderDownload({ client: login.client, email: login.email }, headerOnly)) {
-      ArvelExt.getInstance().sendMessage(
-        `Another sync task is running (${task?.title ?? 'background task'}). Start again once it has ended.`,
-        'warning',
-      );
-    }
+  const play = () => {
+    // STOP: the download ends with its request; nothing of it is stored.
+    if (running) stopDownload();
+    else tellStart(startDownload(credentials, true));
   };
 
-  const toggle = (order: Offered) =>
-    guarded(() =>
-      WODownloadRealm.updateStatusOrder(order.orderNumber, { checkUpload: !order.checkUpload }),
-    )();
+  const toggle = (order: Offered) => guarded(() => toggleForDownload(order))();
 
   const menu: FlatMenuItem[] = [
     {
       item: 'CheckAll',
-      i18n: SyncText.checkAll,
+      i18n: 'CheckAll',
       view: 'ViewOperation',
-      pressNavigate: guarded(() => WODownloadRealm.updateStatusOrderAll('', { checkUpload: true })),
+      pressNavigate: guarded(() => tickAllForDownload(true)),
     },
     {
       item: 'UncheckAll',
-      i18n: SyncText.uncheckAll,
+      i18n: 'UncheckAll',
       view: 'ViewChangeOrder',
-      pressNavigate: guarded(() =>
-        WODownloadRealm.updateStatusOrderAll('', { checkUpload: false }),
-      ),
+      pressNavigate: guarded(() => tickAllForDownload(false)),
     },
     // The document list joins once its screen is registered.
-    ...(registered(SyncRoutes.ViewDownloadFiles)
+    ...(ArvelExt.getInstance().hasRoute(SyncRoutes.ViewDownloadFiles)
       ? [
           {
             item: 'PDF',
@@ -87,24 +78,22 @@ export function DownloadOrder(_props: ScreenProps<'DownloadOrder'>) {
           { item: SPLIT },
           {
             item: 'Download',
-            i18n: SyncText.download,
+            i18n: 'Download',
             view: 'ViewOperation',
-            pressNavigate: guarded(() => {
-              if (WODownloadRealm.selectOrders().length > 0) start(false);
-            }),
+            pressNavigate: guarded(() => tellStart(downloadTicked(credentials))),
           },
         ]),
   ];
 
   return (
     <OrderListPage
-      title={t(SyncText.downloadWoData)}
+      title={t('download-wo-data')}
       bandTestID="download-order-band"
       action={
         <RunButton
           testID="download-run"
-          label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
-          onPress={() => start(true)}
+          label={t(running ? 'sync-stop' : 'sync-play')}
+          onPress={play}
         />
       }
       orders={orders}

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import {
   ArvelExt,
-  CoreHelpers,
   ZemlarLabel,
   useScreenHeader,
   type RouteKey,
   type ScreenProps,
 } from '@platform/shell';
+import { Palette } from '@platform/core';
 import { SectionGridView } from '@platform/orderkit';
 import { SectionBand, SyncPage } from '../components/SectionBand';
 import {
@@ -18,7 +18,7 @@ import {
   UploadOrdersIcon,
 } from '../icons';
 import { SyncRoutes } from '../routes';
-import { SYNC_MODULE, SyncText } from '../texts';
+import { SyncTexts, type SyncTextKey } from '../texts';
 
 type EntryRoute =
   typeof SyncRoutes.SyncView | typeof SyncRoutes.DownloadOrder | typeof SyncRoutes.UploadOrder;
@@ -26,7 +26,7 @@ type EntryRoute =
 interface SyncEntry {
   route: EntryRoute;
   typeSync: string;
-  caption: string;
+  caption: SyncTextKey;
   Icon: ComponentType;
 }
 
@@ -35,19 +35,19 @@ export const SYNC_ENTRIES: readonly SyncEntry[] = [
   {
     route: SyncRoutes.SyncView,
     typeSync: 'MasterData',
-    caption: SyncText.downloadMasterData,
+    caption: 'download-master-data',
     Icon: MasterDataSyncIcon,
   },
   {
     route: SyncRoutes.DownloadOrder,
     typeSync: 'Download',
-    caption: SyncText.downloadWoData,
+    caption: 'download-wo-data',
     Icon: DownloadOrdersIcon,
   },
   {
     route: SyncRoutes.UploadOrder,
     typeSync: 'Upload',
-    caption: SyncText.uploadWoData,
+    caption: 'upload-wo-data',
     Icon: UploadOrdersIcon,
   },
 ];
@@ -56,9 +56,9 @@ const registered = (route: RouteKey): boolean => ArvelExt.getInstance().hasRoute
 
 /** The sync options: the door to the master-data run, the order download and the order upload. */
 export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
-  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const { t } = SyncTexts;
   useScreenHeader(() => {
-    const title = t(SyncText.syncDataHeader);
+    const title = t('sync-data-header');
     return { title, subtitle: title };
   });
 
@@ -78,7 +78,7 @@ export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
       <SectionGridView
         itemDimension={3000}
         spacing={5}
-        sections={[{ title: t(SyncText.downloadUpload), data: [entries] }]}
+        sections={[{ title: t('download-upload'), data: [entries] }]}
         renderSectionHeader={({ section }) => (
           <SectionBand title={section.title as string} testID="options-sync-band" />
         )}
@@ -90,12 +90,12 @@ export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
                 testID={`options-sync-${entry.route}`}
                 accessibilityRole="button"
                 accessibilityLabel={t(entry.caption)}
-                rippleColor="rgba(0, 0, 0, .32)"
+                rippleColor={Palette.ripple}
                 onPress={() => open(entry)}
                 style={styles.entry}
               >
                 <View style={styles.row}>
-                  <RoundIconHolder size={48} backgroundColor="#FCFCFC">
+                  <RoundIconHolder size={48} backgroundColor={Palette.rowLight}>
                     <entry.Icon />
                   </RoundIconHolder>
                   <ZemlarLabel numberOfLines={1} style={styles.caption}>

@@ -1,61 +1,42 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRunningTask } from '@platform/background';
-import {
-  ArvelExt,
-  CoreHelpers,
-  ZemlarLabel,
-  useAuthState,
-  type ScreenProps,
-} from '@platform/shell';
+import { Palette } from '@platform/core';
+import { useLiveRead } from '@platform/database';
+import { ZemlarLabel, useAuthState, type ScreenProps } from '@platform/shell';
 import { SectionGridView } from '@platform/orderkit';
-import { getDisplayDiffTime } from '@data';
+import { getDisplayDiffTime, realmVelmontAux } from '@data';
+import { startMasterData, stopMasterData, tellStart } from '../actions';
 import { RunButton, SectionBand, SyncPage } from '../components/SectionBand';
-import {
-  MASTER_DATA_OWNER,
-  buildSyncSteps,
-  startMasterDataRun,
-  stopMasterDataRun,
-  type SyncStep,
-} from '../services';
-import { SYNC_MODULE, SyncText } from '../texts';
+import { MASTER_DATA_OWNER, buildSyncSteps, type SyncStep } from '../services';
+import { SyncTexts } from '../texts';
 
 /**
  * The master-data run: the ten sets with the time since each was stored, and PLAY / STOP. The
  * run goes on in the background when the screen closes; opening the screen again shows it.
  */
 export function SyncView(_props: ScreenProps<'SyncView'>) {
-  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const { t } = SyncTexts;
   const { client } = useAuthState();
   const task = useRunningTask();
   const running = task?.owner === MASTER_DATA_OWNER;
-  // Built again whenever the run moves on or ends.
-  const moved = `${task?.id}-${task?.progress?.done}`;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const steps = useMemo(() => buildSyncSteps('MasterData'), [moved]);
+  // The steps with the time each set was stored, read again whenever a set is stored.
+  const steps = useLiveRead(() => buildSyncSteps('MasterData'), [], realmVelmontAux);
 
   const press = () => {
-    if (running) {
-      stopMasterDataRun();
-      return;
-    }
-    if (!startMasterDataRun(client)) {
-      ArvelExt.getInstance().sendMessage(
-        `Another sync task is running (${task?.title ?? 'background task'}). Start again once it has ended.`,
-        'warning',
-      );
-    }
+    if (running) stopMasterData();
+    else tellStart(startMasterData(client));
   };
 
   const lastUpdate = (step: SyncStep) =>
-    `${t(SyncText.lastUpdate)} ${step.lastUpdate ? getDisplayDiffTime(new Date(), step.lastUpdate) : ''}`;
+    `${t('last-update')} ${step.lastUpdate ? getDisplayDiffTime(new Date(), step.lastUpdate) : ''}`;
 
   return (
     <SyncPage>
       <SectionGridView
         itemDimension={3000}
         spacing={0}
-        sections={[{ title: t(SyncText.syncDataHeader), data: steps }]}
+        sections={[{ title: t('sync-data-header'), data: steps }]}
         renderSectionHeader={({ section }) => (
           <SectionBand
             title={section.title as string}
@@ -63,7 +44,7 @@ export function SyncView(_props: ScreenProps<'SyncView'>) {
             action={
               <RunButton
                 testID="sync-run"
-                label={t(running ? SyncText.syncStop : SyncText.syncPlay)}
+                label={t(running ? 'sync-stop' : 'sync-play')}
                 onPress={press}
               />
             }
@@ -93,9 +74,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 8,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Palette.grey200,
   },
   half: { flex: 1 },
 });

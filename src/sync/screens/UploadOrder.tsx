@@ -1,12 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { ArvelExt, CoreHelpers, useAppTheme, type ScreenProps } from '@platform/shell';
+import { sendMessage } from '@platform/core';
+import { useLiveRead } from '@platform/database';
+import { useAppTheme, type ScreenProps } from '@platform/shell';
 import { shownOrderNumber } from '@platform/orderkit';
-import { NotificationTypes, WORealm } from '@data';
+import { WORealm, realmVelmont } from '@data';
+import { tellTick, tickAllForUpload, toggleForUpload } from '../actions';
 import { OrderListPage, guarded } from '../components/OrderListPage';
 import { SPLIT, type FlatMenuItem } from '../icons';
 import { subscribeUpload, uploadState, uploadTickedOrders } from '../services';
-import { SYNC_MODULE, SyncMessage, SyncText, syncText } from '../texts';
+import { SyncMessage, SyncTexts, syncText } from '../texts';
 
 /** The upload list holds at most this many orders. */
 const UPLOAD_LIST = 10000;
@@ -19,79 +22,55 @@ type Listed = ReturnType<typeof WORealm.refreshPrioritiesAll>[number];
  * Upload item is hidden on every upload screen.
  */
 export function UploadOrder({ route }: ScreenProps<'UploadOrder'>) {
-  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const { t } = SyncTexts;
   const primary = useAppTheme().colors.primary;
-  const { running, deletions } = useSyncExternalStore(subscribeUpload, uploadState);
-  const [orders, setOrders] = useState<Listed[]>(() => WORealm.refreshPriorities(UPLOAD_LIST));
-  const refreshData = useRef(route.params?.refreshData);
-  refreshData.current = route.params?.refreshData;
-  const mounted = useRef(true);
-  const seenDeletions = useRef(deletions);
-
-  const reload = useCallback(() => setOrders(WORealm.refreshPrioritiesAll(UPLOAD_LIST)), []);
+  const { running } = useSyncExternalStore(subscribeUpload, uploadState);
+  // Every change of the stored orders, an upload's deletions included, is read again.
+  const orders = useLiveRead(() => WORealm.refreshPrioritiesAll(UPLOAD_LIST), [], realmVelmont);
+  const refreshData = route.params?.refreshData;
+  // What the upload's reply calls once the screen has closed: the caller's callback of then.
+  const caller = useRef({ shown: false, refreshData });
+  useEffect(() => {
+    caller.current.refreshData = refreshData;
+  });
 
   useEffect(() => {
-    mounted.current = true;
-    if (WORealm.lengthWO() > 0) reload();
-    if (uploadState().running) {
-      ArvelExt.getInstance().sendMessage(syncText(SyncMessage.uploadRunning), 'information');
-    }
+    const held = caller.current;
+    held.shown = true;
+    if (uploadState().running) sendMessage(syncText(SyncMessage.uploadRunning), 'information');
+    // As the screen has always done, the caller hears of the list read once more at opening.
+    if (WORealm.lengthWO() > 0) held.refreshData?.();
     return () => {
-      mounted.current = false;
+      held.shown = false;
     };
-  }, [reload]);
+  }, []);
 
   // The caller's lists follow every change of this one, the first included.
   useEffect(() => {
-    refreshData.current?.();
+    caller.current.refreshData?.();
   }, [orders]);
 
-  // An upload that deleted what it sent, started here or before this screen opened.
-  useEffect(() => {
-    if (deletions === seenDeletions.current) return;
-    seenDeletions.current = deletions;
-    reload();
-  }, [deletions, reload]);
+  const toggle = (order: Listed) => guarded(() => tellTick(toggleForUpload(order)))();
+  const tickAll = (checkUpload: boolean) => guarded(() => tickAllForUpload(checkUpload));
 
-  const toggle = (order: Listed) =>
-    guarded(() => {
-      const unfilled = WORealm.mandatoryCheckOperationCharacteristicData(order.orderNumber).length;
-      if (unfilled > 0) {
-        ArvelExt.getInstance().sendMessage(
-          t(SyncText.mandatoryMessage).replace('{1}', String(unfilled)),
-          NotificationTypes.warning,
-        );
-        return;
-      }
-      WORealm.updateStatusOrder(order.orderNumber, { checkUpload: !order.checkUpload });
-      reload();
-    })();
-
-  const tickAll = (checkUpload: boolean) =>
-    guarded(() => {
-      WORealm.updateStatusOrderAll('', { checkUpload });
-      reload();
-    });
-
-  const upload = () => {
-    // Once the screen has closed, its caller's lists are brought up to date without it.
+  // Once the screen has closed, its caller's lists are brought up to date without it.
+  const upload = () =>
     void uploadTickedOrders({
       afterDelete: () => {
-        if (!mounted.current) refreshData.current?.();
+        if (!caller.current.shown) caller.current.refreshData?.();
       },
     });
-  };
 
   const menu: FlatMenuItem[] = [
     {
       item: 'CheckAll',
-      i18n: SyncText.checkAll,
+      i18n: 'CheckAll',
       view: 'ViewOperation',
       pressNavigate: tickAll(true),
     },
     {
       item: 'UncheckAll',
-      i18n: SyncText.uncheckAll,
+      i18n: 'UncheckAll',
       view: 'ViewChangeOrder',
       pressNavigate: tickAll(false),
     },
@@ -99,25 +78,24 @@ export function UploadOrder({ route }: ScreenProps<'UploadOrder'>) {
       ? []
       : [
           { item: SPLIT },
-          { item: 'Upload', i18n: SyncText.upload, view: 'ViewOperation', pressNavigate: upload },
+          { item: 'Upload', i18n: 'Upload', view: 'ViewOperation', pressNavigate: upload },
         ]),
   ];
 
   return (
     <OrderListPage
-      title={t(SyncText.uploadWoData)}
+      title={t('upload-wo-data')}
       bandTestID="upload-order-band"
       action={
         running ? (
           <ActivityIndicator
             color={primary}
-            accessibilityLabel="uploading"
+            accessibilityLabel={t('label-uploading')}
             testID="upload-running"
           />
         ) : null
       }
-      // Orders deleted by an upload leave the list before it is read again.
-      orders={orders.filter((order) => order.isValid())}
+      orders={orders}
       onPressOrder={toggle}
       shownNumber={(order) => shownOrderNumber(order.orderNumber)}
       menu={menu}

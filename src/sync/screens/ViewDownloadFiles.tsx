@@ -1,21 +1,22 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
+import { Palette } from '@platform/core';
+import { useLiveRead } from '@platform/database';
+import { OrderTexts, ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
 import {
   ArvelExt,
-  CoreHelpers,
   ZemlarLabel,
   useAppTheme,
-  useDispatch,
+  useScreenHeader,
   type ScreenProps,
 } from '@platform/shell';
-import { ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
-import { DownloadFilesRealm, type DownloadFile } from '@data';
+import { DownloadFilesRealm, realmDownloadFiles, type DownloadFile } from '@data';
 import { SectionBand } from '../components/SectionBand';
 import { useClosingSignal } from '../components/useClosingSignal';
 import { SyncRoutes } from '../routes';
 import { downloadPDF, progressUnknown, shownProgress } from '../services';
-import { DOCUMENT_TEXTS_MODULE, DocumentText } from '../texts';
+import { SyncTexts } from '../texts';
 
 /**
  * The icon of the "all" filter. The icon set no longer has its maker's brand icon
@@ -30,46 +31,31 @@ type Entry = ReturnType<typeof DownloadFilesRealm.listDownload>[number];
 const passes = (filter: DocumentFilter, entry: DownloadFile) =>
   filter === 'all' || (filter === 'downloaded' ? entry.status : !entry.status);
 
+/** The entries' progress is stored as the download goes: the list reads it from there. */
+const noRefresh = () => undefined;
+
 /**
  * The document list: every document of the downloaded orders with its progress, a button that
  * starts (or restarts) its download and one that opens it in the viewer, and a filter.
  */
 export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
-  const t = CoreHelpers.i18n(DOCUMENT_TEXTS_MODULE);
-  const dispatch = useDispatch();
+  const { t } = OrderTexts;
   const { height } = useWindowDimensions();
   const primary = useAppTheme().colors.primary;
   const [filter, setFilter] = useState<DocumentFilter>('all');
   const [busy, setBusy] = useState(false);
-  const [refreshCount, setRefreshCount] = useState(0);
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<Entry[]>([]);
+  const rows = useLiveRead(
+    () => (DownloadFilesRealm.listDownload() ?? []).filter((entry) => passes(filter, entry)),
+    [filter],
+    realmDownloadFiles,
+  );
   // Closing the list cancels the downloads it started, unless another screen waits for them.
   const closing = useClosingSignal();
 
-  useEffect(() => {
-    const core = ArvelExt.getInstance();
-    core.loadScreen(dispatch, {
-      title: 'Docs',
-      subtitle: t(DocumentText.header),
-      icon: '',
-      onFocus: () => {},
-    });
-    return () => core.disposeScreen(dispatch);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(() => ({ title: 'Docs', subtitle: t('download-files-header'), icon: '' }));
 
-  useEffect(() => {
-    const list = DownloadFilesRealm.listDownload();
-    if (list) setRows(list.filter((entry) => passes(filter, entry)));
-  }, [filter, refreshCount]);
-
-  const refresh = useCallback(() => setRefreshCount((count) => count + 1), []);
-  const choose = (chosen: DocumentFilter) => () => {
-    setFilter(chosen);
-    refresh();
-  };
+  const choose = (chosen: DocumentFilter) => () => setFilter(chosen);
 
   const view = (entry: Entry) => {
     try {
@@ -79,7 +65,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
     }
   };
 
-  const sections = useMemo(() => [{ title: t(DocumentText.header), data: rows }], [t, rows]);
+  const sections = [{ title: t('download-files-header'), data: rows }];
 
   return (
     <View style={styles.screen} testID="download-files">
@@ -100,7 +86,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
                   busy={busy}
                   primary={primary}
                   onStart={() =>
-                    downloadPDF(item, setBusy, refresh, undefined, { signal: closing() })
+                    downloadPDF(item, setBusy, noRefresh, undefined, { signal: closing() })
                   }
                   onView={() => view(item)}
                 />
@@ -114,22 +100,22 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
         open={open}
         visible
         icon={open ? 'dots-vertical-circle' : 'plus'}
-        accessibilityLabel={open ? 'Close the filter' : 'Filter the documents'}
+        accessibilityLabel={SyncTexts.t(open ? 'label-filter-close' : 'label-filter-open')}
         onStateChange={({ open: next }) => setOpen(next)}
         actions={[
           {
             icon: 'download-circle-outline',
-            label: t(DocumentText.notDownloaded),
+            label: t('not-downloaded'),
             onPress: choose('notDownloaded'),
           },
           {
             icon: 'download-circle',
-            label: t(DocumentText.downloaded),
+            label: t('downloaded'),
             onPress: choose('downloaded'),
           },
           {
             icon: ALL_DOCUMENTS_ICON,
-            label: t(DocumentText.all),
+            label: t('all-download'),
             size: 'medium',
             onPress: choose('all'),
           },
@@ -141,7 +127,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
 
 interface DocumentRowProps {
   entry: Entry;
-  t: (key: string) => string;
+  t: typeof OrderTexts.t;
   busy: boolean;
   primary: string;
   onStart: () => void;
@@ -157,7 +143,7 @@ function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowPr
           {entry.docName}
         </ZemlarLabel>
         <ZemlarLabel numberOfLines={1} testID="document-progress">
-          {`${t(DocumentText.percent)} : ${shownProgress(entry)}`}
+          {`${t('download-files-percent')} : ${shownProgress(entry)}`}
         </ZemlarLabel>
         {indeterminate ? (
           // Its own box: the bar grows to fill whatever holds it.
@@ -165,7 +151,7 @@ function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowPr
             <ProgressBar
               indeterminate
               color={primary}
-              accessibilityLabel="Downloading, size unknown"
+              accessibilityLabel={SyncTexts.t('label-size-unknown')}
             />
           </View>
         ) : null}
@@ -178,7 +164,7 @@ function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowPr
           disabled={busy}
           onPress={onStart}
         >
-          {t(entry.status ? DocumentText.restart : DocumentText.start)}
+          {t(entry.status ? 'restart-download-item-file' : 'download-item-file')}
         </Button>
         <Button
           mode="contained"
@@ -187,7 +173,7 @@ function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowPr
           disabled={!entry.status}
           onPress={onView}
         >
-          {t(DocumentText.view)}
+          {t('view-item-file')}
         </Button>
       </View>
     </View>
@@ -200,8 +186,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D0D0',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: Palette.divider,
+    backgroundColor: Palette.white,
   },
   band: { paddingBottom: 8 },
   name: { fontSize: 15, marginBottom: 4 },

@@ -17,7 +17,7 @@ import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/test
 import { syncTestBed } from '../testing/syncTestBed';
 import { documentDownload, downloadPDF } from '../services';
 import { DocumentText } from '../texts';
-import { NO_DOCUMENT_TEXT, ViewPDF } from './ViewPDF';
+import { ViewPDF } from './ViewPDF';
 
 const mockOpenPdf = jest.fn();
 jest.mock('../../platform/pdf/engineLoader', () => ({
@@ -208,7 +208,9 @@ describe('the document viewer', () => {
 
   it('says that the document is not on the device when it was opened without an entry', () => {
     show(undefined);
-    expect(screen.getByText(NO_DOCUMENT_TEXT)).toBeInTheDocument();
+    expect(
+      screen.getByText('This document is not in the document list of the device.'),
+    ).toBeInTheDocument();
     expect(shownHeader()).toMatchObject({ title: 'Docs', subtitle: '' });
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -1,56 +1,60 @@
 // The document viewer: the downloaded PDF of a document-list entry. When the file cannot be
 // shown (never downloaded, removed, unreadable) the entry's progress shows instead, with a
 // button that downloads it again; once that download ends the viewer tries the file again.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { Palette } from '@platform/core';
+import { useLiveRead } from '@platform/database';
 import { fileUri } from '@platform/files';
+import { OrderTexts } from '@platform/orderkit';
 import { PdfView } from '@platform/pdf';
-import { ArvelExt, CoreHelpers, useDispatch, type ScreenProps } from '@platform/shell';
-import type { DownloadFile } from '@data';
+import { useScreenHeader, type ScreenProps } from '@platform/shell';
+import { DownloadFilesRealm, realmDownloadFiles, type DownloadFile } from '@data';
 import { useClosingSignal } from '../components/useClosingSignal';
-import { downloadPDF, shownProgress } from '../services';
-import { DOCUMENT_TEXTS_MODULE, DocumentText } from '../texts';
-
-/** Shown in place of the document when the screen was opened without a document-list entry. */
-export const NO_DOCUMENT_TEXT = 'This document is not in the document list of the device.';
+import { downloadPDF, shownProgress, type DocumentEntry } from '../services';
+import { SyncTexts } from '../texts';
 
 const log = (text: string) => console.info(text);
 
 /** The source of the viewer: the entry's file, read afresh at every showing. */
-function sourceOf(file: DownloadFile): { uri: string } {
+function sourceOf(file: DocumentEntry): { uri: string } {
   return { uri: file.pathDestine ? fileUri(file.pathDestine) : 'file://' };
 }
 
+/** The entry as stored now (the one handed over when the list no longer holds it). */
+function readEntry(given: DownloadFile): DocumentEntry {
+  const stored = DownloadFilesRealm.listDownload()?.find(
+    (entry) => entry.docName === given.docName,
+  );
+  const { docName, url, status, percent, pathDestine } = stored ?? given;
+  return { docName, url, status, percent, pathDestine };
+}
+
+/** The progress of a download runs on the entry: the viewer reads it from there. */
+const noRefresh = () => undefined;
+
 export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
-  const file = route.params?.downloadFile;
-  const dispatch = useDispatch();
+  const given = route.params?.downloadFile;
   const { width, height } = useWindowDimensions();
-  const t = CoreHelpers.i18n(DOCUMENT_TEXTS_MODULE);
+  const { t } = OrderTexts;
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
-  // Each step of a download started here draws the progress line again from the live entry.
-  const [, setRefreshed] = useState(0);
+  // Each step of a download draws the progress line again from the stored entry.
+  const file = useLiveRead(
+    () => (given ? readEntry(given) : undefined),
+    [given],
+    realmDownloadFiles,
+  );
   // Closing the viewer cancels the download it started, unless another screen waits for it.
   const closing = useClosingSignal();
 
-  useEffect(() => {
-    const core = ArvelExt.getInstance();
-    core.loadScreen(dispatch, {
-      title: 'Docs',
-      subtitle: file?.docName ?? '',
-      icon: '',
-      onFocus: () => {},
-    });
-    return () => core.disposeScreen(dispatch);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(() => ({ title: 'Docs', subtitle: given?.docName ?? '', icon: '' }));
 
   if (!file) {
     return (
       <View style={styles.page} testID="pdf-no-document">
-        <Text variant="bodyLarge">{NO_DOCUMENT_TEXT}</Text>
+        <Text variant="bodyLarge">{SyncTexts.t('document-not-listed')}</Text>
       </View>
     );
   }
@@ -75,7 +79,7 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
     downloadPDF(
       file,
       setBusy,
-      () => setRefreshed((n) => n + 1),
+      noRefresh,
       () => {
         setFailed(false);
         log('error false');
@@ -90,12 +94,12 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
           {file.docName}
         </Text>
         <Text variant="bodyMedium" testID="pdf-progress">
-          {`${t(DocumentText.percent)} : ${shownProgress(file)}`}
+          {`${t('download-files-percent')} : ${shownProgress(file)}`}
         </Text>
       </View>
       <View style={styles.band}>
         <Button mode="contained" disabled={busy} onPress={download}>
-          {t(file.status ? DocumentText.restart : DocumentText.start)}
+          {t(file.status ? 'restart-download-item-file' : 'download-item-file')}
         </Button>
       </View>
     </View>
@@ -103,6 +107,6 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, padding: 16, backgroundColor: Palette.white },
   band: { paddingVertical: 8 },
 });

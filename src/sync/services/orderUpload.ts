@@ -2,10 +2,10 @@
 // orders that request carried are deleted, and only once the back-end accepted them. One upload
 // runs at a time for the whole app; it belongs to no screen, so leaving the upload screen does
 // not cancel it, and its reply still deletes what was sent and shows its message.
-import { i18n, sendMessage } from '@platform/core';
-import { NotificationTypes, WORealm, type WO } from '@data';
+import { sendMessage } from '@platform/core';
+import { NotificationTypes, WORealm, warnUnfilledChecklist, type WO } from '@data';
 import { settle, updateWOData } from '@platform/syncclient';
-import { SYNC_MESSAGES, SYNC_MODULE, SyncMessage, SyncText, syncText } from '../texts';
+import { SYNC_MESSAGES, SyncMessage, syncText } from '../texts';
 import { failureText, syncFailureText } from './failures';
 
 const ENGLISH = SYNC_MESSAGES['en-US'];
@@ -68,13 +68,6 @@ export function resetUploadForTesting(): void {
   listeners.clear();
 }
 
-function warnUnfilled(count: number): void {
-  sendMessage(
-    i18n(SYNC_MODULE, SyncText.mandatoryMessage).replace('{1}', String(count)),
-    NotificationTypes.warning,
-  );
-}
-
 /** What one upload sends: the plain order trees, their numbers, and how many were held back. */
 export interface UploadBody {
   body: WO[];
@@ -95,7 +88,7 @@ export function takeUploadBody(): UploadBody {
     const unfilled = WORealm.mandatoryCheckOperationCharacteristicData(order.orderNumber).length;
     if (unfilled > 0) {
       held += 1;
-      warnUnfilled(unfilled);
+      warnUnfilledChecklist(unfilled);
       continue;
     }
     body.push(order.toJSON() as unknown as WO);

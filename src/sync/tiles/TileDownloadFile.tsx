@@ -1,15 +1,15 @@
 import React from 'react';
-import { ArvelExt, CoreHelpers, ZemlarTile, type TileProps } from '@platform/shell';
+import { ArvelExt, ZemlarTile, type TileProps } from '@platform/shell';
 import { DownloadFilesTileImage, PdfFileIcon } from '../icons';
 import { SyncRoutes } from '../routes';
-import { SYNC_MODULE, SyncText } from '../texts';
+import { SyncTexts } from '../texts';
 
 /** The launcher tile of the document list. */
 export function TileDownloadFile({ size }: TileProps) {
-  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const { t } = SyncTexts;
   return (
     <ZemlarTile
-      title={t(SyncText.downloadFilesHeader)}
+      title={t('download-files-header')}
       size={size}
       icon={PdfFileIcon.name}
       content={<DownloadFilesTileImage size={60} />}

@@ -1,15 +1,15 @@
 import React from 'react';
-import { ArvelExt, CoreHelpers, ZemlarTile, type TileProps } from '@platform/shell';
+import { ArvelExt, ZemlarTile, type TileProps } from '@platform/shell';
 import { ModuleTileIcon, SyncTileImage } from '../icons';
 import { SyncRoutes } from '../routes';
-import { SYNC_MODULE, SyncText } from '../texts';
+import { SyncTexts } from '../texts';
 
 /** The launcher tile of the sync module: opens the sync options. */
 export function TileSyncApp({ size }: TileProps) {
-  const t = CoreHelpers.i18n(SYNC_MODULE);
+  const { t } = SyncTexts;
   return (
     <ZemlarTile
-      title={t(SyncText.syncDataHeader)}
+      title={t('sync-data-header')}
       size={size}
       icon={ModuleTileIcon.name}
       content={<SyncTileImage size={60} />}

@@ -2,7 +2,7 @@
 // their flags, removing sent orders and online copies, and the check for unfilled mandatory
 // characteristics.
 import type { Stored } from '@platform/database';
-import { i18n, sendMessage } from '@platform/core';
+import { fillText, i18n, sendMessage } from '@platform/core';
 import { Guid } from '../../Guid';
 import type { CharacteristicData } from '../../model/OperationRecords';
 import { Operation, WO } from '../../model/WorkOrder';
@@ -48,8 +48,12 @@ function unfilledCharacteristics(order: StoredWO): Stored<CharacteristicData>[] 
   return unfilled;
 }
 
-function warnUnfilled(count: number): void {
-  const text = i18n('syncapp', 'mandatoryMessage').replace('{1}', String(count));
+/**
+ * Says that an order cannot be ticked or sent for upload: it still has `count` unfilled mandatory
+ * checklist items. The text is the sync module's; the one warning of the rule wherever it holds.
+ */
+export function warnUnfilledChecklist(count: number): void {
+  const text = fillText(i18n('syncapp', 'mandatoryMessage'), { 1: count });
   sendMessage(text, NotificationTypes.warning);
 }
 
@@ -171,7 +175,7 @@ export const orderCalls = {
       for (const order of all) {
         const unfilled = unfilledCharacteristics(order).length;
         if (unfilled === 0) db().assign(order, fields);
-        else warnUnfilled(unfilled);
+        else warnUnfilledChecklist(unfilled);
       }
     });
   },

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import {
@@ -45,6 +45,8 @@ function statusText(status: DatabaseStatus): string | undefined {
   }
 }
 
+const subscribeStatus = (onChange: () => void) => subscribeDatabaseStatus(() => onChange());
+
 export interface DatabaseGateProps {
   /** Runs once the stored data is loaded, before the children are first drawn (opening files). */
   onReady?: () => void;
@@ -58,29 +60,34 @@ export interface DatabaseGateProps {
  * empty database only once the user has read that and chosen to.
  */
 export function DatabaseGate({ onReady, children }: DatabaseGateProps) {
-  const [status, setStatus] = useState<DatabaseStatus>(getDatabaseStatus);
+  const status = useSyncExternalStore(subscribeStatus, getDatabaseStatus);
   const [opened, setOpened] = useState<Error | null | undefined>(undefined);
   const [accepting, setAccepting] = useState(false);
 
   useEffect(() => {
-    const stop = subscribeDatabaseStatus(setStatus);
     setPersistFailureListener((failure) =>
       publishMessage(failure.message, failure.recovered ? 'info' : 'error'),
     );
-    setStatus(getDatabaseStatus());
     // The failure is shown from the status; nothing more to do with it here.
     initDatabase().catch(() => undefined);
-    return stop;
   }, []);
 
+  // Once the data is loaded, the files are opened before the children first draw.
   useEffect(() => {
     if (status.state !== 'ready' || opened !== undefined) return;
-    try {
-      onReady?.();
-      setOpened(null);
-    } catch (error) {
-      setOpened(error instanceof Error ? error : new Error(String(error)));
-    }
+    let current = true;
+    void Promise.resolve().then(() => {
+      if (!current) return;
+      try {
+        onReady?.();
+        setOpened(null);
+      } catch (error) {
+        setOpened(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    return () => {
+      current = false;
+    };
   }, [status.state, opened, onReady]);
 
   if (status.state === 'ready' && opened === null) return <>{children}</>;
