@@ -1,6 +1,11 @@
 // Helpers shared by the stores and the order screens: work-time texts, the colour of an order's
 // state and zero padding. The state's icon and the shared layout sheets are drawn by the order
 // kit of the platform.
+import type { Stored } from '@platform/database';
+import type { WO } from './model/WorkOrder';
+
+/** An order as the screens hand it on: a stored (live) record, or one a reply delivered. */
+export type OrderRecord = WO | Stored<WO>;
 
 /** The phase flags of an order that decide its colour and icon. */
 export interface OrderPhase {

@@ -1,11 +1,9 @@
 // Route keys of the order module and the parameters of the screens it opens. The module
 // registers eighteen routes in this order; a route whose screen is not built yet is left out,
 // and the buttons that would open it are not drawn.
-import type { Stored } from '@platform/database';
-import type { WO } from '@data';
+import type { OrderRecord } from '@data';
 
-/** An order as the screens hand it on: a stored (live) record, or one a reply delivered. */
-export type OrderRecord = WO | Stored<WO>;
+export type { OrderRecord } from '@data';
 
 export const OrderRoutes = {
   ViewCreateOrder: 'ViewCreateOrder',

@@ -299,7 +299,7 @@ describe("the order list's upload button", () => {
     ArvelExt.getInstance().addNavigationRoutes([{ key: 'UploadOrder', component: () => null }]);
   const uploadButton = () => screen.queryByRole('button', { name: 'upload' });
 
-  it('opens the upload screen with a routine that reads both lists again', () => {
+  it('opens the upload screen with a routine that asks for the offer again, the stored list following its writes', () => {
     withUploadScreen();
     WORealm.writeWOList([header('WO-1')], false);
     show();
@@ -311,7 +311,8 @@ describe("the order list's upload button", () => {
     ];
     expect(route).toBe('UploadOrder');
     expect(params.typeSync).toBe('Upload');
-    WORealm.writeWOList([header('WO-2', { orderPriority: 9 })], false);
+    // The upload screen's writes redraw the stored list themselves.
+    act(() => WORealm.writeWOList([header('WO-2', { orderPriority: 9 })], false));
     act(() => params.refreshData());
     expect(cards('stored').map((c) => /WO-\d/.exec(c ?? '')?.[0])).toEqual(['WO-2', 'WO-1']);
     expect(offeredCalls()).toHaveLength(2);

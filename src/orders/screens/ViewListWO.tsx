@@ -15,24 +15,28 @@ import {
 } from 'react-native';
 import { FAB } from 'react-native-paper';
 import type { Subscription } from 'rxjs';
+import { Palette, sendMessage } from '@platform/core';
+import { useLiveRead } from '@platform/database';
 import {
   ArvelExt,
-  CoreHelpers,
   ZemlarModal,
   ZemlarProgress,
   ZemlarSectionHeader,
   useAuthState,
-  useDispatch,
+  useScreenHeader,
   type ScreenProps,
 } from '@platform/shell';
 import {
   LONG_LIST_WINDOW,
+  ORDER_CARD_GAP,
+  ORDER_CARD_HEIGHT,
+  OrderCard,
   ScreenBody,
   ScreenContent,
   orderRowKeys,
   shownOrderNumber,
 } from '@platform/orderkit';
-import { ConfigEnvRealm, NotificationTypes } from '@data';
+import { ConfigEnvRealm, NotificationTypes, realmVelmont } from '@data';
 import { SyncRoutes, failureText } from '@sync';
 import { OrderRoutes, type OrderRecord } from '../routes';
 import {
@@ -43,8 +47,7 @@ import {
   storeDownloadedOrders,
   type SyncLogin,
 } from '../services';
-import { ORDERS_MODULE, OrderText } from '../texts';
-import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
+import { OrderTexts } from '../texts';
 
 type SectionKey = 'stored' | 'offered';
 
@@ -89,8 +92,21 @@ function errorText(error: unknown): string {
  * The list's state and its requests. Replies are numbered: a reply older than the one already
  * shown does not bring back an older offer, and nothing is applied once the list has closed.
  */
+/**
+ * The stored orders of the list, read again after every write of the orders' file. A read that
+ * fails shows its message once the list has drawn, and the list shows no stored orders.
+ */
+function readStored(): OrderRecord[] {
+  try {
+    return readStoredOrders();
+  } catch (error) {
+    queueMicrotask(() => sendMessage(errorText(error), NotificationTypes.error));
+    return [];
+  }
+}
+
 function useOrderList(login: SyncLogin) {
-  const [stored, setStored] = useState<OrderRecord[]>([]);
+  const stored = useLiveRead(readStored, [], realmVelmont);
   const [offered, setOffered] = useState<OrderRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<OrderRecord | undefined>();
@@ -102,17 +118,11 @@ function useOrderList(login: SyncLogin) {
   const liveDownload = useRef(0);
   const downloads = useRef(0);
   const subscriptions = useRef(new Set<Subscription>());
+  // The requests go out with the login of the latest draw.
   const loginRef = useRef(login);
-  loginRef.current = login;
-
-  const readStored = useCallback(() => {
-    if (!shown.current) return;
-    try {
-      setStored(readStoredOrders());
-    } catch (error) {
-      ArvelExt.getInstance().sendMessage(errorText(error), NotificationTypes.error);
-    }
-  }, []);
+  useEffect(() => {
+    loginRef.current = login;
+  });
 
   const requestOffered = useCallback(() => {
     const number = ++sent.current;
@@ -123,17 +133,15 @@ function useOrderList(login: SyncLogin) {
           applied.current = number;
           setOffered(offeredOrders(reply.data));
         }
-        readStored();
         setRefreshing(false);
       },
       error: () => {
         if (!shown.current) return;
-        readStored();
         setRefreshing(false);
       },
     });
     subscriptions.current.add(subscription);
-  }, [readStored]);
+  }, []);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -159,7 +167,7 @@ function useOrderList(login: SyncLogin) {
   const download = useCallback(
     (order: OrderRecord) => {
       const core = ArvelExt.getInstance();
-      const t = CoreHelpers.i18n(ORDERS_MODULE);
+      const { t } = OrderTexts;
       const attempt = ++downloads.current;
       liveDownload.current = attempt;
       setBusy(true);
@@ -179,17 +187,16 @@ function useOrderList(login: SyncLogin) {
           try {
             outcome = storeDownloadedOrders(reply.data);
           } catch (error) {
-            core.sendMessage(`${t(OrderText.orderNotStored)}${errorText(error)}`, 'error');
+            core.sendMessage(`${t('order-not-stored')}${errorText(error)}`, 'error');
             finish();
             return;
           }
           if (outcome.kind === 'empty') {
-            if (live) core.sendMessage(t(OrderText.orderNotOffered), NotificationTypes.warning);
+            if (live) core.sendMessage(t('order-not-offered'), NotificationTypes.warning);
             finish();
             return;
           }
-          if (outcome.kind === 'kept') core.sendMessage(t(OrderText.orderKept), 'information');
-          readStored();
+          if (outcome.kind === 'kept') core.sendMessage(t('order-kept'), 'information');
           finish();
           if (live) openOrder(outcome.order);
           if (shown.current) requestOffered();
@@ -204,14 +211,14 @@ function useOrderList(login: SyncLogin) {
       });
       subscriptions.current.add(subscription);
     },
-    [closeDialog, openOrder, readStored, requestOffered],
+    [closeDialog, openOrder, requestOffered],
   );
 
-  /** What the upload screen runs after each change of its list: both lists read again. */
-  const reloadLists = useCallback(() => {
-    readStored();
-    requestOffered();
-  }, [readStored, requestOffered]);
+  /**
+   * What the upload screen runs after each change of its list: the offer asked for again (the
+   * stored orders follow the writes themselves).
+   */
+  const reloadLists = useCallback(() => requestOffered(), [requestOffered]);
 
   const openUpload = useCallback(() => {
     try {
@@ -240,7 +247,6 @@ function useOrderList(login: SyncLogin) {
     refreshing,
     selected,
     busy,
-    readStored,
     requestOffered,
     refresh,
     openOrder,
@@ -331,39 +337,31 @@ function renderSectionHeader({ section }: { section: ListSection }) {
 }
 
 export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
-  const t = CoreHelpers.i18n(ORDERS_MODULE);
+  const { t } = OrderTexts;
   const { client, email } = useAuthState();
-  const dispatch = useDispatch();
   const { height } = useWindowDimensions();
   const list = useOrderList({ client, email });
-  const { readStored, requestOffered } = list;
+  const { requestOffered } = list;
   const pull = usePullToRefresh(list.refresh);
   const canOpen = ArvelExt.getInstance().hasRoute(OrderRoutes.ViewOparations);
   const canUpload = ArvelExt.getInstance().hasRoute(SyncRoutes.UploadOrder);
 
-  useEffect(() => {
-    const core = ArvelExt.getInstance();
-    readStored();
-    requestOffered();
-    core.loadScreen(dispatch, {
-      title: t(OrderText.listSelectOrder),
-      subtitle: t(OrderText.listSelectOrderDescription),
-      icon: '',
-      onFocus: readStored,
-    });
-    readStored();
-    return () => core.disposeScreen(dispatch);
-    // Once per opening of the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(() => ({
+    title: t('list-select-order'),
+    subtitle: t('list-select-order-description'),
+    icon: '',
+  }));
+
+  // Once per opening of the list: the offer is asked for.
+  useEffect(() => requestOffered(), [requestOffered]);
 
   // The two sections in one virtualised list: rows of fixed height placed without measuring,
   // keyed by section and order number, each drawn again only when its order, the read of its
   // section or its handler changes.
   const storedRead = list.stored;
   const offeredRead = list.offered;
-  const storedTitle = t(OrderText.highPriorityList);
-  const offeredTitle = t(OrderText.dispatch);
+  const storedTitle = t('high-priority-list');
+  const offeredTitle = t('dispatch');
   const sections = useMemo<ListSection[]>(
     () => [
       { key: 'stored', title: storedTitle, data: storedRead },
@@ -401,7 +399,7 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
           {Platform.OS === 'web' && list.refreshing ? (
             <ActivityIndicator
               style={styles.refreshing}
-              accessibilityLabel="refreshing"
+              accessibilityLabel={t('label-refreshing')}
               testID="order-list-refreshing"
             />
           ) : null}
@@ -433,12 +431,12 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
           onDismiss={list.closeDialog}
           actions={[
             {
-              name: t(OrderText.cancel),
+              name: t('cancel'),
               onPress: list.closeDialog,
               testID: 'download-cancel',
             },
             {
-              name: t(OrderText.download),
+              name: t('download'),
               onPress: () => selected && list.download(selected),
               disabled: list.busy,
               testID: 'download-order',
@@ -454,7 +452,7 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
         {canUpload ? (
           <FAB
             icon="upload"
-            accessibilityLabel="upload"
+            accessibilityLabel={t('label-upload')}
             testID="order-list-upload"
             style={styles.upload}
             onPress={list.openUpload}
@@ -471,7 +469,7 @@ const styles = StyleSheet.create({
     height: SECTION_HEADER_HEIGHT,
     overflow: 'hidden',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   refreshing: { paddingVertical: 6 },
   upload: { position: 'absolute', right: 16, bottom: 16 },

@@ -1,2 +1,1 @@
 export { ViewListWO } from './ViewListWO';
-export { OrderCard } from './OrderCard';

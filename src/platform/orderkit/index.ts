@@ -14,3 +14,11 @@ export { Guid, ScreenBody, ScreenContent, SectionGridView } from './PageWrappers
 export type { PageWrapperProps, SectionGridViewProps } from './PageWrappers';
 export { ORDERS_MODULE, ORDER_TABLES, ORDER_TRANSLATIONS, OrderTexts } from './texts';
 export type { OrderTextKey } from './texts';
+export {
+  ORDER_CARD_GAP,
+  ORDER_CARD_HEIGHT,
+  ORDER_ROW_HEIGHT,
+  OrderCard,
+  orderWorkTime,
+} from './OrderCard';
+export type { OrderCardProps } from './OrderCard';

@@ -3,21 +3,20 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Palette } from '@platform/core';
 import { ArvelExt } from '@platform/shell';
-import { LONG_LIST_WINDOW, orderRowKeys } from '@platform/orderkit';
-import type { Stored } from '@platform/database';
-import { NotificationTypes, type WO } from '@data';
-import { renderItemFlatMenu, type FlatMenuItem } from '../icons';
+import { LONG_LIST_WINDOW, ORDER_ROW_HEIGHT, OrderCard, orderRowKeys } from '@platform/orderkit';
+import { NotificationTypes, type OrderRecord } from '@data';
+import { CheckedBoxIcon, UncheckedBoxIcon, renderItemFlatMenu, type FlatMenuItem } from '../icons';
 import { SYNC_MODULE } from '../texts';
-import { ORDER_CARD_HEIGHT, OrderCard } from './OrderCard';
 import { SectionBand, SyncPage } from './SectionBand';
 
 /** The gap around the cards: left and right of each, under each, and over the first. */
 const GAP = 5;
 /** Every row is a card and the gap under it, so that the list places them without measuring. */
-const ROW_HEIGHT = ORDER_CARD_HEIGHT + GAP;
+const ROW_HEIGHT = ORDER_ROW_HEIGHT + GAP;
 
-type ListedOrder = WO | Stored<WO>;
+type ListedOrder = OrderRecord;
 
 interface OrderRowProps {
   order: ListedOrder;
@@ -35,7 +34,19 @@ const OrderRow = memo(function OrderRow({ order, position, number, onPress }: Or
   const press = useCallback(() => onPress(order), [onPress, order]);
   return (
     <View style={styles.row}>
-      <OrderCard order={order} position={position} number={number} onPress={press} />
+      <OrderCard
+        order={order}
+        number={number ?? String(order.orderNumber ?? '')}
+        position={position}
+        ticked={order.checkUpload === true}
+        tick={
+          <View testID={order.checkUpload === true ? 'order-ticked' : 'order-unticked'}>
+            {order.checkUpload === true ? <CheckedBoxIcon /> : <UncheckedBoxIcon />}
+          </View>
+        }
+        onPress={press}
+        testID={`order-card-${order.orderNumber}`}
+      />
     </View>
   );
 });
@@ -60,7 +71,7 @@ export function guarded(action: () => void): () => void {
   };
 }
 
-export interface OrderListPageProps<T extends WO | Stored<WO>> {
+export interface OrderListPageProps<T extends OrderRecord> {
   title: string;
   bandTestID: string;
   /** Drawn at the right end of the band. */
@@ -73,7 +84,7 @@ export interface OrderListPageProps<T extends WO | Stored<WO>> {
   menu: FlatMenuItem[];
 }
 
-export function OrderListPage<T extends WO | Stored<WO>>({
+export function OrderListPage<T extends OrderRecord>({
   title,
   bandTestID,
   action,
@@ -108,7 +119,7 @@ export function OrderListPage<T extends WO | Stored<WO>>({
   );
   const items = menu.map((entry) => ({
     module: SYNC_MODULE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     styleText: styles.caption,
     objectsAlign: styles.item,
     ...entry,

@@ -18,18 +18,24 @@ const EN_US_ADDED = [
   ['order-kept', 'This order is already on the device; the stored order was kept.'],
   ['order-not-offered', 'The server no longer offers this order.'],
   ['order-not-stored', 'The order could not be stored: '],
+  ['label-upload', 'upload'],
+  ['label-refreshing', 'refreshing'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR_ADDED: readonly TextEntry[] = [
   ['order-kept', 'Esta ordem já está no aparelho; a ordem salva foi mantida.'],
   ['order-not-offered', 'O servidor não oferece mais esta ordem.'],
   ['order-not-stored', 'Não foi possível salvar a ordem: '],
+  ['label-upload', 'enviar'],
+  ['label-refreshing', 'atualizando'],
 ];
 
 const FR_FR_ADDED: readonly TextEntry[] = [
   ['order-kept', "Cet ordre est déjà sur l'appareil ; l'ordre enregistré est conservé."],
   ['order-not-offered', 'Le serveur ne propose plus cet ordre.'],
   ['order-not-stored', "L'ordre n'a pas pu être enregistré : "],
+  ['label-upload', 'envoyer'],
+  ['label-refreshing', 'actualisation'],
 ];
 
 /**
