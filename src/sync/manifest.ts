@@ -8,7 +8,7 @@ import { OptionsSync } from './screens/OptionsSync';
 import { SyncView } from './screens/SyncView';
 import { UploadOrder } from './screens/UploadOrder';
 import { ViewDownloadFiles } from './screens/ViewDownloadFiles';
-import { SYNC_MODULE, SYNC_TRANSLATIONS } from './texts';
+import { SYNC_MODULE, SyncTexts } from './texts';
 import { TileDownloadFile } from './tiles/TileDownloadFile';
 import { TileSyncApp } from './tiles/TileSyncApp';
 
@@ -29,7 +29,7 @@ export const SyncModule = defineModule({
       routes: SYNC_SERVICE_ROUTES,
     },
   },
-  texts: { translations: SYNC_TRANSLATIONS },
+  texts: SyncTexts,
   tiles: [
     { key: SyncTiles.TileSyncApp, section: 'i18n@section', icon: 'krv', component: TileSyncApp },
     {
