@@ -2,7 +2,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { useAppTheme } from '../core';
+import { useAppTheme, Palette } from '../core';
 import { BackgroundTaskService, type RunningTask } from './BackgroundTaskService';
 import { createSystemNotifier } from './systemNotifier';
 
@@ -51,7 +51,12 @@ export function BackgroundTaskBanner() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingTop: 4, borderBottomWidth: 1 },
+  band: {
+    backgroundColor: Palette.white,
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    borderBottomWidth: 1,
+  },
   line: { flexDirection: 'row', alignItems: 'center', paddingBottom: 4 },
   title: { fontWeight: 'bold', fontSize: 14, marginRight: 8 },
   text: { flex: 1, fontSize: 13, textAlign: 'right' },

@@ -26,6 +26,12 @@ export const Palette = {
   grey300: '#e0e0e0',
   /** The hairline between the rows of a list. */
   divider: '#d0d0d0',
+  grey400: '#bdbdbd',
+  /** What a pressed row of a settings list shows. */
+  pressed: '#aaaaaa',
+  textDark: '#333333',
+  /** Text that says something is wrong. */
+  errorText: '#b00020',
   grey500: '#9e9e9e',
   /** Body text on a card, and its headline. */
   textBody: '#444444',

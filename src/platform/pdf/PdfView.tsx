@@ -17,6 +17,7 @@ import { loadPdfEngine } from './engineLoader';
 import type { OpenedPdf } from './pdfEngine';
 import { readPdfSource } from './readSource';
 import type { PdfViewProps } from './types';
+import { Palette } from '../core';
 
 interface Shown {
   page: number;
@@ -189,12 +190,12 @@ function DocumentView({
 }
 
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: '#E0E0E0' },
+  viewer: { flex: 1, backgroundColor: Palette.grey300 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   pageNumber: { minWidth: 80, textAlign: 'center', fontSize: 16 },
   pages: { flex: 1 },

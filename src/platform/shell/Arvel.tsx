@@ -11,7 +11,7 @@ import { ZemlarConfigurationTile } from './connections/ZemlarConfigurationTile';
 import { deriveAppTheme } from './deriveTheme';
 import { Launcher } from './launcher/Launcher';
 import { ZemlarLogin } from './login/ZemlarLogin';
-import { CoreModuleManifest, createAppTheme, type AppTheme } from '../core';
+import { CoreModuleManifest, createAppTheme, type AppTheme, Palette } from '../core';
 import { CriteriaModuleManifest } from '../criteria';
 import { ShellMessages } from './ShellMessages';
 import { ShellProviders } from './ShellProviders';
@@ -110,4 +110,4 @@ export function Arvel({ version }: ArvelProps) {
 
 const defaultTheme = createAppTheme();
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.white } });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { AssetHelpers, subscribeMessages, type ShellMessage } from '../core';
+import { AssetHelpers, subscribeMessages, type ShellMessage, Palette } from '../core';
 
 /** Shows the messages of `ArvelExt.sendMessage`, one at a time, for the short duration. */
 export function ShellMessages() {
@@ -37,5 +37,5 @@ export function ShellMessages() {
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: Palette.white, fontSize: 14 },
 });

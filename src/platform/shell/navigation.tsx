@@ -11,6 +11,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { PlatformRoutes, type RouteParamList } from './routes';
 import type { NavigationRoute, ScreenNavigation } from './types';
+import { Palette } from '../core';
 
 export const HOME_ROUTE = PlatformRoutes.Launcher;
 
@@ -60,7 +61,10 @@ export function buildNavigator(routes: NavigationRoute[]): ShellNavigator {
       <NavigationContainer ref={container} linking={linking} documentTitle={{ enabled: false }}>
         <Stack.Navigator
           initialRouteName={HOME_ROUTE}
-          screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: '#ffffff' } }}
+          screenOptions={{
+            headerShown: false,
+            cardStyle: { flex: 1, backgroundColor: Palette.white },
+          }}
         >
           {screens}
         </Stack.Navigator>

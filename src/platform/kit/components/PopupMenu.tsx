@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Surface } from 'react-native-paper';
+import { Palette } from '../../core';
 
 export interface PopupMenuProps {
   visible: boolean;
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
 });

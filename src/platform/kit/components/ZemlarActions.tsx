@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ZemlarButton } from './ZemlarButton';
 import type { ActionItem } from './ZemlarModal';
+import { Palette } from '../../core';
 
 export interface ZemlarActionsProps {
   actions?: ActionItem[];
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   shadow: {
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../core';
+import { useAppTheme, Palette } from '../../core';
 
 export interface ZemlarHeaderProps {
   title?: string;
@@ -35,6 +35,6 @@ export function ZemlarHeader({
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   texts: { flex: 1, marginLeft: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#FFF' },
-  subtitle: { color: '#FFF' },
+  title: { fontSize: 18, fontWeight: 'bold', color: Palette.white },
+  subtitle: { color: Palette.white },
 });

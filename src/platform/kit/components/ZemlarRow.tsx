@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { Palette } from '../../core';
 
 export interface ZemlarRowProps {
   onPress?: () => void;
@@ -11,7 +12,7 @@ export function ZemlarRow({ onPress }: ZemlarRowProps) {
   return (
     <TouchableRipple
       onPress={onPress}
-      rippleColor="#AAA"
+      rippleColor={Palette.pressed}
       style={styles.card}
       accessibilityRole="button"
     >
@@ -21,6 +22,6 @@ export function ZemlarRow({ onPress }: ZemlarRowProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 100, borderRadius: 5, backgroundColor: '#ffffff', flexDirection: 'row' },
+  card: { minHeight: 100, borderRadius: 5, backgroundColor: Palette.white, flexDirection: 'row' },
   strip: { width: '5%' },
 });

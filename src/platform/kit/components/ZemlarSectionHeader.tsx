@@ -2,6 +2,7 @@ import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ZemlarGradient } from './ZemlarGradient';
 import { ZemlarLabel } from './ZemlarLabel';
+import { Palette } from '../../core';
 
 export interface ZemlarSectionHeaderProps {
   title?: string;
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     paddingVertical: 6,
   },
   title: { flex: 1, fontSize: 20 },

@@ -46,12 +46,12 @@ export function ZemlarTile({ title, size, content, onPress, testID }: ZemlarTile
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: Palette.grey500,
     borderRadius: 8,
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

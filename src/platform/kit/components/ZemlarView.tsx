@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Palette } from '../../core';
 
 export interface ZemlarViewProps {
   scrollable?: boolean;
@@ -20,6 +21,6 @@ export function ZemlarView({ scrollable = false, testID, children }: ZemlarViewP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { ArvelExt } from '../ArvelExt';
 import { PlatformRoutes, type RouteKey } from '../routes';
 import { isDeveloperAccount } from '../developers';
 import { useAuthState, useDispatch, useHeaderState } from '../state';
-import { useAppTheme } from '../../core';
+import { useAppTheme, Palette } from '../../core';
 
 const HOME = PlatformRoutes.Launcher;
 
@@ -72,14 +72,14 @@ export function ZemlarAppBar() {
     >
       <Appbar.BackAction
         testID="appbar-back"
-        color="#ffffff"
+        color={Palette.white}
         style={styles.action}
         disabled={atHome}
         onPress={core.navigateBack}
       />
       {header.icon ? (
         <View testID="appbar-icon" style={styles.icon}>
-          <Icon source={header.icon} size={24} color="#ffffff" />
+          <Icon source={header.icon} size={24} color={Palette.white} />
         </View>
       ) : null}
       <View style={styles.titles}>
@@ -94,7 +94,7 @@ export function ZemlarAppBar() {
         <Appbar.Action
           testID="appbar-home"
           icon="home"
-          color="#ffffff"
+          color={Palette.white}
           style={styles.action}
           onPress={core.navigateToHome}
           accessibilityLabel="home"
@@ -109,7 +109,7 @@ export function ZemlarAppBar() {
           <Appbar.Action
             testID="appbar-account"
             icon="account-circle"
-            color="#ffffff"
+            color={Palette.white}
             style={styles.action}
             onPress={() => setMenuOpen(true)}
             accessibilityLabel="account"
@@ -142,7 +142,7 @@ export function ZemlarAppBar() {
 const styles = StyleSheet.create({
   icon: { marginHorizontal: 0 },
   titles: { flex: 1, marginLeft: 8, justifyContent: 'center' },
-  white: { color: '#ffffff' },
+  white: { color: Palette.white },
   // The toolkit leaves the buttons' surface colour unset, which the web renders as the theme's
   // surface (white): the bar's buttons are see-through.
   action: { backgroundColor: 'transparent' },

@@ -8,7 +8,7 @@ import {
   ZemlarSectionHeader,
   ZemlarView,
 } from '../../kit';
-import { fillText } from '../../core';
+import { fillText, Palette } from '../../core';
 import { useLiveRead } from '../../database';
 import { hideUrlCredentials, serverUrlOf } from '../../net';
 import { CoreHelpers } from '../CoreHelpers';
@@ -105,7 +105,7 @@ export function ZemlarConfigurationMain(_props: ScreenProps<'ZemlarConfiguration
           <View key={item.name} style={styles.row} testID={`connection-${item.name}`}>
             <TouchableRipple
               style={styles.open}
-              rippleColor="#AAA"
+              rippleColor={Palette.pressed}
               onPress={() => core.navigateTo(PlatformRoutes.ZemlarConfigurationForm, { item })}
               accessibilityRole="button"
             >
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
   list: { padding: 10, gap: 10 },
   row: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
   open: { flex: 1, padding: 8 },
   openContent: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 6 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000' },
-  url: { fontSize: 16, color: '#333' },
-  invalid: { fontSize: 14, color: '#B00020' },
+  name: { fontWeight: 'bold', fontSize: 16, color: Palette.black },
+  url: { fontSize: 16, color: Palette.textDark },
+  invalid: { fontSize: 14, color: Palette.errorText },
   check: { width: '20%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   i18n,
   joinKey,
   publishMessage,
+  Palette,
 } from '../../core';
 import {
   StorageDamagedError,
@@ -202,9 +203,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
   },
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   message: { textAlign: 'center', maxWidth: 480, marginTop: 16 },
   title: { textAlign: 'center', maxWidth: 560, marginTop: 16 },

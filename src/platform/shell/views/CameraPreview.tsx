@@ -26,6 +26,7 @@ import {
 } from '../../camera';
 import { ZemlarLabel } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
+import { Palette } from '../../core';
 
 configureBarcodeReader();
 
@@ -122,7 +123,7 @@ export function CameraPreview({
       ) : null}
       {blocked ? (
         <View style={styles.blocked} testID={`camera-${access}`}>
-          <MaterialCommunityIcons name="camera-off" size={64} color="#bdbdbd" />
+          <MaterialCommunityIcons name="camera-off" size={64} color={Palette.grey400} />
           <ZemlarLabel size="sm" style={styles.blockedText}>
             {access === 'denied' ? CameraMessages.permissionDenied : CameraMessages.unavailable}
           </ZemlarLabel>
@@ -155,7 +156,7 @@ export const cameraStrips = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Palette.black, overflow: 'hidden' },
   blocked: {
     position: 'absolute',
     top: 0,
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  blockedText: { color: '#e0e0e0', marginTop: 12 },
+  blockedText: { color: Palette.grey300, marginTop: 12 },
 });

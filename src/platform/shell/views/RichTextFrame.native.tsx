@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { Palette } from '../../core';
 
 export interface RichTextFrameProps {
   /** A whole, sanitised page. */
@@ -36,4 +37,4 @@ export function RichTextFrame({ page, testID }: RichTextFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.white } });

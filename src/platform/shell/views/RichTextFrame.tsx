@@ -2,6 +2,7 @@
 // no access to the app's own origin.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../core';
 
 export interface RichTextFrameProps {
   /** A whole, sanitised page. */
@@ -24,4 +25,4 @@ export function RichTextFrame({ page, testID }: RichTextFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.white } });

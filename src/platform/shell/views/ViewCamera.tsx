@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
-import { useAppTheme } from '../../core';
+import { useAppTheme, Palette } from '../../core';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { CameraPreview, cameraStrips, reportPhotoFailure, useCameraAccess } from './CameraPreview';
@@ -81,7 +81,7 @@ export function ViewCamera({ navigation, route }: ScreenProps<'ViewCamera'>) {
       <View style={[cameraStrips.top, styles.top]} pointerEvents="box-none">
         <Button
           mode="text"
-          textColor="#ffffff"
+          textColor={Palette.white}
           onPress={() => setLens((current) => (current === 'back' ? 'front' : 'back'))}
           testID="camera-lens"
           labelStyle={styles.toggleLabel}
@@ -90,7 +90,7 @@ export function ViewCamera({ navigation, route }: ScreenProps<'ViewCamera'>) {
         </Button>
         <Button
           mode="text"
-          textColor="#ffffff"
+          textColor={Palette.white}
           onPress={() => setFlash((current) => FLASH[(FLASH.indexOf(current) + 1) % FLASH.length])}
           testID="camera-flash"
           labelStyle={styles.toggleLabel}
@@ -131,6 +131,12 @@ const styles = StyleSheet.create({
   top: { backgroundColor: 'rgba(0,0,0,0.25)' },
   toggleLabel: { fontSize: 16, letterSpacing: 1 },
   bottom: { left: 0, right: 0, bottom: 80, paddingVertical: 12 },
-  capture: { width: 100, height: 100, borderRadius: 50, borderWidth: 4, borderColor: '#ffffff' },
+  capture: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 4,
+    borderColor: Palette.white,
+  },
   captureContent: { width: 100, height: 92 },
 });
