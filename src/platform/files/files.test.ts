@@ -188,6 +188,26 @@ describe('progress reports', () => {
   });
 
   it.each([
+    ['whole percents of pieces of 3.1 %', 1, 31, 101],
+    ['tenths of pieces of 13 %', 10, 130, 11],
+  ])('reports every step a piece crosses, once: %s', (_case, divider, piece, steps) => {
+    const { seen, feed } = gate(1000, divider);
+    for (let bytes = piece; bytes < 1000 + piece; bytes += piece) feed(Math.min(bytes, 1000));
+    const reached = seen.map(([bytes]) => Math.floor((100 * bytes) / 1000 / divider));
+    expect(reached).toEqual(Array.from({ length: steps }, (_, at) => at));
+    expect(seen.at(-1)).toEqual([1000, 1000]);
+  });
+
+  it('hands the document list, which keeps each tenth, every tenth of pieces that miss them', () => {
+    const { seen, feed } = gate(1000, 1);
+    for (let bytes = 31; bytes < 1031; bytes += 31) feed(Math.min(bytes, 1000));
+    const percents = seen.map(([bytes]) => Math.trunc((100 * bytes) / 1000));
+    expect(percents.filter((p) => p % 10 < 1)).toEqual([
+      0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100,
+    ]);
+  });
+
+  it.each([
     ['missing', -1],
     ['zero', 0],
   ])(

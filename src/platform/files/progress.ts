@@ -19,7 +19,11 @@ export function bodyLength(headers: Record<string, string>): number {
     : -1;
 }
 
-/** Hands `report` the progress of each piece received, thinned out as the divider says. */
+/**
+ * Hands `report` the progress of each piece received, thinned out as the divider says. For a
+ * known length every step of the divider is reported once, also the steps a large piece jumps
+ * over: each with the first byte count that reaches it, the last with the bytes written.
+ */
 export function progressGate(
   contentLength: number,
   divider: number | undefined,
@@ -45,6 +49,9 @@ export function progressGate(
     }
     const percent = Math.min(100, Math.floor((100 * bytesWritten) / length));
     const reached = Math.floor(percent / step);
+    for (let next = lastStep + 1; next < reached; next += 1) {
+      report({ bytesWritten: Math.ceil((next * step * length) / 100), contentLength: length });
+    }
     if (reached <= lastStep) return;
     lastStep = reached;
     report({ bytesWritten, contentLength: length });
