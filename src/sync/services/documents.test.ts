@@ -487,7 +487,8 @@ describe('a restart and what a reload leaves of it', () => {
     ['a queued entry', [0, false], [], 'queued'],
   ] as const)(
     'at start, sets right %s and removes the temporary file',
-    async (_case, stored, made, after) => {
+    async (_case, stored, leftFiles: readonly string[], after) => {
+      const made = leftFiles as ('file' | 'part')[];
       const name = 'Cut sheet.pdf';
       const path = await leftBehind(name, [...stored], [...made]);
       const expected = after === 'viewable' ? [100, true, path] : [0, false, ''];
