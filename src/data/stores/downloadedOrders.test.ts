@@ -211,28 +211,47 @@ describe('storeDownloadedOrdersPaced', () => {
     ]);
   });
 
-  it('takes off the documents it listed when stopped, but those a stored order names', async () => {
-    const stop = new AbortController();
-    const write = WORealm.writeWOList.bind(WORealm);
-    const between = async () => {
-      // Meanwhile the order list stores another order naming one of these documents.
-      write([naming('X', 'DOC-SHARED')], false);
-      stop.abort();
-    };
-    const docs = ['DOC-A', 'DOC-SHARED'].map((reference) => ({
-      description: `${reference}.pdf`,
-      documentPRT: reference,
-    }));
-    await expect(
-      storeDownloadedOrdersPaced([naming('A', 'DOC-A', 'DOC-SHARED'), naming('B')], docs, {
-        perWrite: 1,
-        between,
-        signal: stop.signal,
-      }),
-    ).rejects.toThrow();
-    expect(numbers()).toEqual(['X']);
-    expect(documents()).toEqual([['DOC-SHARED.pdf', false]]);
-  });
+  it.each([
+    [
+      'another download stored an order naming it',
+      () => WORealm.writeWOList([naming('X', 'DOC-SHARED')], false),
+      ['X'],
+    ],
+    [
+      'its download has begun',
+      () =>
+        DownloadFilesRealm.updateDownload(
+          { docName: 'DOC-SHARED.pdf' },
+          0.1,
+          false,
+          '/documents/x.pdf',
+          false,
+        ),
+      [],
+    ],
+  ])(
+    'takes off the documents it listed when stopped, but one that %s meanwhile',
+    async (_case, meanwhile, stored) => {
+      const stop = new AbortController();
+      const between = async () => {
+        meanwhile();
+        stop.abort();
+      };
+      const docs = ['DOC-A', 'DOC-SHARED'].map((reference) => ({
+        description: `${reference}.pdf`,
+        documentPRT: reference,
+      }));
+      await expect(
+        storeDownloadedOrdersPaced([naming('A', 'DOC-A', 'DOC-SHARED'), naming('B')], docs, {
+          perWrite: 1,
+          between,
+          signal: stop.signal,
+        }),
+      ).rejects.toThrow();
+      expect(numbers()).toEqual(stored);
+      expect(documents()).toEqual([['DOC-SHARED.pdf', false]]);
+    },
+  );
 
   it('stops between two writes once its signal aborts: nothing of it stays', async () => {
     const stop = new AbortController();
