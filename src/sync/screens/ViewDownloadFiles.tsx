@@ -47,7 +47,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
   const [busy, setBusy] = useState(false);
   const [open, setOpen] = useState(false);
   const rows = useLiveRead(
-    () => (DownloadFilesRealm.listDownload() ?? []).filter((entry) => passes(filter, entry)),
+    () => DownloadFilesRealm.listed().filter((entry) => passes(filter, entry)),
     [filter],
     realmDownloadFiles,
   );

@@ -25,9 +25,7 @@ function sourceOf(file: DocumentEntry): { uri: string } {
 
 /** The entry as stored now (the one handed over when the list no longer holds it). */
 function readEntry(given: DownloadFile): DocumentEntry {
-  const stored = DownloadFilesRealm.listDownload()?.find(
-    (entry) => entry.docName === given.docName,
-  );
+  const stored = DownloadFilesRealm.listed().find((entry) => entry.docName === given.docName);
   const { docName, url, status, percent, pathDestine } = stored ?? given;
   return { docName, url, status, percent, pathDestine };
 }
