@@ -216,6 +216,19 @@ describe('the order list', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('says nothing of a kept order once its dialog was dismissed', () => {
+    WORealm.writeWOList([header('4000123', { description: 'on the device' })], false);
+    rendered = show();
+    answer(offeredCalls()[0], { woData: [header('4000123')] });
+    openDialog(0);
+    fireEvent.click(screen.getByTestId('download-order'));
+    fireEvent.click(screen.getByTestId('download-cancel'));
+    answer(downloadCalls()[0], { woData: [header('4000123')] });
+    expect(realmVelmont.objects('WO').count()).toBe(1);
+    expect(messages).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('ends its requests when the list closes: a reply on its way stores nothing, says nothing', () => {
     rendered = show();
     answer(offeredCalls()[0], { woData: [header('4000123')] });
