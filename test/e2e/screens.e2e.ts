@@ -8,9 +8,20 @@ import { FILE_DOCUMENTS, fileServicePath } from '../backend/fixtures/files';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
 import { E2E_SETTINGS } from './support/env';
-import { connect, expectMessage, fill, openApp, settle, shot, signIn } from './support/app';
+import {
+  connect,
+  expectMessage,
+  fill,
+  menuEntry,
+  openApp,
+  settle,
+  shot,
+  signIn,
+} from './support/app';
 
 const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
+/** A developer account: it reaches the preferences, where the language is chosen. */
+const LEAD = E2E_SETTINGS.DEVELOPER_ACCOUNTS.split(',')[0];
 const ORDERS_PATH = '/syncbackend/api/Sync/v1/getWOData';
 const SIZES = [
   { width: 412, height: 915 },
@@ -345,3 +356,77 @@ screensTest.describe('the order list at phone width', () => {
     },
   );
 });
+
+for (const { lang, choice } of [
+  { lang: 'pt-BR', choice: 'Portuguese' },
+  { lang: 'fr-FR', choice: 'French' },
+]) {
+  for (const size of SIZES) {
+    screensTest.describe(`in ${lang} at ${size.width}x${size.height}`, () => {
+      screensTest.use({ viewport: size });
+
+      screensTest(
+        'the order and sync screens show their captions whole',
+        async ({ page, env, backend }) => {
+          screensTest.setTimeout(120_000);
+          const name = (step: string) => `screens-${lang}-${size.width}-${step}`;
+          await openApp(page, env.appUrl);
+          await connect(page, 'Plant', backend.url);
+          await signIn(page, LEAD, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
+          await page.getByTestId('launcher').waitFor();
+          await gone(page);
+          await menuEntry(page, 'Preferences');
+          await page.getByText(/preferred language|idioma/i).click();
+          await page.getByRole('radio', { name: choice, exact: true }).first().click();
+          await page.getByTestId('user-settings-save').click();
+          await home(page);
+          await gone(page);
+          await look(page, name('launcher'));
+
+          await page.getByTestId('tile-TileListWO').getByRole('button').click();
+          await page.getByTestId('offered-order-2').waitFor();
+          await page.getByTestId('offered-order-0').getByRole('button').click();
+          await page.getByTestId('download-dialog').waitFor();
+          await look(page, name('order-list-dialog'));
+          await page.getByTestId('download-order').click();
+          await page.getByTestId('stored-order-0').waitFor();
+          await look(page, name('order-list'));
+
+          await home(page);
+          await page.getByTestId('tile-TileSyncApp').getByRole('button').click();
+          await page.getByTestId('options-sync-band').waitFor();
+          await look(page, name('sync-options'));
+          await page.getByTestId('options-sync-SyncView').click();
+          await page.getByTestId('sync-run').click();
+          await expect(page.getByTestId('sync-step-time-MaterialData')).toHaveText(/\d/);
+          await gone(page);
+          await look(page, name('master-data'));
+
+          await back(page);
+          await page.getByTestId('options-sync-DownloadOrder').click();
+          await page.getByTestId('download-run').click();
+          await page.getByTestId('order-card-4000125').waitFor();
+          await gone(page);
+          await look(page, name('order-download'));
+          await page.getByTestId('order-card-4000124').click();
+          await page.getByTestId('toolbar').getByRole('button').last().click();
+          await page.getByTestId('order-card-4000124').getByTestId('order-unticked').waitFor();
+          await gone(page);
+
+          await back(page);
+          await page.getByTestId('options-sync-UploadOrder').click();
+          await page.getByTestId('order-card-4000124').waitFor();
+          await look(page, name('order-upload'));
+
+          await home(page);
+          await page.getByTestId('tile-TileDownloadFile').getByRole('button').click();
+          await page.getByTestId('download-files-band').waitFor();
+          await look(page, name('documents'));
+          await page.getByTestId('download-files-fab').click();
+          await settle(page);
+          await look(page, name('documents-filter'));
+        },
+      );
+    });
+  }
+}
