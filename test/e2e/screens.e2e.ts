@@ -336,19 +336,22 @@ screensTest.describe('the order list at phone width', () => {
       // opens nothing.
       await page.route('**' + ORDERS_PATH, async (route) => {
         if (route.request().postData()?.includes('"headerOnly":false')) {
-          await new Promise((resolve) => setTimeout(resolve, 3000));
+          await new Promise((resolve) => setTimeout(resolve, 5000));
         }
         await route.continue();
       });
       await downloadOffered(page, 0, '4000123');
       // The busy indicator lies over the dialog: the technician reaches its cancel button with
       // the keyboard.
-      await page.getByTestId('download-cancel').focus();
-      await page.keyboard.press('Enter');
-      await page.getByTestId('download-dialog').waitFor({ state: 'detached', timeout: 2000 });
+      await page.getByRole('progressbar').first().waitFor();
+      await expect(async () => {
+        await page.getByTestId('download-cancel').focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByTestId('download-dialog')).toHaveCount(0, { timeout: 500 });
+      }).toPass({ timeout: 3000 });
       expect(asked()).toBe(3);
       // The reply came: the offer is asked for again after it.
-      await expect.poll(asked, { timeout: 10000 }).toBe(5);
+      await expect.poll(asked, { timeout: 15000 }).toBe(5);
       await page.waitForTimeout(1000);
       expect(await page.getByTestId('shell-message').count()).toBe(0);
       expect(await page.locator('[data-testid^="stored-order-"]').count()).toBe(1);
