@@ -12,6 +12,7 @@ import { PdfView } from '@platform/pdf';
 import { useScreenHeader, type ScreenProps } from '@platform/shell';
 import { DownloadFilesRealm, realmDownloadFiles, type DownloadFile } from '@data';
 import { useClosingSignal } from '../components/useClosingSignal';
+import { useDocumentDownloads } from '../components/useDocumentDownloads';
 import { downloadPDF, shownProgress, type DocumentEntry } from '../services';
 import { SyncTexts } from '../texts';
 
@@ -46,6 +47,8 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
     [given],
     realmDownloadFiles,
   );
+  // A restart's progress is not stored: the progress line follows the running downloads too.
+  useDocumentDownloads();
   // Closing the viewer cancels the download it started, unless another screen waits for it.
   const closing = useClosingSignal();
 
