@@ -205,16 +205,25 @@ describe('the order list', () => {
     expect(opened.woItem.description).toBe('on the device');
   });
 
-  it('stores a late reply after a dismissed dialog but opens nothing', () => {
-    rendered = show();
-    answer(offeredCalls()[0], { woData: [header('4000123')] });
-    openDialog(0);
-    fireEvent.click(screen.getByTestId('download-order'));
-    fireEvent.click(screen.getByTestId('download-cancel'));
-    answer(downloadCalls()[0], { woData: [header('4000123')] });
-    expect(realmVelmont.objects('WO').count()).toBe(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a new order', false],
+    ['an order already on the device', true],
+  ])(
+    'stores a late reply of %s after a dismissed dialog, opens nothing, says nothing',
+    (_case, onDevice) => {
+      if (onDevice)
+        WORealm.writeWOList([header('4000123', { description: 'on the device' })], false);
+      rendered = show();
+      answer(offeredCalls()[0], { woData: [header('4000123')] });
+      openDialog(0);
+      fireEvent.click(screen.getByTestId('download-order'));
+      fireEvent.click(screen.getByTestId('download-cancel'));
+      answer(downloadCalls()[0], { woData: [header('4000123')] });
+      expect(realmVelmont.objects('WO').count()).toBe(1);
+      expect(messages).toEqual([]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('ends its requests when the list closes: a reply on its way stores nothing, says nothing', () => {
     rendered = show();

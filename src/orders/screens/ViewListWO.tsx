@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { FAB } from 'react-native-paper';
 import type { Subscription } from 'rxjs';
-import { Palette, sendMessage } from '@platform/core';
+import { Palette, sendMessage, useMessageClearance } from '@platform/core';
 import { useLiveRead } from '@platform/database';
 import {
   ArvelExt,
@@ -196,7 +196,9 @@ function useOrderList(login: SyncLogin) {
             finish();
             return;
           }
-          if (outcome.kind === 'kept') core.sendMessage(t('order-kept'), 'information');
+          // That the stored order was kept is news only to a technician still waiting for it:
+          // once the dialog was dismissed nothing opens, and nothing changed on the device.
+          if (outcome.kind === 'kept' && live) core.sendMessage(t('order-kept'), 'information');
           finish();
           if (live) openOrder(outcome.order);
           if (shown.current) requestOffered();
@@ -392,6 +394,8 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
   );
 
   const selected = list.selected;
+  // The messages show above the floating button, never over it.
+  const uploadBox = useMessageClearance(canUpload ? undefined : false);
   return (
     <ScreenBody>
       <ScreenContent>
@@ -450,13 +454,14 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
           ) : null}
         </ZemlarModal>
         {canUpload ? (
-          <FAB
-            icon="upload"
-            accessibilityLabel={t('label-upload')}
-            testID="order-list-upload"
-            style={styles.upload}
-            onPress={list.openUpload}
-          />
+          <View ref={uploadBox} style={styles.upload}>
+            <FAB
+              icon="upload"
+              accessibilityLabel={t('label-upload')}
+              testID="order-list-upload"
+              onPress={list.openUpload}
+            />
+          </View>
         ) : null}
         <ZemlarProgress loading={list.busy} />
       </ScreenContent>

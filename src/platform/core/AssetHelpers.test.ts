@@ -40,6 +40,27 @@ describe('message colours', () => {
   ])('%s gives %s', (severity, colour) => {
     expect(AssetHelpers.getColorBySeverity(severity)).toBe(colour);
   });
+
+  it('measures contrast as the accessibility guidelines do', () => {
+    expect(AssetHelpers.contrastRatio('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    expect(AssetHelpers.contrastRatio('#ffffff', '#ffffff')).toBe(1);
+    // White on the light warning and success colours: the faults this guards against.
+    expect(AssetHelpers.contrastRatio('#ffffff', '#ffb74d')).toBeCloseTo(1.73, 2);
+    expect(AssetHelpers.contrastRatio('#ffffff', '#81c784')).toBeCloseTo(2.01, 2);
+  });
+
+  it.each(['error', 'information', 'warning', 'success', 'anything else'])(
+    'draws the text of a %s message so that it reads at 4.5:1 or better',
+    (severity) => {
+      const text = AssetHelpers.getTextColorBySeverity(severity);
+      const background = AssetHelpers.getColorBySeverity(severity);
+      expect(AssetHelpers.contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps white text on a dark background', () => {
+    expect(AssetHelpers.getTextColorOn('#10534c')).toBe('#ffffff');
+  });
 });
 
 describe('button variants', () => {

@@ -76,6 +76,17 @@ function channel(value: number): string {
   return Math.min(255, Math.max(0, value)).toString(16).padStart(2, '0');
 }
 
+/** The relative luminance of a "#rrggbb" colour (0 black, 1 white); other texts count as black. */
+function luminance(color: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return 0;
+  const [red, green, blue] = [0, 2, 4].map((at) => {
+    const value = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
 /** Visual constants and colour arithmetic of the platform. */
 export class AssetHelpers {
   static readonly MAGNITUDES = MAGNITUDES;
@@ -115,6 +126,28 @@ export class AssetHelpers {
 
   static getButtonSize(size?: string): number {
     return BUTTON_SIZES[sizeName(size)];
+  }
+
+  /**
+   * The contrast ratio of two "#rrggbb" colours, from 1 (alike) to 21 (black on white), as the
+   * web's accessibility guidelines measure it.
+   */
+  static contrastRatio(first: string, second: string): number {
+    const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+    return (lighter + 0.05) / (darker + 0.05);
+  }
+
+  /** The text colour that reads best on a background: white or the dark text colour. */
+  static getTextColorOn(background: string): string {
+    return AssetHelpers.contrastRatio(Palette.white, background) >=
+      AssetHelpers.contrastRatio(Palette.textStrong, background)
+      ? Palette.white
+      : Palette.textStrong;
+  }
+
+  /** Text colour of a message of the given severity, readable on its background colour. */
+  static getTextColorBySeverity(severity: string): string {
+    return AssetHelpers.getTextColorOn(AssetHelpers.getColorBySeverity(severity));
   }
 
   /** Background colour of a message of the given severity; white for an unknown one. */

@@ -7,6 +7,13 @@ export { CoreModuleManifest } from './CoreModuleManifest';
 export { newUuid } from './ids';
 export { LOCALES, getLocale } from './locale';
 export type * from './manifest';
+export {
+  addMessageClearance,
+  hasMessageClearance,
+  measureMessageClearance,
+  subscribeMessageClearance,
+  useMessageClearance,
+} from './messageClearance';
 export { publishMessage, sendMessage, subscribeMessages } from './messages';
 export type { Severity, ShellMessage } from './messages';
 export {

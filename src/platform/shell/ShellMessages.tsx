@@ -1,34 +1,76 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { AssetHelpers, subscribeMessages, type ShellMessage, Palette } from '../core';
+import {
+  AssetHelpers,
+  hasMessageClearance,
+  measureMessageClearance,
+  subscribeMessageClearance,
+  subscribeMessages,
+  type ShellMessage,
+} from '../core';
 
-/** Shows the messages of `ArvelExt.sendMessage`, one at a time, for the short duration. */
+/**
+ * Shows the messages of `ArvelExt.sendMessage`, one at a time, for the short duration, in text
+ * that reads on the colour of its severity. A message keeps clear of the controls that the
+ * screen in front names at its bottom (`useMessageClearance`): it shows above them.
+ */
 export function ShellMessages() {
   const [message, setMessage] = useState<ShellMessage | undefined>();
   const [visible, setVisible] = useState(false);
+  const [bottom, setBottom] = useState(0);
+  const latest = useRef(0);
+  const shown = useRef(0);
 
-  useEffect(
-    () =>
-      subscribeMessages((next) => {
-        setMessage(next);
-        setVisible(true);
-      }),
-    [],
-  );
+  useEffect(() => {
+    // Measured again for each message and whenever what it must keep clear of changes; only
+    // the latest measure counts.
+    const place = () => {
+      const asked = ++latest.current;
+      return measureMessageClearance().then((clearance) => {
+        if (asked === latest.current) setBottom(clearance);
+      });
+    };
+    // A later message is never replaced by an earlier one whose measure came back later.
+    const show = (next: ShellMessage) => {
+      if (next.id <= shown.current) return;
+      shown.current = next.id;
+      setMessage(next);
+      setVisible(true);
+    };
+    const offMessages = subscribeMessages((next) => {
+      if (!hasMessageClearance()) {
+        latest.current += 1;
+        setBottom(0);
+        show(next);
+        return;
+      }
+      void place().finally(() => show(next));
+    });
+    const offClearance = subscribeMessageClearance(() => void place());
+    const resized = Dimensions.addEventListener('change', () => void place());
+    return () => {
+      latest.current += 1;
+      offMessages();
+      offClearance();
+      resized.remove();
+    };
+  }, []);
 
+  const severity = message?.severity ?? '';
   return (
     <Snackbar
       key={message?.id}
       visible={visible}
       onDismiss={() => setVisible(false)}
       duration={Snackbar.DURATION_SHORT}
-      style={[
-        styles.bar,
-        { backgroundColor: AssetHelpers.getColorBySeverity(message?.severity ?? '') },
-      ]}
+      wrapperStyle={{ bottom }}
+      style={[styles.bar, { backgroundColor: AssetHelpers.getColorBySeverity(severity) }]}
     >
-      <Text testID="shell-message" style={styles.text}>
+      <Text
+        testID="shell-message"
+        style={[styles.text, { color: AssetHelpers.getTextColorBySeverity(severity) }]}
+      >
         {message?.text ?? ''}
       </Text>
     </Snackbar>
@@ -37,5 +79,5 @@ export function ShellMessages() {
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
-  text: { color: Palette.white, fontSize: 14 },
+  text: { fontSize: 14 },
 });

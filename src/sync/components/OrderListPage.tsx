@@ -3,7 +3,7 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Palette } from '@platform/core';
+import { Palette, useMessageClearance } from '@platform/core';
 import { ArvelExt } from '@platform/shell';
 import { LONG_LIST_WINDOW, ORDER_ROW_HEIGHT, OrderCard, orderRowKeys } from '@platform/orderkit';
 import { NotificationTypes, type OrderRecord } from '@data';
@@ -117,6 +117,8 @@ export function OrderListPage<T extends OrderRecord>({
       <SectionBand title={title} testID={bandTestID} action={action} />
     </View>
   );
+  // The messages show above the toolbar, never over its buttons.
+  const toolbarBox = useMessageClearance();
   const items = menu.map((entry) => ({
     module: SYNC_MODULE,
     backgroundColor: Palette.white,
@@ -129,14 +131,16 @@ export function OrderListPage<T extends OrderRecord>({
       <SyncPage
         iosLess={200}
         footer={
-          <FlatList
-            testID="toolbar"
-            horizontal
-            style={styles.toolbar}
-            data={items}
-            keyExtractor={(entry, at) => `${entry.item}-${at}`}
-            renderItem={renderItemFlatMenu}
-          />
+          <View ref={toolbarBox}>
+            <FlatList
+              testID="toolbar"
+              horizontal
+              style={styles.toolbar}
+              data={items}
+              keyExtractor={(entry, at) => `${entry.item}-${at}`}
+              renderItem={renderItemFlatMenu}
+            />
+          </View>
         }
       >
         <FlatList<T>

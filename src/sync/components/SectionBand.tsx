@@ -52,12 +52,13 @@ export interface SectionBandProps {
   testID?: string;
 }
 
-/** A band with its title on one line, an optional action, and the rule under it. */
+/** A band with its title, an optional action, and the rule under it. */
 export function SectionBand({ title, action, testID }: SectionBandProps) {
   return (
     <View testID={testID}>
       <View style={styles.band}>
-        <ZemlarLabel bold numberOfLines={1} style={styles.title}>
+        {/* Wrapped, not cut, where a language's title is longer than the band. */}
+        <ZemlarLabel bold style={styles.title}>
           {title}
         </ZemlarLabel>
         {action}
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#FFFFFF',
   },
-  title: { flex: 1, fontSize: 18 },
+  title: { flex: 1, fontSize: 18, marginRight: 8 },
   button: { width: 120, borderRadius: 10 },
   rule: { height: 2, width: '100%' },
 });

@@ -98,9 +98,8 @@ export function OptionsSync(_props: ScreenProps<'OptionsSync'>) {
                   <RoundIconHolder size={48} backgroundColor={Palette.rowLight}>
                     <entry.Icon />
                   </RoundIconHolder>
-                  <ZemlarLabel numberOfLines={1} style={styles.caption}>
-                    {t(entry.caption)}
-                  </ZemlarLabel>
+                  {/* Wrapped, not cut, where a language's caption is longer than the row. */}
+                  <ZemlarLabel style={styles.caption}>{t(entry.caption)}</ZemlarLabel>
                 </View>
               </TouchableRipple>
             ))}

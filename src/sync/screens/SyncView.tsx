@@ -50,16 +50,12 @@ export function SyncView(_props: ScreenProps<'SyncView'>) {
             }
           />
         )}
+        // Each half wraps its text rather than cut it: at phone width a set's name or a long
+        // time since its update takes two lines.
         renderItem={({ item }) => (
           <View style={styles.step} testID={`sync-step-${item.key}`}>
-            <ZemlarLabel numberOfLines={1} style={styles.half}>
-              {item.description}
-            </ZemlarLabel>
-            <ZemlarLabel
-              numberOfLines={1}
-              style={styles.half}
-              testID={`sync-step-time-${item.key}`}
-            >
+            <ZemlarLabel style={[styles.half, styles.name]}>{item.description}</ZemlarLabel>
+            <ZemlarLabel style={styles.half} testID={`sync-step-time-${item.key}`}>
               {lastUpdate(item)}
             </ZemlarLabel>
           </View>
@@ -79,4 +75,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.grey200,
   },
   half: { flex: 1 },
+  name: { paddingRight: 8 },
 });

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
-import { Palette } from '@platform/core';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Palette, useMessageClearance } from '@platform/core';
 import { useLiveRead } from '@platform/database';
 import { OrderTexts, ScreenBody, ScreenContent, SectionGridView } from '@platform/orderkit';
 import {
@@ -24,6 +25,13 @@ import { SyncTexts } from '../texts';
  * ("adobe-acrobat", dropped with the set's brand icons): its PDF file icon stands in.
  */
 export const ALL_DOCUMENTS_ICON = 'file-pdf-box';
+
+/**
+ * What the filter group covers above the window's bottom: shut, its button (56) over its margin
+ * (16); open, its three choices too, each about 64 with the gap over it.
+ */
+const FILTER_BUTTON_HEIGHT = 16 + 56;
+const FILTER_OPEN_HEIGHT = FILTER_BUTTON_HEIGHT + 3 * 64;
 
 export type DocumentFilter = 'all' | 'downloaded' | 'notDownloaded';
 
@@ -51,6 +59,10 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
     [filter],
     realmDownloadFiles,
   );
+  // The messages show above the filter button, and above its choices while they are open. The
+  // toolkit's group draws its button itself, 56 high with a margin of 16 over the safe area.
+  const safeBottom = useSafeAreaInsets().bottom;
+  useMessageClearance(safeBottom + (open ? FILTER_OPEN_HEIGHT : FILTER_BUTTON_HEIGHT));
   // Closing the list cancels the downloads it started, unless another screen waits for them.
   const closing = useClosingSignal();
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ZemlarButton } from './ZemlarButton';
 import type { ActionItem } from './ZemlarModal';
-import { Palette } from '../../core';
+import { Palette, useMessageClearance } from '../../core';
 
 export interface ZemlarActionsProps {
   actions?: ActionItem[];
@@ -35,8 +35,11 @@ export function ZemlarActions({
   const keyboard = useKeyboardHeight();
   const { width } = useWindowDimensions();
   const horizontal = layout === 'horizontal';
+  // The messages show above the bar, never over its buttons.
+  const box = useMessageClearance(actions.length > 0 ? undefined : false);
   return (
     <View
+      ref={box}
       testID="zemlar-actions"
       pointerEvents="box-none"
       style={[

@@ -41,6 +41,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Palette.white,
     paddingVertical: 6,
+    // 8 px in from either edge, as every band of the app's screens.
+    paddingHorizontal: 8,
   },
   title: { flex: 1, fontSize: 20 },
 });

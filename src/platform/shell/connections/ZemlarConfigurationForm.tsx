@@ -57,7 +57,8 @@ export function ZemlarConfigurationForm({
     }
     saving.current = true;
     try {
-      store.saveConnection(item, { name, url: checked.url });
+      // Stored as typed, less the blanks around it: requests use the address's normal form.
+      store.saveConnection(item, { name, url: url.trim() });
       // The form closes, which confirms the save, once the connection is on disk. A write that
       // cannot be stored is reported by the database's failure listener.
       await ConfigurationRealmService.realm()

@@ -332,7 +332,7 @@ describe('the connection form', () => {
     const flushed = jest.spyOn(store.REALM, 'flush');
     save();
     expect(store.getAll().map((c) => [c.name, c.url, c.selected])).toEqual([
-      [' Plant ', 'https://plant.test/base', false],
+      [' Plant ', 'HTTPS://Plant.test/base/', false],
     ]);
     expect(flushed).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));

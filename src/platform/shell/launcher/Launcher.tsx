@@ -132,6 +132,6 @@ export function Launcher(_props: ScreenProps<'Launcher'>) {
 }
 
 const styles = StyleSheet.create({
-  icon: { marginHorizontal: 8 },
+  icon: { marginRight: 8 },
   footer: { padding: 10 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
-import { useAppTheme, Palette } from '../../core';
+import { useAppTheme, useMessageClearance, Palette } from '../../core';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
 import { CameraPreview, cameraStrips, reportPhotoFailure, useCameraAccess } from './CameraPreview';
@@ -39,6 +39,8 @@ export function ViewCamera({ navigation, route }: ScreenProps<'ViewCamera'>) {
   const [capturing, setCapturing] = useState(false);
   // Two presses in quick succession both come before the button shows disabled.
   const busy = useRef(false);
+  // The messages show above the bottom strip's button, never over it.
+  const bottomStrip = useMessageClearance();
   const closed = useRef(false);
 
   const close = () => {
@@ -98,7 +100,7 @@ export function ViewCamera({ navigation, route }: ScreenProps<'ViewCamera'>) {
           {flash}
         </Button>
       </View>
-      <View style={[cameraStrips.dark, styles.bottom]}>
+      <View ref={bottomStrip} style={[cameraStrips.dark, styles.bottom]}>
         {scan ? (
           <Button
             mode="contained"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import * as Device from 'expo-device';
 import type { BarcodeScanningResult, FlashMode } from 'expo-camera';
 import { takePhoto } from '../../camera';
+import { useMessageClearance } from '../../core';
 import { ZemlarButton } from '../../kit';
 import { ArvelExt } from '../ArvelExt';
 import type { ScreenProps } from '../types';
@@ -62,6 +63,9 @@ export function ZemlarViewCamera({ route }: ScreenProps<'ZemlarCamera'>) {
   };
 
   const mode = FLASH_MODES[flash];
+  // On a phone the capture strip lies along the bottom: the messages show above it. On a tablet
+  // it stands at the right edge, its button in the middle, clear of them.
+  const captureStrip = useMessageClearance(tablet ? false : undefined);
   return (
     <CameraPreview {...preview} facing={lens} flash={mode} onCode={onCode}>
       <View style={tablet ? styles.togglesTablet : cameraStrips.top} pointerEvents="box-none">
@@ -78,7 +82,10 @@ export function ZemlarViewCamera({ route }: ScreenProps<'ZemlarCamera'>) {
           testID="camera-flash"
         />
       </View>
-      <View style={[cameraStrips.dark, tablet ? styles.captureTablet : styles.capturePhone]}>
+      <View
+        ref={captureStrip}
+        style={[cameraStrips.dark, tablet ? styles.captureTablet : styles.capturePhone]}
+      >
         <ZemlarButton
           type="icon"
           icon="camera-iris"
