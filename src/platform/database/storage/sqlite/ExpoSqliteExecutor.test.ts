@@ -39,6 +39,8 @@ class FakeStatement {
 class FakeDatabase {
   readonly statements: FakeStatement[] = [];
   closed = false;
+  /** The texts whose next prepare fails, as a text SQLite cannot compile does. */
+  readonly failNextPrepare = new Set<string>();
   private readonly db: Database.Database;
 
   constructor(file: string) {
@@ -46,6 +48,7 @@ class FakeDatabase {
   }
 
   async prepareAsync(sql: string) {
+    if (this.failNextPrepare.delete(sql)) throw new Error(`cannot prepare: ${sql}`);
     const statement = new FakeStatement(this.db, sql);
     this.statements.push(statement);
     return statement;
@@ -143,19 +146,21 @@ it('keeps what it is given, each SQL text prepared once and finalized when it cl
 it('prepares again a text that failed to prepare, and rolls back work that failed', async () => {
   const executor = new ExpoSqliteExecutor('failures.db', folder.dir);
   await executor.run('CREATE TABLE t (v INTEGER NOT NULL)');
-  await expect(executor.run('INSERT INTO missing VALUES (1)')).rejects.toThrow(/no such table/);
-  await executor.run('CREATE TABLE missing (v INTEGER)');
-  await executor.run('INSERT INTO missing VALUES (1)');
+  const [db] = opened;
+  const insert = 'INSERT INTO t (v) VALUES (?)';
+  db.failNextPrepare.add(insert);
+  await expect(executor.run(insert, [1])).rejects.toThrow(/cannot prepare/);
+  await executor.run(insert, [1]);
+  expect(db.statements.filter((statement) => statement.sql === insert)).toHaveLength(1);
 
   const failure = new Error('the work failed');
   await expect(
     executor.transaction(async () => {
-      await executor.run('INSERT INTO t (v) VALUES (?)', [1]);
+      await executor.run(insert, [2]);
       throw failure;
     }),
   ).rejects.toBe(failure);
-  await executor.run('INSERT INTO t (v) VALUES (?)', [2]);
-  expect(await executor.query('SELECT v FROM t')).toEqual([{ v: 2 }]);
-  expect(await executor.query('SELECT v FROM missing')).toEqual([{ v: 1 }]);
+  await executor.run(insert, [3]);
+  expect(await executor.query('SELECT v FROM t')).toEqual([{ v: 1 }, { v: 3 }]);
   await executor.close();
 });
