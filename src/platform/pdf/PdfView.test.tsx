@@ -2,6 +2,7 @@
 // browser's canvas and worker; the browser tests run the real one) and for the file reading.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CoreModuleManifest, addModuleTexts } from '../core';
 import { PdfView } from './PdfView';
 import type { OpenedPdf } from './pdfEngine';
 import { readPdfSource } from './readSource';
@@ -17,6 +18,7 @@ const read = readPdfSource as jest.Mock;
 function fakeDocument(numPages: number): OpenedPdf & { close: jest.Mock } {
   return {
     numPages,
+    pageSize: jest.fn(() => Promise.resolve({ width: 595, height: 842 })),
     drawPage: jest.fn(() => ({ done: new Promise(() => {}), cancel: () => {} })),
     close: jest.fn(),
   };
@@ -34,6 +36,8 @@ const events = () => ({
   onError: jest.fn(),
   onPressLink: jest.fn(),
 });
+
+beforeAll(() => addModuleTexts(CoreModuleManifest));
 
 beforeEach(() => {
   read.mockReset().mockResolvedValue(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
