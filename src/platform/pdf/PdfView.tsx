@@ -6,6 +6,8 @@
 // zoom too, around the point under the pointer or the fingers. A link of a page is a
 // transparent pressable over its area that reports the address and follows nothing.
 import React, {
+  memo,
+  useCallback,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -32,7 +34,7 @@ import {
   stepZoom,
 } from './layout';
 import { loadPdfEngine } from './engineLoader';
-import type { OpenedPdf } from './pdfEngine';
+import type { OpenedPdf, PageDrawing } from './pdfEngine';
 import { readPdfSource } from './readSource';
 import type { PdfViewProps } from './types';
 
@@ -52,6 +54,8 @@ interface DrawnPage {
   width: number;
 }
 
+/** How long after the first page is drawn the other pages' sizes are read. */
+const SIZES_AFTER_FIRST_PAGE_MS = 300;
 /** How long the zoom stands still before the pages are drawn again at it. */
 const REDRAW_AFTER_ZOOM_MS = 200;
 /**
@@ -150,23 +154,27 @@ function DocumentView({
   }, [uri]);
 
   const firstDrawn = drawn.size > 0;
-  // Once the first page is on screen, every page's own size replaces the first page's.
+  // A moment after the first page is on screen (reading every page costs the first paint some
+  // time), every page's own size replaces the first page's.
   useEffect(() => {
     if (!pdf || !firstDrawn || pdf.numPages < 2) return;
     let current = true;
     const numbers = Array.from({ length: pdf.numPages }, (_, index) => index + 1);
-    Promise.all(numbers.map((number) => pdf.pageSize(number))).then(
-      (sizes) => {
-        if (!current) return;
-        const own = sizes.map((size) => (size.width > 0 ? size.height / size.width : Math.SQRT2));
-        setAspects((before) =>
-          own.every((aspect, index) => Math.abs(aspect - before[index]) < 1e-6) ? before : own,
-        );
-      },
-      () => undefined, // the pages keep the first page's size
-    );
+    const timer = setTimeout(() => {
+      Promise.all(numbers.map((number) => pdf.pageSize(number))).then(
+        (sizes) => {
+          if (!current) return;
+          const own = sizes.map((size) => (size.width > 0 ? size.height / size.width : Math.SQRT2));
+          setAspects((before) =>
+            own.every((aspect, index) => Math.abs(aspect - before[index]) < 1e-6) ? before : own,
+          );
+        },
+        () => undefined, // the pages keep the first page's size
+      );
+    }, SIZES_AFTER_FIRST_PAGE_MS);
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [pdf, firstDrawn]);
 
@@ -227,46 +235,56 @@ function DocumentView({
     const wanted = nearKey.split(',').map(Number);
     const next = wanted.find((number) => drawn.get(number)?.width !== drawWidth);
     if (next === undefined) return;
-    const drawing = pdf.drawPage(next, drawWidth, globalThis.devicePixelRatio ?? 1);
     let current = true;
-    drawing.done.then(
-      ({ canvas, box, links }) => {
-        if (!current) return;
-        canvas.dataset.page = String(next);
-        canvas.style.width = '100%';
-        canvas.style.height = '100%';
-        const shown: DrawnPage = {
-          canvas,
-          width: drawWidth,
-          links: links.map((link) => ({
-            address: link.address,
-            left: link.left / box.width,
-            top: link.top / box.height,
-            width: link.width / box.width,
-            height: link.height / box.height,
-          })),
-        };
-        setDrawn((before) => {
-          const after = new Map<number, DrawnPage>();
-          for (const number of wanted) {
-            const kept = number === next ? shown : before.get(number);
-            if (kept) after.set(number, kept);
-          }
-          for (const [number, gone] of before) {
-            if (!after.has(number) || after.get(number) !== gone) gone.canvas.width = 0;
-          }
-          return after;
-        });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        setFailed(true);
-        reportError(error);
-      },
-    );
+    let drawing: PageDrawing | undefined;
+    const draw = () => {
+      drawing = pdf.drawPage(next, drawWidth, globalThis.devicePixelRatio ?? 1);
+      drawing.done.then(
+        ({ canvas, box, links }) => {
+          if (!current) return;
+          canvas.dataset.page = String(next);
+          canvas.style.width = '100%';
+          canvas.style.height = '100%';
+          const shown: DrawnPage = {
+            canvas,
+            width: drawWidth,
+            links: links.map((link) => ({
+              address: link.address,
+              left: link.left / box.width,
+              top: link.top / box.height,
+              width: link.width / box.width,
+              height: link.height / box.height,
+            })),
+          };
+          setDrawn((before) => {
+            const after = new Map<number, DrawnPage>();
+            for (const number of wanted) {
+              const kept = number === next ? shown : before.get(number);
+              if (kept) after.set(number, kept);
+            }
+            for (const [number, gone] of before) {
+              if (!after.has(number) || after.get(number) !== gone) gone.canvas.width = 0;
+            }
+            return after;
+          });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          setFailed(true);
+          reportError(error);
+        },
+      );
+    };
+    // A page just drawn goes on screen before the next one is drawn.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (drawn.size === 0) draw();
+    else frame = requestAnimationFrame(() => (timer = setTimeout(draw, 0)));
     return () => {
       current = false;
-      drawing.cancel();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      drawing?.cancel();
     };
   }, [pdf, nearKey, drawWidth, drawn]);
 
@@ -329,6 +347,14 @@ function DocumentView({
     const { view: window, zoom: now } = live.current;
     zoomTo(stepZoom(now, direction), window.width / 2, window.height / 2);
   };
+  // The bar's buttons keep their handlers from one drawing to the next, so that the bar is drawn
+  // again only when what it shows changes (its buttons cost more to draw than the pages' frame).
+  const handlers = useRef({ turnTo, zoomStep });
+  useLayoutEffect(() => {
+    handlers.current = { turnTo, zoomStep };
+  });
+  const onTurn = useCallback((by: number) => handlers.current.turnTo(by), []);
+  const onZoom = useCallback((direction: 1 | -1) => handlers.current.zoomStep(direction), []);
 
   // Ctrl-wheel (and a touchpad's pinch, which the browser sends as one) zooms around the
   // pointer; two fingers on a touch screen zoom around the point between them. The browser's
@@ -397,55 +423,14 @@ function DocumentView({
 
   return (
     <View style={[styles.viewer, style]} testID="pdf-view">
-      <View style={styles.bar}>
-        <ZemlarButton
-          type="icon"
-          variant="outline"
-          icon="chevron-left"
-          size="sm"
-          accessibilityLabel={text('pdf-previous-page')}
-          testID="pdf-previous-page"
-          disabled={!pdf || page <= 1}
-          onPress={() => turnTo(page - 1)}
-        />
-        <Text style={styles.pageNumber} testID="pdf-page-number">
-          {pdf ? `${page} / ${numberOfPages}` : ' '}
-        </Text>
-        <ZemlarButton
-          type="icon"
-          variant="outline"
-          icon="chevron-right"
-          size="sm"
-          accessibilityLabel={text('pdf-next-page')}
-          testID="pdf-next-page"
-          disabled={!pdf || page >= numberOfPages}
-          onPress={() => turnTo(page + 1)}
-        />
-        <View style={styles.separator} />
-        <ZemlarButton
-          type="icon"
-          variant="outline"
-          icon="magnify-minus-outline"
-          size="sm"
-          accessibilityLabel={text('pdf-zoom-out')}
-          testID="pdf-zoom-out"
-          disabled={!pdf || zoom <= MIN_ZOOM}
-          onPress={() => zoomStep(-1)}
-        />
-        <Text style={styles.zoom} testID="pdf-zoom">
-          {pdf ? percent(zoom) : ' '}
-        </Text>
-        <ZemlarButton
-          type="icon"
-          variant="outline"
-          icon="magnify-plus-outline"
-          size="sm"
-          accessibilityLabel={text('pdf-zoom-in')}
-          testID="pdf-zoom-in"
-          disabled={!pdf || zoom >= MAX_ZOOM}
-          onPress={() => zoomStep(1)}
-        />
-      </View>
+      <PdfBar
+        ready={pdf !== undefined}
+        page={page}
+        numberOfPages={numberOfPages}
+        zoom={zoom}
+        onTurn={onTurn}
+        onZoom={onZoom}
+      />
       <View style={styles.window}>
         <div
           ref={scroller}
@@ -467,6 +452,79 @@ function DocumentView({
   );
 }
 
+interface PdfBarProps {
+  ready: boolean;
+  page: number;
+  numberOfPages: number;
+  zoom: number;
+  /** Turns to page `page`. */
+  onTurn: (page: number) => void;
+  /** Zooms one step in (1) or out (-1). */
+  onZoom: (direction: 1 | -1) => void;
+}
+
+/** The bar above the pages: the page buttons with the page number, the zoom buttons and zoom. */
+const PdfBar = memo(function PdfBar({
+  ready,
+  page,
+  numberOfPages,
+  zoom,
+  onTurn,
+  onZoom,
+}: PdfBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ZemlarButton
+        type="icon"
+        variant="outline"
+        icon="chevron-left"
+        size="sm"
+        accessibilityLabel={text('pdf-previous-page')}
+        testID="pdf-previous-page"
+        disabled={!ready || page <= 1}
+        onPress={() => onTurn(page - 1)}
+      />
+      <Text style={styles.pageNumber} testID="pdf-page-number">
+        {ready ? `${page} / ${numberOfPages}` : ' '}
+      </Text>
+      <ZemlarButton
+        type="icon"
+        variant="outline"
+        icon="chevron-right"
+        size="sm"
+        accessibilityLabel={text('pdf-next-page')}
+        testID="pdf-next-page"
+        disabled={!ready || page >= numberOfPages}
+        onPress={() => onTurn(page + 1)}
+      />
+      <View style={styles.separator} />
+      <ZemlarButton
+        type="icon"
+        variant="outline"
+        icon="magnify-minus-outline"
+        size="sm"
+        accessibilityLabel={text('pdf-zoom-out')}
+        testID="pdf-zoom-out"
+        disabled={!ready || zoom <= MIN_ZOOM}
+        onPress={() => onZoom(-1)}
+      />
+      <Text style={styles.zoom} testID="pdf-zoom">
+        {ready ? percent(zoom) : ' '}
+      </Text>
+      <ZemlarButton
+        type="icon"
+        variant="outline"
+        icon="magnify-plus-outline"
+        size="sm"
+        accessibilityLabel={text('pdf-zoom-in')}
+        testID="pdf-zoom-in"
+        disabled={!ready || zoom >= MAX_ZOOM}
+        onPress={() => onZoom(1)}
+      />
+    </View>
+  );
+});
+
 interface PagesProps {
   layout: PagesLayout;
   drawn: ReadonlyMap<number, DrawnPage>;
@@ -474,13 +532,16 @@ interface PagesProps {
   onPressLink: (address: string) => void;
 }
 
-/** The content of the scrolled window: a white sheet for every page, drawn or not yet. */
+/**
+ * The content of the scrolled window, as large as all the pages: a white sheet for each page
+ * near the window, drawn or not yet. The pages further away are empty room.
+ */
 function Pages({ layout, drawn, near, onPressLink }: PagesProps) {
   return (
     <View style={{ width: layout.width, height: layout.height }}>
-      {layout.slots.map((slot, index) => {
-        const number = index + 1;
-        const shown = near.includes(number) ? drawn.get(number) : undefined;
+      {near.map((number) => {
+        const slot = layout.slots[number - 1];
+        const shown = drawn.get(number);
         return (
           <View key={number} style={[styles.page, slot]} testID="pdf-page">
             {shown ? <Canvas canvas={shown.canvas} /> : null}
