@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /** Splits a comma-separated list from the environment, dropping blanks. */
 function list(value: string | undefined): string[] {
@@ -14,11 +15,40 @@ function text(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * The foreground service that holds a background task on a device (react-native-background-actions,
+ * started with the type "dataSync"): Android 14 and later start it only if the manifest declares
+ * that type on the service and the app holds the permission of the type. Its headless task keeps
+ * the CPU awake (WAKE_LOCK); Android 13 and later show its notification once the user allowed
+ * the app's notifications (POST_NOTIFICATIONS).
+ */
+const withBackgroundTaskService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Permissions.ensurePermissions(mod.modResults, [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
+      'android.permission.WAKE_LOCK',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const name = 'com.asterinet.react.bgactions.RNBackgroundActionsTask';
+    const services = (application.service ??= []);
+    let service = services.find((item) => item.$['android:name'] === name);
+    if (!service) {
+      service = { $: { 'android:name': name } };
+      services.push(service);
+    }
+    service.$['android:foregroundServiceType'] = 'dataSync';
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KRV',
   slug: 'velmontmobile',
   version: '2.0.1',
+  // A press on the background task's notification opens "dravon://chat/dravon": the app.
+  scheme: 'dravon',
   orientation: 'default',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
@@ -34,3 +64,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     developerAccounts: list(process.env.DEVELOPER_ACCOUNTS),
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withBackgroundTaskService(appConfig(context));

@@ -3,7 +3,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useAppTheme, Palette } from '../core';
-import { BackgroundTaskService, type RunningTask } from './BackgroundTaskService';
+import { BackgroundTaskService, progressLine, type RunningTask } from './BackgroundTaskService';
 import { createSystemNotifier } from './systemNotifier';
 
 /** The running task, kept up to date as it starts, moves on and ends. */
@@ -35,9 +35,7 @@ export function BackgroundTaskBanner() {
           {task.title}
         </Text>
         <Text style={styles.text} numberOfLines={1} testID="background-task-progress">
-          {progress
-            ? `${progress.done}/${progress.total}${progress.text ? ` ${progress.text}` : ''}`
-            : task.text}
+          {progressLine(task)}
         </Text>
       </View>
       <ProgressBar

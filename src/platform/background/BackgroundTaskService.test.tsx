@@ -2,25 +2,9 @@
 // shows its title and progress while it runs.
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { BackgroundTaskService, type BackgroundTaskOptions } from './BackgroundTaskService';
+import { BackgroundTaskService } from './BackgroundTaskService';
 import { BackgroundTaskBanner } from './BackgroundTaskBanner';
-
-const OPTIONS: BackgroundTaskOptions<{ delay: number }> = {
-  taskName: 'Velmont',
-  taskTitle: 'Download Data',
-  taskDesc: 'Download Data',
-  taskIcon: { name: 'ic_launcher', type: 'mipmap' },
-  color: '#ff00ff',
-  linkingURI: 'dravon://chat/dravon',
-  parameters: { delay: 100 },
-};
-
-/** A task body that runs until `release` is called. */
-function gate() {
-  let release: () => void = () => {};
-  const done = new Promise<void>((resolve) => (release = resolve));
-  return { body: jest.fn(() => done), release };
-}
+import { OPTIONS, gate } from './fixtures.testing';
 
 const service = () => BackgroundTaskService.getInstance();
 beforeEach(() => BackgroundTaskService.resetForTesting());

@@ -1,7 +1,10 @@
 // The background task service: keeps one long task of the app running with a notification that
 // tells the user what runs and how far it is. One task runs at a time for the whole app. Every
 // task has an owner and a handle: only the handle of the running task stops it or reports its
-// progress, so a late reply or a second start never ends another owner's task.
+// progress, so a late reply or a second start never ends another owner's task. On a device a
+// foreground service keeps the app running while the task runs (see foregroundService.native.ts);
+// in a browser the page runs it while it is open.
+import { createForegroundService } from './foregroundService';
 
 /** The notification a task shows while it runs, and the parameters handed to its body. */
 export interface BackgroundTaskOptions<P = Record<string, unknown>> {
@@ -31,6 +34,13 @@ export interface RunningTask {
   progress?: TaskProgress;
 }
 
+/** How far the task is, as its notification says it: "3/10 Personnel Data", or its text. */
+export function progressLine(task: RunningTask): string {
+  const { progress } = task;
+  if (!progress) return task.text;
+  return `${progress.done}/${progress.total}${progress.text ? ` ${progress.text}` : ''}`;
+}
+
 /** The running task as its owner holds it. */
 export interface TaskHandle {
   readonly id: number;
@@ -56,6 +66,17 @@ export interface TaskNotifier {
   hide(task: RunningTask): void;
 }
 
+/**
+ * What keeps the running task going while the app is not in front, with the system's notification
+ * of it: told when the task starts, moves on and ends. It never stops the task: whatever fails
+ * there, the task goes on in the app.
+ */
+export interface ForegroundService {
+  start(task: RunningTask, options: BackgroundTaskOptions<unknown>): void;
+  update(task: RunningTask): void;
+  stop(task: RunningTask): void;
+}
+
 export class BackgroundTaskService {
   private static instance: BackgroundTaskService | undefined;
 
@@ -74,6 +95,7 @@ export class BackgroundTaskService {
   private current: (TaskHandle & { info: RunningTask }) | undefined;
   private readonly listeners = new Set<Listener>();
   private readonly notifiers = new Set<TaskNotifier>();
+  private readonly foreground: ForegroundService | undefined = createForegroundService();
 
   private constructor() {}
 
@@ -118,6 +140,7 @@ export class BackgroundTaskService {
       progress: (progress: TaskProgress) => {
         if (!alive) return;
         handle.info = { ...handle.info, progress };
+        this.foreground?.update(handle.info);
         for (const notifier of this.notifiers) notifier.update(handle.info);
         this.emit();
       },
@@ -125,12 +148,14 @@ export class BackgroundTaskService {
         if (!alive) return;
         alive = false;
         if (this.current === handle) this.current = undefined;
+        this.foreground?.stop(handle.info);
         for (const notifier of this.notifiers) notifier.hide(handle.info);
         this.emit();
         finish();
       },
     };
     this.current = handle;
+    this.foreground?.start(info, options);
     for (const notifier of this.notifiers) notifier.show(info);
     this.emit();
     // The body runs after the caller has its handle.

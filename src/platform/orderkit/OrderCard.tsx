@@ -39,6 +39,18 @@ export interface OrderCardProps {
   testID?: string;
 }
 
+/**
+ * The longest start of a text a card draws or names: a line shows far less, and a reply's text of
+ * any length must not hold the list up at each draw.
+ */
+export const CARD_TEXT_LIMIT = 200;
+
+/** The start of a text a card shows: at most `CARD_TEXT_LIMIT` characters. */
+export function cardText(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text.length > CARD_TEXT_LIMIT ? `${text.slice(0, CARD_TEXT_LIMIT)}…` : text;
+}
+
 /** The work time of an order; an offered order with incomplete operations shows none. */
 export function orderWorkTime(order: ListedOrder): string {
   try {
@@ -75,13 +87,13 @@ function Face({ order, number, tick }: { order: ListedOrder; number: string; tic
       </View>
       <View style={styles.right}>
         <Text numberOfLines={1} style={styles.number}>
-          {number}
+          {cardText(number)}
         </Text>
         <Text numberOfLines={1} style={styles.small}>
-          {order.description ?? ''}
+          {cardText(order.description)}
         </Text>
         <View style={styles.details}>
-          <OrderPriorityPin color={priorityColor(priority)} orderPriority={String(priority)} />
+          <OrderPriorityPin color={priorityColor(priority)} orderPriority={cardText(priority)} />
           <View style={styles.lines}>
             <Text numberOfLines={1} style={styles.small}>
               {`${t('list-start')} ${formatListDate(order.basicStartDate)}`}
@@ -90,10 +102,10 @@ function Face({ order, number, tick }: { order: ListedOrder; number: string; tic
               {`${t('list-end')} ${formatListDate(order.basicFinishDate)}`}
             </Text>
             <Text numberOfLines={1} style={styles.small}>
-              {order.equipmentNumber ?? ''}
+              {cardText(order.equipmentNumber)}
             </Text>
             <Text numberOfLines={1} style={styles.small}>
-              {equipmentDescription(order.equipmentNumber)}
+              {cardText(equipmentDescription(order.equipmentNumber))}
             </Text>
           </View>
         </View>
@@ -141,7 +153,7 @@ export function OrderCard({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
-        accessibilityLabel={`${number} ${order.description ?? ''}`}
+        accessibilityLabel={`${cardText(number)} ${cardText(order.description)}`}
         rippleColor={Palette.ripple}
         onPress={onPress}
         style={[

@@ -1,7 +1,10 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
 import {
+  CARD_TEXT_LIMIT,
+  OrderCard,
   OrderPriorityPin,
   ScreenBody,
   ScreenContent,
@@ -98,5 +101,36 @@ describe('page wrappers', () => {
       expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
     expect(made[0]).not.toBe(made[1]);
+  });
+});
+
+describe('the order card', () => {
+  const long = 'Pump P-101 '.repeat(20_000);
+  const order = {
+    orderNumber: '4000123',
+    description: long,
+    equipmentNumber: long,
+    orderPriority: '2',
+    operations: [],
+  } as unknown as React.ComponentProps<typeof OrderCard>['order'];
+
+  it.each([
+    ['raised', {}],
+    ['as a ticked row', { ticked: true }],
+  ])('drawn %s, shows and names only a bounded start of a long text', (_form, props) => {
+    const { container } = render(
+      <PaperProvider>
+        <OrderCard order={order} number="4000123" onPress={() => undefined} {...props} />
+      </PaperProvider>,
+    );
+    // The card's texts (react-native-web draws each as an element of its own).
+    const texts = [...container.querySelectorAll('[dir="auto"]')].map((n) => n.textContent ?? '');
+    expect(texts.length).toBeGreaterThan(3);
+    expect(Math.max(...texts.map((text) => text.length))).toBeLessThanOrEqual(CARD_TEXT_LIMIT + 1);
+    expect(container.textContent).toContain(`${long.slice(0, CARD_TEXT_LIMIT)}…`);
+    const labels = [...container.querySelectorAll('[aria-label]')].map(
+      (node) => node.getAttribute('aria-label') ?? '',
+    );
+    for (const label of labels) expect(label.length).toBeLessThanOrEqual(2 * CARD_TEXT_LIMIT + 3);
   });
 });

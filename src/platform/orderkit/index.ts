@@ -15,10 +15,12 @@ export type { PageWrapperProps, SectionGridViewProps } from './PageWrappers';
 export { ORDERS_MODULE, ORDER_TABLES, ORDER_TRANSLATIONS, OrderTexts } from './texts';
 export type { OrderTextKey } from './texts';
 export {
+  CARD_TEXT_LIMIT,
   ORDER_CARD_GAP,
   ORDER_CARD_HEIGHT,
   ORDER_ROW_HEIGHT,
   OrderCard,
+  cardText,
   orderWorkTime,
 } from './OrderCard';
 export type { OrderCardProps } from './OrderCard';

@@ -52,12 +52,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** True when the body is a JSON object whose `result` is false, 0, an empty text or null. */
+/** A `result` that refuses: false, 0, an empty text, null, or the texts "false" and "0". */
+const refusingResult = (result: unknown) =>
+  result === false ||
+  result === 0 ||
+  result === '' ||
+  result === null ||
+  result === 'false' ||
+  result === '0';
+
+/** A whole body that refuses: false, null, 0, an empty text or the text "false". */
+const refusingBody = (body: unknown) =>
+  body === false || body === null || body === 0 || body === '' || body === 'false';
+
+/**
+ * The one rule by which the sync back-end's replies refuse: a JSON object whose `result` refuses,
+ * or a body that is itself a refusal. A body without `result`, an array, or an object whose
+ * `result` is anything else passes.
+ */
 export function isInvalidResponse(response: Pick<AxiosResponse, 'data'>): boolean {
   const body = response.data;
-  if (!isRecord(body) || !Object.prototype.hasOwnProperty.call(body, 'result')) return false;
-  const { result } = body;
-  return result === false || result === 0 || result === '' || result === null;
+  if (!isRecord(body)) return refusingBody(body);
+  return Object.prototype.hasOwnProperty.call(body, 'result') && refusingResult(body.result);
 }
 
 type Parsed = { ok: true; value: unknown } | { ok: false };
@@ -108,11 +124,11 @@ const resultCheck: InterceptorDefinition = {
   type: 'Response',
   use: (response: AxiosResponse) => {
     if (isSuccessStatus(response.status) && isInvalidResponse(response)) {
-      const body = response.data as Record<string, unknown>;
-      const said = serverMessage(body);
+      const body: unknown = response.data;
+      const said = isRecord(body) ? serverMessage(body) : undefined;
       const failure: SyncFailure = {
         kind: 'refused',
-        result: body.result,
+        result: isRecord(body) ? body.result : body,
         ...(said ? { said } : {}),
         reply: { status: response.status, data: body },
       };

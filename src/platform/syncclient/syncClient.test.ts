@@ -234,6 +234,31 @@ describe('replies that pass', () => {
   });
 });
 
+describe('replies that refuse', () => {
+  const REFUSALS: [string, unknown][] = [
+    ['result false', { result: false }],
+    ['result 0', { result: 0 }],
+    ['result ""', { result: '' }],
+    ['result null', { result: null }],
+    ['result "false"', { result: 'false' }],
+    ['result "0"', { result: '0' }],
+    ['the body false', false],
+    ['the body null', null],
+    ['the body 0', 0],
+    ['the body ""', ''],
+    ['the body "false"', 'false'],
+  ];
+
+  describe.each(CALLS)('%s', (_, call) => {
+    it.each(REFUSALS)('fails on %s as refused, delivering nothing', async (_case, body) => {
+      answerWith('refusing', body);
+      const { values, error, completed } = await outcome(call());
+      expect([values, completed]).toEqual([[], false]);
+      expect(error).toMatchObject({ kind: 'refused', reply: { status: 200, data: body } });
+    });
+  });
+});
+
 describe('replies of the wrong form', () => {
   it.each<[string, () => Observable<unknown>, unknown, string]>([
     [

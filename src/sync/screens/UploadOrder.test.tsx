@@ -297,6 +297,29 @@ describe('an upload', () => {
     },
   );
 
+  it.each([
+    ['{"result":"false"}', '{"result":"false"}', '"false"'],
+    ['{"result":"0"}', '{"result":"0"}', '"0"'],
+    ['the bare body false', 'false', 'false'],
+    ['the bare body null', 'null', 'null'],
+    ['the bare body 0', '0', '0'],
+    ['the bare text "false"', '"false"', '"false"'],
+  ])('answered with %s, keeps every order: no reply confirmed them', async (_c, body, said) => {
+    storeFixtureOrders();
+    backend().route('POST', SYNC_PATHS.upload, () => ({
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    }));
+    show();
+    fireEvent.click(card('4000123'));
+    await upload();
+    expect(stored()).toEqual(['4000123', '4000124', '4000125']);
+    expect(ticked()).toEqual(['4000123']);
+    expect(texts()).toEqual([
+      ['warning', `The sync server refused the request (result ${said}). ${UPLOAD_KEPT}`],
+    ]);
+  });
+
   it('keeps every order when the upload route is missing (status 404)', async () => {
     storeFixtureOrders();
     backend().route('POST', SYNC_PATHS.upload, () => ({
