@@ -474,56 +474,63 @@ const PdfBar = memo(function PdfBar({
 }: PdfBarProps) {
   return (
     <View style={styles.bar}>
-      <ZemlarButton
-        type="icon"
-        variant="outline"
+      <BarButton
         icon="chevron-left"
-        size="sm"
-        accessibilityLabel={text('pdf-previous-page')}
-        testID="pdf-previous-page"
+        label="pdf-previous-page"
         disabled={!ready || page <= 1}
         onPress={() => onTurn(page - 1)}
       />
       <Text style={styles.pageNumber} testID="pdf-page-number">
         {ready ? `${page} / ${numberOfPages}` : ' '}
       </Text>
-      <ZemlarButton
-        type="icon"
-        variant="outline"
+      <BarButton
         icon="chevron-right"
-        size="sm"
-        accessibilityLabel={text('pdf-next-page')}
-        testID="pdf-next-page"
+        label="pdf-next-page"
         disabled={!ready || page >= numberOfPages}
         onPress={() => onTurn(page + 1)}
       />
       <View style={styles.separator} />
-      <ZemlarButton
-        type="icon"
-        variant="outline"
+      <BarButton
         icon="magnify-minus-outline"
-        size="sm"
-        accessibilityLabel={text('pdf-zoom-out')}
-        testID="pdf-zoom-out"
+        label="pdf-zoom-out"
         disabled={!ready || zoom <= MIN_ZOOM}
         onPress={() => onZoom(-1)}
       />
       <Text style={styles.zoom} testID="pdf-zoom">
         {ready ? percent(zoom) : ' '}
       </Text>
-      <ZemlarButton
-        type="icon"
-        variant="outline"
+      <BarButton
         icon="magnify-plus-outline"
-        size="sm"
-        accessibilityLabel={text('pdf-zoom-in')}
-        testID="pdf-zoom-in"
+        label="pdf-zoom-in"
         disabled={!ready || zoom >= MAX_ZOOM}
         onPress={() => onZoom(1)}
       />
     </View>
   );
 });
+
+interface BarButtonProps {
+  icon: string;
+  /** The core text of its label, which is its test id too. */
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function BarButton({ icon, label, disabled, onPress }: BarButtonProps) {
+  return (
+    <ZemlarButton
+      type="icon"
+      variant="outline"
+      icon={icon}
+      size="sm"
+      accessibilityLabel={text(label)}
+      testID={label}
+      disabled={disabled}
+      onPress={onPress}
+    />
+  );
+}
 
 interface PagesProps {
   layout: PagesLayout;
