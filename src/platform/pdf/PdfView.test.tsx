@@ -2,7 +2,7 @@
 // browser's canvas and worker; the browser tests run the real one) and for the file reading.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CoreModuleManifest, addModuleTexts } from '../core';
+import { CoreModuleManifest, addModuleTexts, setLanguage } from '../core';
 import { PdfView } from './PdfView';
 import type { OpenedPdf } from './pdfEngine';
 import { readPdfSource } from './readSource';
@@ -72,6 +72,22 @@ describe('PdfView', () => {
     ]);
     expect(screen.getByTestId('pdf-page-number')).toHaveTextContent('2 / 3');
     expect(on.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en-US', ['Previous page', 'Next page', 'Zoom out', 'Zoom in']],
+    ['pt-BR', ['Página anterior', 'Próxima página', 'Diminuir zoom', 'Aumentar zoom']],
+    ['fr-FR', ['Page précédente', 'Page suivante', 'Zoom arrière', 'Zoom avant']],
+  ])('names its buttons in %s', async (language, names) => {
+    mockOpenPdf.mockResolvedValue(fakeDocument(2));
+    setLanguage(language);
+    try {
+      render(<PdfView source={{ uri: 'file:///documents/a.pdf' }} />);
+      await waitFor(() => expect(screen.getByTestId('pdf-zoom')).toHaveTextContent('100%'));
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      setLanguage('en-US');
+    }
   });
 
   const missing = Object.assign(new Error('The file "/documents/x.pdf" does not exist.'), {
