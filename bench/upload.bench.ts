@@ -1,7 +1,8 @@
 // The order upload in headless Chromium against the test back-end: 100 ticked orders, each
 // carrying 10 photos of 80 KB, sent in one request. Times building the body (the ticked orders
-// taken as trees and their JSON), the request, and deleting the sent orders, with the heap's
-// peak over those steps. Every figure is the median of several runs.
+// taken one at a time as trees, their JSON put into the body), the request, and deleting the
+// sent orders, with the heap's peak over those steps beside its limit: the heap with the orders
+// stored plus 30 MB. Every figure is the median of several runs.
 import { startTestBackend } from '../test/backend/server';
 import { median } from '../test/pages/database/benchmark';
 import { openTestPages } from './chromiumPages';
@@ -10,6 +11,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ORDERS = 100;
 const PHOTOS = 10;
 const KB = 80;
+/** What the upload may add to the heap over the stored orders. */
+const HEADROOM = 30 * 1024 * 1024;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -52,10 +55,18 @@ export async function run(): Promise<void> {
     `\n## Upload, ${ORDERS} orders x ${PHOTOS} photos of ${KB} KB, Chromium (headless), median of ${RUNS} runs`,
   );
   console.log(`body: ${mb(m('bodyBytes'))} of JSON`);
-  console.log(`build the body (ticked orders as trees, then JSON): ${m('bodyMs').toFixed(0)} ms`);
+  console.log(
+    `build the body (ticked orders one at a time as trees, their JSON into the body): ${m('bodyMs').toFixed(0)} ms`,
+  );
   console.log(`send it to the test back-end: ${m('postMs').toFixed(0)} ms`);
   console.log(`delete the sent orders: ${m('deleteMs').toFixed(0)} ms`);
   console.log(
     `heap: ${mb(m('base'))} with the orders stored, peak ${mb(m('peak'))} (+${mb(m('peak') - m('base'))})`,
+  );
+  // The stored orders are the floor; building and sending the body may add this much.
+  const limit = m('base') + HEADROOM;
+  console.log(
+    `heap peak ${mb(m('peak'))}, limit ${mb(limit)} (the stored orders plus ${mb(HEADROOM)}): ` +
+      (m('peak') <= limit ? 'within' : `above by ${mb(m('peak') - limit)}`),
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Arvel, ArvelExt, DatabaseGate } from '@platform/shell';
 import { openOrderDatabases } from '@data';
+import { tidyDocuments } from '@sync';
 import { appVersion } from './appInfo';
 import { registerApplication } from './registerModules';
 
@@ -14,6 +15,18 @@ function registerOnce(core: ArvelExt): void {
 }
 
 /**
+ * Opens the order files once the stored data is loaded, then sets the document list right
+ * after a download that a reload or a crash cut (in the background: the first screen does not
+ * wait for it).
+ */
+function openStoredData(): void {
+  openOrderDatabases();
+  tidyDocuments().catch((error: unknown) => {
+    console.error('The document list could not be checked', error);
+  });
+}
+
+/**
  * The application's root: registers the application modules and their shared routes once, when
  * it first draws (the shell root builds its navigator over them), then draws the shell root once
  * the stored data is loaded.
@@ -21,7 +34,7 @@ function registerOnce(core: ArvelExt): void {
 export function AppRoot() {
   registerOnce(ArvelExt.getInstance());
   return (
-    <DatabaseGate onReady={openOrderDatabases}>
+    <DatabaseGate onReady={openStoredData}>
       <Arvel version={appVersion} />
     </DatabaseGate>
   );

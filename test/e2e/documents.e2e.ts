@@ -311,3 +311,42 @@ docsTest(
     await expect.poll(() => log).toContain('error false');
   },
 );
+
+docsTest(
+  'a restart cut by a reload leaves the document viewable offline, and its temporary file goes',
+  async ({ page, env, backend, large }) => {
+    await downloadOrdersAndOpenDocuments(page, env.appUrl, backend.url);
+    await rowButton(page, SECTION.name, 'start').click();
+    await expectRow(page, SECTION.name, '100');
+    const sectionSha = sha(large.get(SECTION.reference)!);
+    const [sectionFile] = Object.entries(await storedFiles(page)).find(
+      ([, digest]) => digest === sectionSha,
+    ) ?? [''];
+    expect(sectionFile).not.toBe('');
+
+    // A restart, slowed down: the row counts up, the document stays viewable meanwhile.
+    await throttle(page, 256 * 1024);
+    await rowButton(page, SECTION.name, 'restart').click();
+    await expect(progress(page, SECTION.name)).toHaveText(/^percent : [1-9]0$/, {
+      timeout: 10000,
+    });
+    await expect(rowButton(page, SECTION.name, 'restart')).toBeDisabled();
+    await expect(rowButton(page, SECTION.name, 'view')).toBeEnabled();
+    await shot(page, 'documents-restarting');
+    await expect
+      .poll(async () => Object.keys(await storedFiles(page)))
+      .toContain(`${sectionFile}.part`);
+
+    // The page goes away mid-restart; offline afterwards.
+    await page.reload();
+    await throttle(page, undefined);
+    await page.route(`${backend.url}/**`, (route) => route.abort('internetdisconnected'));
+    await signInAgain(page);
+    await openDocuments(page);
+    await expectRow(page, SECTION.name, '100');
+    await shot(page, 'documents-after-cut-restart');
+    await expect.poll(() => storedFiles(page)).toEqual({ [sectionFile]: sectionSha });
+    await view(page, SECTION.name);
+    await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 2');
+  },
+);

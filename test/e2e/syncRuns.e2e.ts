@@ -4,6 +4,7 @@
 // the old one or the new; downloaded orders show in the order list. Each test has a back-end of
 // its own, so that its failure switches meet no other test's requests.
 import type { Page } from '@playwright/test';
+import { orders } from '../backend/routes/sync';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
 import { E2E_SETTINGS } from './support/env';
@@ -278,6 +279,34 @@ ownTest.describe('the order download', () => {
       for (const n of ['4000123', '4000124']) await cards.filter({ hasText: n }).waitFor();
       expect(await cards.count()).toBe(2);
       await shot(page, 'sync-runs-downloaded-in-order-list');
+    },
+  );
+
+  ownTest(
+    'an order list left open meanwhile shows the orders once the download has stored them',
+    async ({ page, env, backend }) => {
+      // The full download's answer waits until the order list is shown.
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      backend.route('POST', ORDERS, async (request) => {
+        if ((request.json as { headerOnly?: boolean }).headerOnly === false) await answered;
+        return orders(request.json);
+      });
+      await tickTwoOffered(page, env.appUrl, backend.url);
+      await page.getByRole('button', { name: 'Download', exact: true }).click();
+      await page.getByTestId('download-run').getByText('STOP', { exact: true }).waitFor();
+
+      await page.getByTestId('appbar-home').click();
+      await page.getByTestId('tile-TileListWO').getByRole('button').click();
+      await page.getByTestId('order-section-stored').waitFor();
+      const cards = page.locator('[data-testid^="stored-order-"]');
+      await expect(cards).toHaveCount(0);
+      await expect(page.getByTestId('background-task')).toHaveCount(1);
+
+      answer();
+      for (const n of ['4000123', '4000124']) await cards.filter({ hasText: n }).waitFor();
+      expect(await cards.count()).toBe(2);
+      await expect(page.getByTestId('background-task')).toHaveCount(0);
     },
   );
 });

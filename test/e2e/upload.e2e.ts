@@ -137,6 +137,12 @@ ownTest.describe('the order upload', () => {
       expect(bodies[3]).toEqual(expected);
       // The failed attempts carried the very same trees: nothing was lost on the device.
       for (const body of bodies.slice(0, 3)) expect(body).toEqual(bodies[3]);
+      // The browser sends the body, built as a Blob, as JSON.
+      const types = backend
+        .requests()
+        .filter((r) => r.path === UPLOAD)
+        .map((r) => r.headers['content-type']);
+      expect(types).toEqual(Array(4).fill('application/json'));
 
       // The order list shows what is left, and its upload button opens the same screen.
       await page.getByTestId('appbar-home').click();

@@ -1,8 +1,8 @@
 // The order upload measured in the browser (npm run bench): ?backend=URL&orders=100&photos=10&kb=80.
 // Stores that many ticked orders, each carrying that many photos of that size, then times
-// building the upload body (the ticked orders taken as trees, and their JSON), the request, and
-// deleting the sent orders, sampling the heap at each step. The figures land in
-// window.benchResult.
+// building the upload body (the ticked orders taken one at a time as trees, their JSON put into
+// the body), the request, and deleting the sent orders, sampling the heap after each order taken,
+// through the request and after each step. The figures land in window.benchResult.
 import React from 'react';
 import { firstValueFrom } from 'rxjs';
 import { WORealm } from '../../src/data';
@@ -63,25 +63,48 @@ async function measure(
   kb: number,
 ): Promise<Record<string, number>> {
   seed(orders, photos, kb);
+  // A collection, and another once its sweeping has ended: what is left is the stored orders.
+  collect();
+  await new Promise((resolve) => setTimeout(resolve, 200));
   collect();
   const base = heap();
   let peak = base;
   const sample = () => (peak = Math.max(peak, heap()));
 
+  // The heap after each order went into the body, and every few milliseconds of the request.
+  const select = WORealm.selectStatusOrder;
+  WORealm.selectStatusOrder = () => {
+    const taken = select.call(WORealm);
+    const each = function* () {
+      for (const order of Array.prototype.values.call(taken)) {
+        sample();
+        yield order;
+      }
+      sample();
+    };
+    taken[Symbol.iterator] = each as never;
+    return taken;
+  };
+  let taken;
   const bodyStart = performance.now();
-  const taken = takeUploadBody();
-  sample();
-  // The JSON the client makes of the trees when it sends them; let go before the request makes
-  // its own, so that the peak is the app's.
-  let json: string | undefined = JSON.stringify(taken.body);
+  try {
+    taken = takeUploadBody();
+  } finally {
+    WORealm.selectStatusOrder = select;
+  }
   const bodyMs = performance.now() - bodyStart;
   sample();
-  const bodyBytes = json.length;
-  json = undefined;
+  const { body } = taken;
+  const bodyBytes = typeof body === 'string' ? new TextEncoder().encode(body).length : body.size;
   if (taken.numbers.length !== orders) throw new Error(`${taken.numbers.length} orders taken`);
 
   const postStart = performance.now();
-  await firstValueFrom(updateWOData(taken.body));
+  const during = setInterval(sample, 5);
+  try {
+    await firstValueFrom(updateWOData(body));
+  } finally {
+    clearInterval(during);
+  }
   const postMs = performance.now() - postStart;
   sample();
 

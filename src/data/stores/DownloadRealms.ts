@@ -104,6 +104,46 @@ export class DownloadFilesRealm {
     });
   }
 
+  /**
+   * Queues the files in one write: each file not yet listed is appended with its own values; a
+   * listed one keeps its state. Gives the names of those it appended.
+   */
+  static queueDownloads(files: readonly Values<DownloadFile>[]): string[] {
+    const appended: string[] = [];
+    if (files.length === 0) return appended;
+    DownloadFilesRealm.Clear();
+    const list = (documents() as Holder<DownloadFile>).list;
+    const named = new Set<unknown>();
+    realmDownloadFiles.write(() => {
+      for (const file of files) {
+        if (named.has(file.docName)) continue;
+        named.add(file.docName);
+        if (firstBy(list, 'docName', file.docName)) continue;
+        list.push(file);
+        appended.push(String(file.docName));
+      }
+    });
+    return appended;
+  }
+
+  /**
+   * Takes the entries of these names off the list in one write, those only that are still as
+   * queued (never downloaded, no download begun).
+   */
+  static unqueue(docNames: readonly string[]): void {
+    const list = documents()?.list;
+    if (!list || docNames.length === 0) return;
+    const names = new Set(docNames);
+    const doomed = list.filter(
+      (entry) => names.has(entry.docName) && !entry.status && !entry.percent && !entry.pathDestine,
+    );
+    if (doomed.length === 0) return;
+    realmDownloadFiles.write(() => {
+      for (const entry of doomed) list.remove(list.indexOf(entry));
+      realmDownloadFiles.delete(doomed);
+    });
+  }
+
   /** The stored entry of a document reference; nothing for an empty reference. */
   static getDownload(url: string | null | undefined): Stored<DownloadFile> | undefined {
     if (!url) return undefined;
@@ -114,6 +154,11 @@ export class DownloadFilesRealm {
   /** Every entry, in stored order. */
   static listDownload(): Stored<DownloadFile>[] {
     DownloadFilesRealm.Clear();
+    return documents()?.list.toArray() ?? [];
+  }
+
+  /** Every entry, in stored order; reading only (no holder made when there is none). */
+  static listed(): Stored<DownloadFile>[] {
     return documents()?.list.toArray() ?? [];
   }
 }

@@ -22,6 +22,31 @@ const numbers = () =>
 
 const documents = () => DownloadFilesRealm.listDownload().map((d) => [d.docName, d.status]);
 
+/** An order whose operation names the documents (by their references). */
+const naming = (orderNumber: string, ...references: string[]) =>
+  ({
+    ...order(orderNumber),
+    operations: [
+      {
+        description: 'Op 10',
+        operationPRT: references.map((documentPRT) => ({ prtTypeCode: 'DOC', documentPRT })),
+      },
+    ],
+  }) as unknown as WO;
+
+/** The references of the listed documents. */
+const listedReferences = () => new Set(DownloadFilesRealm.listDownload().map((d) => d.url));
+
+/** The references the stored orders name. */
+const namedByStored = () =>
+  realmVelmont
+    .objects<WO>('WO')
+    .toArray()
+    .flatMap((o) => o.operations.toArray())
+    .flatMap((op) => op.operationPRT.toArray())
+    .map((prt) => prt.documentPRT)
+    .filter(Boolean);
+
 const DOCS = [
   { description: 'Drawing.pdf', documentPRT: 'DOC-1' },
   { description: 'Sheet.pdf', documentPRT: 'DOC-2' },
@@ -34,12 +59,22 @@ describe('storeDownloadedOrders', () => {
   it('appends the new orders once each, keeps the held ones, queues each document once', () => {
     WORealm.writeWOList([order('A', 'worked on here')], false);
     DownloadFilesRealm.updateDownload(
-      { docName: 'Drawing.pdf', url: 'DOC-1', status: true, percent: 100 },
+      {
+        docName: 'Drawing.pdf',
+        url: 'DOC-1',
+        status: true,
+        percent: 100,
+        pathDestine: '/docs/drawing.pdf',
+      },
       100,
       true,
       '/docs/drawing.pdf',
       false,
     );
+    const state = (name: string) => {
+      const e = DownloadFilesRealm.listDownload().find((d) => d.docName === name);
+      return e && [e.url, e.percent, e.status, e.pathDestine];
+    };
     const stored = storeDownloadedOrders(
       [order('B'), order('A'), order('C'), order('B', 'second B')],
       [...DOCS, DOCS[1]],
@@ -52,6 +87,9 @@ describe('storeDownloadedOrders', () => {
       ['Drawing.pdf', true],
       ['Sheet.pdf', false],
     ]);
+    // Queued again, a downloaded document keeps all of its state: still viewable from its file.
+    expect(state('Drawing.pdf')).toEqual(['DOC-1', 100, true, '/docs/drawing.pdf']);
+    expect(state('Sheet.pdf')).toEqual(['DOC-2', 0, false, '']);
   });
 
   it('keeps every member of a tree it stores', () => {
@@ -63,15 +101,16 @@ describe('storeDownloadedOrders', () => {
     expect(stored?.operations.map((o) => o.description)).toEqual(['Op 10']);
   });
 
-  it('takes the appended orders out again when queuing fails, keeping those held before', () => {
+  it('stores nothing when queuing fails, keeping the orders held before', () => {
     WORealm.writeWOList([order('A')], false);
-    jest.spyOn(DownloadFilesRealm, 'updateDownload').mockImplementation(() => {
+    jest.spyOn(DownloadFilesRealm, 'queueDownloads').mockImplementation(() => {
       throw new Error('disk full');
     });
     expect(() => storeDownloadedOrders([order('A'), order('B'), order('C')], DOCS)).toThrow(
       'disk full',
     );
     expect(numbers()).toEqual(['A']);
+    expect(documents()).toEqual([]);
   });
 });
 
@@ -108,13 +147,111 @@ describe('storeDownloadedOrdersPaced', () => {
     expect(documents()).toEqual([]);
   });
 
-  it('takes out every order it appended when queuing fails after the last write', async () => {
-    jest.spyOn(DownloadFilesRealm, 'updateDownload').mockImplementation(() => {
-      throw new Error('disk full');
+  it('takes out every order and document it stored when a later queuing fails', async () => {
+    const queue = DownloadFilesRealm.queueDownloads.bind(DownloadFilesRealm);
+    let calls = 0;
+    jest.spyOn(DownloadFilesRealm, 'queueDownloads').mockImplementation((files) => {
+      calls += 1;
+      if (calls === 2) throw new Error('disk full');
+      return queue(files);
     });
     await expect(paced(orders(30), {})).rejects.toThrow('disk full');
     expect(numbers()).toEqual([]);
+    expect(documents()).toEqual([]);
   });
+
+  it('lists the documents of every order a write stores, so a cut between two writes leaves none without them', async () => {
+    const given = [
+      naming('A', 'DOC-A'),
+      naming('B', 'DOC-SHARED'),
+      naming('C', 'DOC-C', 'DOC-SHARED'),
+      naming('D', 'DOC-D'),
+      naming('E'),
+    ];
+    const docs = ['DOC-A', 'DOC-SHARED', 'DOC-C', 'DOC-D', 'DOC-LOOSE'].map((reference) => ({
+      description: `${reference}.pdf`,
+      documentPRT: reference,
+    }));
+    // At each pause (where a reload may cut the download), what is stored so far.
+    const atPause: { stored: string[]; unlisted: string[] }[] = [];
+    const between = async () => {
+      const listed = listedReferences();
+      atPause.push({
+        stored: numbers(),
+        unlisted: namedByStored().filter((reference) => !listed.has(reference)),
+      });
+    };
+    // At each write of orders (which a crash may cut off from the next write), what is listed.
+    const write = WORealm.writeWOList.bind(WORealm);
+    const unlistedAtWrite: string[][] = [];
+    jest.spyOn(WORealm, 'writeWOList').mockImplementation((chunk, searchData) => {
+      const listed = listedReferences();
+      unlistedAtWrite.push(
+        chunk
+          .flatMap((o) => o.operations as unknown as { operationPRT: { documentPRT: string }[] }[])
+          .flatMap((op) => op.operationPRT.map((prt) => prt.documentPRT))
+          .filter((reference) => !listed.has(reference)),
+      );
+      write(chunk, searchData);
+    });
+    await storeDownloadedOrdersPaced(given, docs, { perWrite: 2, between });
+
+    expect(unlistedAtWrite).toEqual([[], [], []]);
+    expect(atPause).toEqual([
+      { stored: ['A', 'B'], unlisted: [] },
+      { stored: ['A', 'B', 'C', 'D'], unlisted: [] },
+    ]);
+    // Each document once, in the order of the writes; one no order names came with the first.
+    expect(DownloadFilesRealm.listDownload().map((d) => d.url)).toEqual([
+      'DOC-A',
+      'DOC-SHARED',
+      'DOC-LOOSE',
+      'DOC-C',
+      'DOC-D',
+    ]);
+  });
+
+  it.each([
+    [
+      'another download stored an order naming it',
+      () => WORealm.writeWOList([naming('X', 'DOC-SHARED')], false),
+      ['X'],
+    ],
+    [
+      'its download has begun',
+      () =>
+        DownloadFilesRealm.updateDownload(
+          { docName: 'DOC-SHARED.pdf' },
+          0.1,
+          false,
+          '/documents/x.pdf',
+          false,
+        ),
+      [],
+    ],
+  ])(
+    'takes off the documents it listed when stopped, but one that %s meanwhile',
+    async (_case, meanwhile, stored) => {
+      const stop = new AbortController();
+      const between = async () => {
+        meanwhile();
+        stop.abort();
+      };
+      const docs = ['DOC-A', 'DOC-SHARED'].map((reference) => ({
+        description: `${reference}.pdf`,
+        documentPRT: reference,
+      }));
+      await expect(
+        storeDownloadedOrdersPaced([naming('A', 'DOC-A', 'DOC-SHARED'), naming('B')], docs, {
+          perWrite: 1,
+          between,
+          signal: stop.signal,
+        }),
+      ).rejects.toThrow();
+      expect(numbers()).toEqual(stored);
+      expect(documents()).toEqual([['DOC-SHARED.pdf', false]]);
+    },
+  );
 
   it('stops between two writes once its signal aborts: nothing of it stays', async () => {
     const stop = new AbortController();

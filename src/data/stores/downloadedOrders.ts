@@ -4,6 +4,12 @@
 // after the first write fail, the orders this call appended are taken out again before the
 // error goes on. The orders may be written a few per write, letting the page draw in between:
 // a failure or a stop in any of them takes out every order appended so far.
+//
+// Each write of orders is preceded by the write that queues their documents (those their
+// operations' resources name; documents that no order names go with the first write). So
+// whatever a reload or a crash cuts, every stored order has its documents listed; at worst a
+// few documents are listed whose orders were not stored. A failure or a stop takes the
+// documents this call listed off the list again, unless a stored order names them.
 import { DownloadFile } from '../model/MasterData';
 import { WORealm, type OrderTree } from './WORealm';
 import { DownloadFilesRealm } from './DownloadRealms';
@@ -44,6 +50,58 @@ function queuedEntry(document: DownloadedDocument): DownloadFile {
   });
 }
 
+/** The entries of a list member, given (an array) or stored (a record list). */
+function entriesOf(list: unknown): unknown[] {
+  if (Array.isArray(list)) return list;
+  const stored = list as { toArray?: () => unknown[] } | null | undefined;
+  return typeof stored?.toArray === 'function' ? stored.toArray() : [];
+}
+
+/** The document references the order's operations name, added to `references`. */
+function referencesOf(order: OrderTree, references = new Set<string>()): Set<string> {
+  for (const operation of entriesOf(order.operations)) {
+    const resources = (operation as { operationPRT?: unknown } | null)?.operationPRT;
+    for (const resource of entriesOf(resources)) {
+      const reference = (resource as { documentPRT?: unknown } | null)?.documentPRT;
+      if (typeof reference === 'string' && reference !== '') references.add(reference);
+    }
+  }
+  return references;
+}
+
+/**
+ * The documents to queue with each write of `perWrite` orders: those the write's orders name and
+ * that no earlier write queued; the first write takes as well those that no order names.
+ */
+function documentsPerWrite(
+  orders: readonly OrderTree[],
+  documents: readonly DownloadedDocument[],
+  perWrite: number,
+): DownloadedDocument[][] {
+  const writes: DownloadedDocument[][] = [];
+  const left = new Set(documents);
+  for (let at = 0; at < orders.length; at += perWrite) {
+    const named = new Set<string>();
+    for (const order of orders.slice(at, at + perWrite)) {
+      for (const reference of referencesOf(order)) named.add(reference);
+    }
+    const these = documents.filter((d) => left.has(d) && named.has(d.documentPRT));
+    for (const document of these) left.delete(document);
+    writes.push(these);
+  }
+  if (writes.length === 0) writes.push([]);
+  writes[0].push(...documents.filter((d) => left.has(d)));
+  return writes;
+}
+
+/**
+ * Queues the documents in one write; one already listed keeps its state. Gives the names of
+ * those it listed.
+ */
+function queue(documents: readonly DownloadedDocument[]): string[] {
+  return DownloadFilesRealm.queueDownloads(documents.map(queuedEntry));
+}
+
 /** The numbers of the orders the device holds now. */
 function heldNumbers(): Set<string> {
   return new Set(
@@ -54,8 +112,8 @@ function heldNumbers(): Set<string> {
 }
 
 /**
- * The steps of one download: a write of `perWrite` orders each, then the documents queued. It
- * pauses (yields) between two writes. Ended before its last step, by a failure or by its
+ * The steps of one download: a write of `perWrite` orders each, each after the write that
+ * queues their documents. It pauses (yields) between two steps. Ended before its last step, by a failure or by its
  * caller, it takes out the orders its own writes appended, and only those: an order that
  * another write stored meanwhile stays.
  */
@@ -77,7 +135,11 @@ function* storingSteps(
   };
   db().addListener(noteChange);
   let complete = false;
+  const queued = documentsPerWrite(orders, documents, perWrite);
+  const listed: string[] = [];
   try {
+    // No orders: their documents all the same.
+    if (orders.length === 0) listed.push(...queue(queued[0]));
     for (let at = 0; at < orders.length; at += perWrite) {
       if (at > 0) {
         yield;
@@ -92,6 +154,8 @@ function* storingSteps(
         seen.add(number);
         (held.has(number) ? kept : fresh).push(number);
       }
+      // The documents first: an order is never stored without them.
+      listed.push(...queue(queued[at / perWrite]));
       writing = true;
       try {
         WORealm.writeWOList(chunk, false);
@@ -100,14 +164,33 @@ function* storingSteps(
       }
       appended.push(...fresh);
     }
-    for (const document of documents) {
-      DownloadFilesRealm.updateDownload(queuedEntry(document), 0, false, '', true);
-    }
     complete = true;
     return { appended, kept };
   } finally {
     db().removeListener(noteChange);
-    if (!complete) takeOut(appended);
+    if (!complete) {
+      takeOut(appended);
+      unlist(listed, documents);
+    }
+  }
+}
+
+/**
+ * Takes the documents a download listed off the list again, but those a stored order names
+ * (another download may have stored one meanwhile).
+ */
+function unlist(listed: readonly string[], documents: readonly DownloadedDocument[]): void {
+  if (listed.length === 0) return;
+  try {
+    const named = new Set<string>();
+    for (const order of storedOrders().toArray()) referencesOf(order as OrderTree, named);
+    const names = new Set(listed);
+    const unnamed = documents
+      .filter((d) => names.has(d.description) && !named.has(d.documentPRT))
+      .map((d) => d.description);
+    DownloadFilesRealm.unqueue(unnamed);
+  } catch (error) {
+    console.error('The queued documents could not be taken off the list again', error);
   }
 }
 

@@ -67,7 +67,7 @@ describe('storeDownloadedOrders', () => {
 
   it('takes the new orders out again when their documents cannot be queued', () => {
     storeDownloadedOrders({ woData: [order('4000100')] });
-    const spy = jest.spyOn(DownloadFilesRealm, 'updateDownload').mockImplementation(() => {
+    const spy = jest.spyOn(DownloadFilesRealm, 'queueDownloads').mockImplementation(() => {
       throw new Error('disk full');
     });
     try {

@@ -93,6 +93,35 @@ describe('useLiveRead', () => {
     expect(screen.getByTestId('numbers')).toHaveTextContent('late');
   });
 
+  it('reads once more, not without end, after a read that had to write once', () => {
+    const made: string[] = [];
+    function Holders() {
+      const count = useLiveRead(
+        () => {
+          reads += 1;
+          if (master.objects('EquipmentList').length === 0) {
+            master.write(() =>
+              master.create('EquipmentList', { lastUpdate: new Date(), list: [] }),
+            );
+            made.push('holder');
+          }
+          return { holders: master.objects('EquipmentList').length };
+        },
+        [],
+        master,
+      );
+      return <span data-testid="holders">{count.holders}</span>;
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Holders />);
+    const complaints = errors.mock.calls.length;
+    errors.mockRestore();
+    expect(screen.getByTestId('holders')).toHaveTextContent('1');
+    expect(made).toEqual(['holder']);
+    expect(complaints).toBe(0);
+    expect(reads).toBeLessThanOrEqual(2);
+  });
+
   it('stops reading once the screen is gone', () => {
     const { unmount } = render(<Numbers least={0} />);
     unmount();

@@ -56,8 +56,12 @@ function liveStore<T>(dbs: readonly ObjectDatabase[], read: () => T) {
   return {
     subscribe: (onChange: () => void) => watchDatabases(dbs, onChange),
     snapshot: (): T => {
-      const stamp = stampOf(dbs);
-      if (held?.stamp !== stamp) held = { stamp, value: read() };
+      if (held?.stamp !== stampOf(dbs)) {
+        const value = read();
+        // Taken after the read: a read that had to write once (making a holder) is not read
+        // again and again for its own write.
+        held = { stamp: stampOf(dbs), value };
+      }
       return held.value;
     },
   };

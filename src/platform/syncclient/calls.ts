@@ -18,6 +18,7 @@ import type {
   WorkCenter,
   WorkUnit,
 } from '@data';
+import { jsonArrayBody, type JsonBody } from './body';
 import { getAxios } from './client';
 import { failureOf, type SyncFailure, type SyncReply } from './failures';
 import {
@@ -186,19 +187,26 @@ export function getWOData(
   );
 }
 
-/** Sends finished orders: the bare array of whole order trees. The reply is not read. */
+/**
+ * Sends finished orders: the bare array of whole order trees, given as the trees or as the body
+ * `jsonArrayBody` built of them (one order at a time). The body goes out as it is, with the
+ * client's Content-Type "application/json". The reply is not read.
+ */
 export function updateWOData(
-  orders: readonly object[],
+  orders: readonly object[] | JsonBody,
   options?: SyncCallOptions,
 ): Observable<SyncReply<unknown>> {
-  const body = [...(orders ?? [])];
+  const body = Array.isArray(orders) || orders == null ? jsonArrayBody(orders ?? []) : orders;
   return syncCall(
     SyncRoute.restUpdateWOSync,
     uploadReply,
-    (http, path, signal) => http.post(path, body, { signal }),
+    // The body is JSON already: the HTTP package's own step would read a text through again.
+    (http, path, signal) => http.post(path, body, { signal, transformRequest: sendAsItIs }),
     options,
   );
 }
+
+const sendAsItIs = (data: unknown) => data;
 
 /** What one call came to: its reply, or why there is none. */
 export type SyncResult<T> = { ok: true; reply: T } | { ok: false; failure: SyncFailure };

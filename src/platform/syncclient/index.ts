@@ -11,6 +11,8 @@ export {
   syncTimeout,
 } from './client';
 export type { SyncClientOptions } from './client';
+export { JSON_BODY_TYPE, JsonArrayBody, jsonArrayBody } from './body';
+export type { JsonBody } from './body';
 export { SYNC_ROUTES_MODULE, SYNC_SERVICE_ROUTES, SyncRoute } from './routes';
 export { failureOf, isAborted, isSyncFailure } from './failures';
 export type { BadDataProblem, SyncFailure, SyncFailureKind, SyncReply } from './failures';

@@ -8,6 +8,7 @@ import { WO } from '@data';
 import { withTestBackend } from '../../platform/net/testing/backend';
 import { restorePlatformAfterEach, setPlatformOS } from '../../platform/net/testing/platform';
 import { getAxios, syncTimeout } from './client';
+import { jsonArrayBody } from './body';
 import { getData, getWOData, settle, updateWOData } from './calls';
 import { isAborted, isSyncFailure, type SyncFailure } from './failures';
 import { SYNC_ROUTES_MODULE, SYNC_SERVICE_ROUTES } from './routes';
@@ -95,6 +96,24 @@ describe('requests on the wire', () => {
 
     await outcome(updateWOData([]));
     expect(backend().requests()[1].body).toBe('[]');
+    expect(
+      backend()
+        .requests()
+        .map((r) => r.headers['content-type']),
+    ).toEqual(['application/json', 'application/json']);
+  });
+
+  describe('a body built one order at a time', () => {
+    restorePlatformAfterEach();
+    it.each(['web', 'android'] as const)('on %s goes as it is, as JSON', async (os) => {
+      setPlatformOS(os);
+      const trees = [JSON.parse(JSON.stringify(ORDER)) as object, { orderNumber: 'é 😀' }];
+      const { completed } = await outcome(updateWOData(jsonArrayBody(trees)));
+      expect(completed).toBe(true);
+      const [request] = backend().requests();
+      expect(request.body).toBe(JSON.stringify(trees));
+      expect(request.headers['content-type']).toBe('application/json');
+    });
   });
 
   it.each(CALLS)('%s sends when subscribed, once per subscription', async (_, call) => {

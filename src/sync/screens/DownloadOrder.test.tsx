@@ -141,7 +141,7 @@ describe('the order download', () => {
     );
     showScreen();
     await play();
-    const queue = jest.spyOn(DownloadFilesRealm, 'updateDownload').mockImplementation(() => {
+    const queue = jest.spyOn(DownloadFilesRealm, 'queueDownloads').mockImplementation(() => {
       throw new Error('disk full');
     });
     try {
@@ -155,6 +155,23 @@ describe('the order download', () => {
     expect(messages[messages.length - 1]).toEqual(
       expect.objectContaining({ severity: 'warning', text: 'disk full' }),
     );
+  });
+
+  it('starts nothing on Download with nothing ticked: no request, nothing stored, nothing said', async () => {
+    showScreen();
+    await play();
+    const start = jest.spyOn(BackgroundTaskService.getInstance(), 'start');
+    fireEvent.click(screen.getByRole('button', { name: 'Download' }));
+    await settled();
+    // A full download of no numbers would bring every order the server offers.
+    expect(start).not.toHaveBeenCalled();
+    expect(orderBodies().map((b) => b.headerOnly)).toEqual([true]);
+    expect(stored()).toEqual([]);
+    expect(DownloadFilesRealm.listDownload()).toEqual([]);
+    expect(offered()).toEqual(['4000123', '4000124', '4000125']);
+    expect(messages.map((m) => m.text)).toEqual([HEADERS_STORED]);
+    expect(screen.getByRole('button', { name: 'PLAY' })).toBeInTheDocument();
+    start.mockRestore();
   });
 
   it('shows a running task of its own as STOP, hides Download, and is not stopped by opening', async () => {

@@ -3,7 +3,7 @@
 // screen shows a run that is going on instead of stopping it.
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BackgroundTaskService } from '@platform/background';
+import { BackgroundTaskService, type TaskHandle } from '@platform/background';
 import { EquipmentRealm, MaterialRealm, PersonnelRealm, WorkCenterRealm } from '@data';
 // eslint-disable-next-line boundaries/dependencies
 import { auxDatabase } from '@data/stores/MasterDataRealms';
@@ -11,7 +11,12 @@ import { SYNC_MASTER_DATA } from '../../../test/backend/fixtures/sync';
 import { SYNC_PATHS, masterData } from '../../../test/backend/routes/sync';
 import { renderAs } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
-import { MASTER_DATA_OWNER, SYNC_TASK_OPTIONS, startMasterDataRun } from '../services';
+import {
+  MASTER_DATA_OWNER,
+  SYNC_TASK_OPTIONS,
+  runSyncSteps,
+  startMasterDataRun,
+} from '../services';
 import { SyncView } from './SyncView';
 
 jest.setTimeout(15000);
@@ -76,6 +81,25 @@ describe('a master-data run', () => {
     expect(BackgroundTaskService.getInstance().isRunning()).toBe(false);
   });
 
+  it("stores the master data of the logged-in user's client", async () => {
+    renderAs(<SyncView navigation={{} as never} route={{ key: 's', name: 'SyncView' }} />, {
+      client: 'CLIENT-100',
+      email: 'online@e2e.test',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'PLAY' }));
+    await until(() => messages.length === 10 && !BackgroundTaskService.getInstance().isRunning());
+    expect(
+      backend()
+        .requests()
+        .filter((r) => r.path === SYNC_PATHS.masterData)
+        .map((r) => r.query.client),
+    ).toEqual(Array(10).fill('CLIENT-100'));
+    expect(messages.map((m) => m.severity)).toEqual(Array(10).fill('success'));
+    expect(EquipmentRealm.getDescription('EQ-7001')).toBe('Steam boiler B-701');
+    expect(EquipmentRealm.getDescription('EQ-1001')).toBeUndefined();
+    expect(MaterialRealm.getDescription('M-7001')).toBe('Boiler gasket DN80');
+  });
+
   it('keeps the settings and pick-lists of the file', async () => {
     const db = auxDatabase();
     db.write(() => db.create('PriorityDataList', { lastUpdate: new Date(), list: [] }));
@@ -135,6 +159,20 @@ describe('a master-data run', () => {
     expect(sent()).toHaveLength(4);
     expect(PersonnelRealm.getLastDate()).toBeInstanceOf(Date);
     expect(MaterialRealm.getLastDate()).toBeUndefined();
+  });
+
+  it('stopped while it waits between two sets, asks for no further set', async () => {
+    // A task stopped halfway through the wait after the first set.
+    const task = {
+      running: true,
+      progress: ({ done }: { done: number }) => {
+        if (done === 1) setTimeout(() => (task.running = false), 50);
+      },
+    };
+    await runSyncSteps({ delay: 300 }, task as unknown as TaskHandle, 'Default');
+    expect(sent()).toEqual(['FunctionalLocationData']);
+    expect(messages.map((m) => m.text)).toEqual(['Functional Location Data downloaded']);
+    expect(EquipmentRealm.getLastDate()).toBeUndefined();
   });
 });
 

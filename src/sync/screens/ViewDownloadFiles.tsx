@@ -14,6 +14,7 @@ import {
 import { DownloadFilesRealm, realmDownloadFiles, type DownloadFile } from '@data';
 import { SectionBand } from '../components/SectionBand';
 import { useClosingSignal } from '../components/useClosingSignal';
+import { useDocumentDownloads } from '../components/useDocumentDownloads';
 import { SyncRoutes } from '../routes';
 import { downloadPDF, progressUnknown, shownProgress } from '../services';
 import { SyncTexts } from '../texts';
@@ -46,7 +47,7 @@ export function ViewDownloadFiles(_props: ScreenProps<'ViewDownloadFiles'>) {
   const [busy, setBusy] = useState(false);
   const [open, setOpen] = useState(false);
   const rows = useLiveRead(
-    () => (DownloadFilesRealm.listDownload() ?? []).filter((entry) => passes(filter, entry)),
+    () => DownloadFilesRealm.listed().filter((entry) => passes(filter, entry)),
     [filter],
     realmDownloadFiles,
   );
@@ -135,6 +136,8 @@ interface DocumentRowProps {
 }
 
 function DocumentRow({ entry, t, busy, primary, onStart, onView }: DocumentRowProps) {
+  // A restart's progress is not stored: the row follows the running downloads too.
+  useDocumentDownloads();
   const indeterminate = progressUnknown(entry);
   return (
     <View style={styles.row} testID={`document-${entry.docName}`}>

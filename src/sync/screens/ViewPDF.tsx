@@ -12,6 +12,7 @@ import { PdfView } from '@platform/pdf';
 import { useScreenHeader, type ScreenProps } from '@platform/shell';
 import { DownloadFilesRealm, realmDownloadFiles, type DownloadFile } from '@data';
 import { useClosingSignal } from '../components/useClosingSignal';
+import { useDocumentDownloads } from '../components/useDocumentDownloads';
 import { downloadPDF, shownProgress, type DocumentEntry } from '../services';
 import { SyncTexts } from '../texts';
 
@@ -24,9 +25,7 @@ function sourceOf(file: DocumentEntry): { uri: string } {
 
 /** The entry as stored now (the one handed over when the list no longer holds it). */
 function readEntry(given: DownloadFile): DocumentEntry {
-  const stored = DownloadFilesRealm.listDownload()?.find(
-    (entry) => entry.docName === given.docName,
-  );
+  const stored = DownloadFilesRealm.listed().find((entry) => entry.docName === given.docName);
   const { docName, url, status, percent, pathDestine } = stored ?? given;
   return { docName, url, status, percent, pathDestine };
 }
@@ -45,6 +44,8 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
     [given],
     realmDownloadFiles,
   );
+  // A restart's progress is not stored: the progress line follows the running downloads too.
+  useDocumentDownloads();
   // Closing the viewer cancels the download it started, unless another screen waits for it.
   const closing = useClosingSignal();
 

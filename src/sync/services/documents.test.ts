@@ -16,6 +16,8 @@ import {
   documentFileName,
   documentPath,
   downloadPDF,
+  shownProgress,
+  tidyDocuments,
   type DownloadPdfOptions,
 } from './documents';
 
@@ -358,8 +360,8 @@ describe('a download its callers leave', () => {
     }));
     const leaving = new AbortController();
     const calls = start(entry(SECTION.name), { signal: leaving.signal });
-    await until(() => entry(SECTION.name).status === false);
-    expect(entry(SECTION.name).percent).toBe(0.3);
+    await until(() => shownProgress(entry(SECTION.name)) === '30');
+    expect(state(entry(SECTION.name))).toEqual([100, true, path]);
     expect(transferSignal().aborted).toBe(false);
 
     leaving.abort();
@@ -411,5 +413,116 @@ describe('a download its callers leave', () => {
     expect(documentDownload(SECTION.name)).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(fileRequests()).toEqual([]);
+  });
+});
+
+describe('a restart and what a reload leaves of it', () => {
+  /** A downloader at `bytes` of 1000 that writes part of the file and ends only when told. */
+  function hanging(bytes: number) {
+    let finish: (ok: boolean) => void = () => undefined;
+    downloadFile.mockImplementationOnce((options) => ({
+      promise: (async () => {
+        options.begin?.({ statusCode: 200, contentLength: 1000, headers: {} });
+        await files.writeFile(options.toFile, '%PDF-1.7 half');
+        options.progress?.({ bytesWritten: bytes, contentLength: 1000 });
+        const ok = await new Promise<boolean>((resolve) => (finish = resolve));
+        if (!ok) throw new files.DownloadCancelledError();
+        await files.writeFile(options.toFile, '%PDF-1.7 new');
+        return { statusCode: 200, bytesWritten: 12 };
+      })(),
+    }));
+    return (ok: boolean) => finish(ok);
+  }
+  const until = async (done: () => boolean | Promise<boolean>) => {
+    for (let i = 0; i < 300 && !(await done()); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await done()).toBe(true);
+  };
+  const text = async (path: string) => Buffer.from(await files.readFile(path)).toString();
+
+  it('keeps the entry downloaded and its file in place until the new file is complete', async () => {
+    await download(queued(SECTION.name, SECTION.reference));
+    const path = documentPath(SECTION.name);
+    const before = await files.readFile(path);
+    const finish = hanging(400);
+    const calls = start(entry(SECTION.name));
+    await until(() => shownProgress(entry(SECTION.name)) === '40');
+    // What a reload at this moment would find: the entry viewable, the old file whole.
+    expect(state(entry(SECTION.name))).toEqual([100, true, path]);
+    expect(await files.readFile(path)).toEqual(before);
+    expect(await files.exists(`${path}.part`)).toBe(true);
+
+    finish(true);
+    await calls.done;
+    expect(state(entry(SECTION.name))).toEqual([100, true, path]);
+    expect(await text(path)).toBe('%PDF-1.7 new');
+    expect(shownProgress(entry(SECTION.name))).toBe('100');
+    expect(await leftovers(SECTION.name)).toEqual({ target: true, temporary: false });
+  });
+
+  /** An entry as a download cut by a reload or a crash left it, with its files. */
+  async function leftBehind(name: string, stored: [number, boolean], made: ('file' | 'part')[]) {
+    const path = documentPath(name);
+    const [percent, status] = stored;
+    const pathDestine = percent || status ? path : '';
+    DownloadFilesRealm.updateDownload(
+      { docName: name, url: 'REF', status, percent, pathDestine },
+      percent,
+      status,
+      pathDestine,
+      false,
+    );
+    if (made.includes('file')) await files.writeFile(path, `%PDF-1.7 ${name}`);
+    if (made.includes('part')) await files.writeFile(`${path}.part`, '%PDF-1.7 cut');
+    return path;
+  }
+
+  it.each([
+    // An older restart cut midway, or a crash between the file's move and the entry's update.
+    ['a file in place, the entry downloading', [0.3, false], ['file', 'part'], 'viewable'],
+    ['a file in place, the entry queued', [0, false], ['file'], 'viewable'],
+    ['a first download cut midway', [0.4, false], ['part'], 'queued'],
+    ['a restart cut midway', [100, true], ['file', 'part'], 'viewable'],
+    ['a queued entry', [0, false], [], 'queued'],
+  ] as const)(
+    'at start, sets right %s and removes the temporary file',
+    async (_case, stored, leftFiles: readonly string[], after) => {
+      const made = leftFiles as ('file' | 'part')[];
+      const name = 'Cut sheet.pdf';
+      const path = await leftBehind(name, [...stored], [...made]);
+      const expected = after === 'viewable' ? [100, true, path] : [0, false, ''];
+
+      await tidyDocuments();
+      expect(state(entry(name))).toEqual(expected);
+      expect(await leftovers(name)).toEqual({ target: made.includes('file'), temporary: false });
+      if (made.includes('file')) expect(await text(path)).toBe(`%PDF-1.7 ${name}`);
+
+      // Once more changes nothing.
+      await tidyDocuments();
+      expect(state(entry(name))).toEqual(expected);
+      expect(messages).toEqual([]);
+    },
+  );
+
+  it('leaves a running download alone, and a download started meanwhile waits for it', async () => {
+    await leftBehind('Other.pdf', [0.5, false], ['part']);
+    const finish = hanging(500);
+    const running = start(queued(FILTER.name, FILTER.reference));
+    await until(() => files.exists(`${documentPath(FILTER.name)}.part`));
+
+    const tidy = tidyDocuments();
+    const meanwhile = start(queued(SECTION.name, SECTION.reference));
+    await tidy;
+    expect(await files.exists(`${documentPath(FILTER.name)}.part`)).toBe(true);
+    expect(state(entry(FILTER.name))).toEqual([0.5, false, documentPath(FILTER.name)]);
+    expect(await leftovers('Other.pdf')).toEqual({ target: false, temporary: false });
+
+    await meanwhile.done;
+    expect(entry(SECTION.name).status).toBe(true);
+    finish(true);
+    await running.done;
+    expect(entry(FILTER.name).status).toBe(true);
+    expect(messages).toEqual([]);
   });
 });

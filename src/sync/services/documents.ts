@@ -6,6 +6,8 @@
 // first: the file of an earlier download stays until the new one is complete and checked (a 2xx
 // reply that begins as a PDF). A failure leaves the entry as it was before the download and says
 // what happened. One document is downloaded once at a time: a second start joins the first.
+// A restart of a downloaded document leaves its entry downloaded (and its file viewable) until
+// the new file is in place: its progress is kept here, not in the list.
 // A caller that goes (its signal aborted) hears no more of it; once every caller has gone, the
 // download is cancelled: nothing stays of it, its entry is as before, and nothing is said.
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -19,6 +21,7 @@ import {
   deleteFile,
   documentsDirectory,
   downloadFile,
+  exists,
   moveFile,
   readFileHead,
 } from '@platform/files';
@@ -102,12 +105,37 @@ interface InFlight {
   listeners: Listener[];
   /** The reply's length is not known: the progress cannot be told. */
   indeterminate: boolean;
+  /** The progress of a restart (a fraction): the entry stays downloaded until it completes. */
+  restartFraction?: number;
   /** Cancels the transfer, once no caller waits for it any more. */
   transfer: AbortController;
 }
 
 /** The downloads running now, by document name (the list's key of an entry). */
 const inFlight = new Map<string, InFlight>();
+
+/** The start-up tidy of the document list while it runs (see tidyDocuments). */
+let tidying: Promise<void> | undefined;
+
+/** Told whenever a download starts, ends or moves on in a way the list does not store. */
+const watchers = new Set<() => void>();
+let downloadsVersion = 0;
+
+function downloadsChanged(): void {
+  downloadsVersion += 1;
+  for (const watcher of [...watchers]) watcher();
+}
+
+/** Calls `onChange` whenever the running downloads change; gives the unsubscribe. */
+export function subscribeDocumentDownloads(onChange: () => void): () => void {
+  watchers.add(onChange);
+  return () => watchers.delete(onChange);
+}
+
+/** A number that changes with every change of the running downloads. */
+export function documentDownloadsVersion(): number {
+  return downloadsVersion;
+}
 
 /** Whether a download of the document runs, and whether its progress can be told. */
 export function documentDownload(docName: string): { indeterminate: boolean } | undefined {
@@ -128,12 +156,21 @@ export function progressText(entry: Pick<DownloadFile, 'status' | 'percent'>): s
 
 /** Whether a download of the entry runs whose length is unknown: its progress cannot be told. */
 export function progressUnknown(entry: Pick<DownloadFile, 'docName' | 'status'>): boolean {
-  return !entry.status && !!inFlight.get(entry.docName)?.indeterminate;
+  const running = inFlight.get(entry.docName);
+  return !!running?.indeterminate && (!entry.status || running.restartFraction !== undefined);
 }
 
-/** The progress an entry shows: "…" while it cannot be told, else its value. */
+/**
+ * The progress an entry shows: "…" while it cannot be told, that of a restart while one runs,
+ * else its stored value.
+ */
 export function shownProgress(entry: Pick<DownloadFile, 'docName' | 'status' | 'percent'>): string {
-  return progressUnknown(entry) ? '…' : progressText(entry);
+  if (progressUnknown(entry)) return '…';
+  const restart = inFlight.get(entry.docName)?.restartFraction;
+  if (entry.status && restart !== undefined) {
+    return progressText({ status: false, percent: restart });
+  }
+  return progressText(entry);
 }
 
 /** The text a failed download of the document shows. */
@@ -194,6 +231,7 @@ export function downloadPDF(
   } else {
     download = { listeners: [listener], indeterminate: false, transfer: new AbortController() };
     inFlight.set(file.docName, download);
+    downloadsChanged();
     void run(file, download, options);
   }
   const joined = download;
@@ -223,8 +261,23 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
   const docName = file.docName;
   const target = documentPath(docName);
   const temporary = `${target}.part`;
+  // A restart: the entry and its file stay as they are until the new file is in place.
+  const restart = before.status === true;
   let changed = false;
+  /** One step of progress: stored on a first download, kept here on a restart. */
+  const step = (fraction: number) => {
+    if (restart) {
+      download.restartFraction = fraction;
+      downloadsChanged();
+    } else {
+      DownloadFilesRealm.updateDownload(file, fraction, false, target, false);
+      changed = true;
+    }
+    refreshAll();
+  };
   try {
+    // The start-up tidy of the documents deals with files a download may be about to write.
+    if (tidying) await tidying.catch(() => undefined);
     if (refusedReference(String(file.url ?? ''))) {
       throw new Error(syncText(M.documentNoReference));
     }
@@ -248,17 +301,11 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
           // The length is unknown: the row shows a running download without a number.
           if (download.indeterminate) return;
           download.indeterminate = true;
-          DownloadFilesRealm.updateDownload(file, 0, false, target, false);
-          changed = true;
-          refreshAll();
+          step(0);
           return;
         }
         const p = Math.min(100, Math.max(0, Math.trunc((100 * bytesWritten) / contentLength)));
-        if (p % 10 < 1) {
-          DownloadFilesRealm.updateDownload(file, p / 100, false, target, false);
-          changed = true;
-          refreshAll();
-        }
+        if (p % 10 < 1) step(p / 100);
       },
     });
     const reply = await promise;
@@ -294,7 +341,50 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
     refreshAll();
   } finally {
     inFlight.delete(docName);
+    downloadsChanged();
     tell((listener) => listener.setBusy(false));
     tell((listener) => listener.onFinished?.(true));
+  }
+}
+
+/**
+ * Brings the document list in line with the files a download cut by a reload or a crash left:
+ * its temporary file is removed; an entry whose file is in place can be viewed (the file is only
+ * ever moved there once complete and checked); one whose first download was cut, with no file,
+ * is queued again. Runs once the stored data is open, before any download writes: a download
+ * started meanwhile waits for it, and one already running is left alone. Running it again
+ * changes nothing more.
+ */
+export function tidyDocuments(): Promise<void> {
+  tidying ??= tidyEntries().finally(() => {
+    tidying = undefined;
+  });
+  return tidying;
+}
+
+async function tidyEntries(): Promise<void> {
+  const entries = DownloadFilesRealm.listed().map(
+    ({ docName, url, status, percent, pathDestine }) => ({
+      docName,
+      url,
+      status,
+      percent,
+      pathDestine,
+    }),
+  );
+  for (const entry of entries) {
+    if (inFlight.has(entry.docName)) continue;
+    const target = documentPath(entry.docName);
+    try {
+      await deleteFile(`${target}.part`);
+      if (entry.status) continue;
+      if (await exists(target)) {
+        DownloadFilesRealm.updateDownload(entry, 100, true, target, false);
+      } else if (entry.percent !== 0 || entry.pathDestine !== '') {
+        DownloadFilesRealm.updateDownload(entry, 0, false, '', false);
+      }
+    } catch (error) {
+      console.error(`document list: "${entry.docName}" could not be checked`, error);
+    }
   }
 }

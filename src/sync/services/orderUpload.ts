@@ -3,8 +3,8 @@
 // runs at a time for the whole app; it belongs to no screen, so leaving the upload screen does
 // not cancel it, and its reply still deletes what was sent and shows its message.
 import { sendMessage } from '@platform/core';
-import { NotificationTypes, WORealm, warnUnfilledChecklist, type WO } from '@data';
-import { settle, updateWOData } from '@platform/syncclient';
+import { NotificationTypes, WORealm, warnUnfilledChecklist } from '@data';
+import { JsonArrayBody, settle, updateWOData, type JsonBody } from '@platform/syncclient';
 import { SYNC_MESSAGES, SyncMessage, syncText } from '../texts';
 import { failureText, syncFailureText } from './failures';
 
@@ -68,20 +68,21 @@ export function resetUploadForTesting(): void {
   listeners.clear();
 }
 
-/** What one upload sends: the plain order trees, their numbers, and how many were held back. */
+/** What one upload sends: the body, the numbers of its orders, and how many were held back. */
 export interface UploadBody {
-  body: WO[];
+  /** The JSON array of the orders' plain trees. */
+  body: JsonBody;
   numbers: string[];
   held: number;
 }
 
 /**
  * The orders to send, taken now: the ticked orders that are not online copies, each as a plain
- * tree. An order whose mandatory characteristics are not all filled (any more) stays on the
- * device, ticked, and is named by its count.
+ * tree, made one at a time into the body. An order whose mandatory characteristics are not all
+ * filled (any more) stays on the device, ticked, and is named by its count.
  */
 export function takeUploadBody(): UploadBody {
-  const body: WO[] = [];
+  const body = new JsonArrayBody();
   const numbers: string[] = [];
   let held = 0;
   for (const order of WORealm.selectStatusOrder()) {
@@ -91,10 +92,10 @@ export function takeUploadBody(): UploadBody {
       warnUnfilledChecklist(unfilled);
       continue;
     }
-    body.push(order.toJSON() as unknown as WO);
+    body.add(order.toJSON());
     numbers.push(order.orderNumber);
   }
-  return { body, numbers, held };
+  return { body: body.finish(), numbers, held };
 }
 
 export interface UploadOptions {

@@ -201,6 +201,28 @@ describe('sync back-end', () => {
     });
   });
 
+  it('answers each client with its own master data, and refuses a client it does not know', async () => {
+    const equipment = async (client: string) => {
+      const res = await fetch(
+        `${backend.url}${SYNC_PATHS.masterData}?client=${encodeURIComponent(client)}&includes[0]=EquipmentData`,
+      );
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const numbers = (reply: { body: Record<string, unknown> }) =>
+      (reply.body.equipmentData as { equipmentNumber: string }[]).map((e) => e.equipmentNumber);
+    expect(numbers(await equipment('Default'))).toEqual([
+      'EQ-1001',
+      'EQ-1002',
+      'EQ-2001',
+      'TL-0001',
+    ]);
+    expect(numbers(await equipment('CLIENT-100'))).toEqual(['EQ-7001']);
+    expect(await equipment('CLIENT-999')).toEqual({
+      status: 404,
+      body: { result: false, message: 'Unknown client "CLIENT-999".' },
+    });
+  });
+
   it.each([
     [
       'an unknown kind',

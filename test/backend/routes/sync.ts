@@ -1,7 +1,12 @@
 // The sync back-end: master data per kind, the orders offered to a user (headers or whole
 // trees with their documents), and the upload of finished orders. Served under the gateway
 // prefix and, as a development server serves it, from the "api" segment on.
-import { SYNC_KINDS, SYNC_MASTER_DATA, SYNC_ORDERS, type SyncOrder } from '../fixtures/sync';
+import {
+  SYNC_KINDS,
+  SYNC_MASTER_DATA_BY_CLIENT,
+  SYNC_ORDERS,
+  type SyncOrder,
+} from '../fixtures/sync';
 import type { BackendReply, TestBackend } from '../server';
 
 const GATEWAY = '/syncbackend';
@@ -35,7 +40,12 @@ export function masterData(query: Record<string, string>): BackendReply {
   if (!client) return refused(400, 'The request names no client.');
   const member = kind === undefined ? undefined : SYNC_KINDS[kind];
   if (!member) return refused(400, `Unknown master-data kind "${kind ?? ''}".`);
-  return { body: { [member]: SYNC_MASTER_DATA[member] } };
+  // Each client has master data of its own.
+  const sets = Object.hasOwn(SYNC_MASTER_DATA_BY_CLIENT, client)
+    ? SYNC_MASTER_DATA_BY_CLIENT[client]
+    : undefined;
+  if (!sets) return refused(404, `Unknown client "${client}".`);
+  return { body: { [member]: sets[member] } };
 }
 
 function offeredTo(entry: SyncOrder, client: string, userLogin: string): boolean {
