@@ -5,8 +5,10 @@
 // window.showPdf(uri) mounts a fresh viewer for another URI; the benchmark times it.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CoreModuleManifest } from '../../src/platform/core';
 import { documentsDirectory, fileUri, writeFile } from '../../src/platform/files';
 import { PdfView } from '../../src/platform/pdf';
+import { ArvelExt } from '../../src/platform/shell';
 
 type PdfPageWindow = typeof globalThis & {
   /** The URI the page shows once its file is written. */
@@ -14,6 +16,9 @@ type PdfPageWindow = typeof globalThis & {
   showPdf?: (uri: string) => void;
 };
 const win = globalThis as PdfPageWindow;
+
+// The viewer's button labels are core texts.
+ArvelExt.getInstance().addModule(CoreModuleManifest);
 
 /** Writes the fetched document into the documents directory; its file URI. */
 async function fetchIntoDocuments(address: string): Promise<string> {

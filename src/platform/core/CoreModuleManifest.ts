@@ -128,6 +128,28 @@ const startupFrench: [string, string][] = [
   ['database-read-failed', "Les données enregistrées n'ont pas pu être lues\u00a0: {0}"],
 ];
 
+// The PDF viewer's buttons.
+const viewerEnglish: [string, string][] = [
+  ['pdf-previous-page', 'Previous page'],
+  ['pdf-next-page', 'Next page'],
+  ['pdf-zoom-out', 'Zoom out'],
+  ['pdf-zoom-in', 'Zoom in'],
+];
+
+const viewerPortuguese: [string, string][] = [
+  ['pdf-previous-page', 'Página anterior'],
+  ['pdf-next-page', 'Próxima página'],
+  ['pdf-zoom-out', 'Diminuir zoom'],
+  ['pdf-zoom-in', 'Aumentar zoom'],
+];
+
+const viewerFrench: [string, string][] = [
+  ['pdf-previous-page', 'Page précédente'],
+  ['pdf-next-page', 'Page suivante'],
+  ['pdf-zoom-out', 'Zoom arrière'],
+  ['pdf-zoom-in', 'Zoom avant'],
+];
+
 const blank: [string, string] = ['', ''];
 
 /** Texts of the platform's own screens and its criteria service route. */
@@ -147,6 +169,7 @@ export const CoreModuleManifest: ModuleManifest = {
       keys: pairs([
         ...english,
         ...startupEnglish,
+        ...viewerEnglish,
         ['canvas-delete-message', 'Do you want to delete all drawings?'],
         blank,
         blank,
@@ -155,8 +178,8 @@ export const CoreModuleManifest: ModuleManifest = {
         blank,
       ]),
     },
-    { language: 'pt-BR', keys: pairs([...portuguese, ...startupPortuguese]) },
-    { language: 'fr-FR', keys: pairs([...english, ...startupFrench]) },
+    { language: 'pt-BR', keys: pairs([...portuguese, ...startupPortuguese, ...viewerPortuguese]) },
+    { language: 'fr-FR', keys: pairs([...english, ...startupFrench, ...viewerFrench]) },
     { language: 'es-ES', keys: [] },
   ],
 };

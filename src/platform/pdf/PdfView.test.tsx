@@ -2,6 +2,7 @@
 // browser's canvas and worker; the browser tests run the real one) and for the file reading.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CoreModuleManifest, addModuleTexts, setLanguage } from '../core';
 import { PdfView } from './PdfView';
 import type { OpenedPdf } from './pdfEngine';
 import { readPdfSource } from './readSource';
@@ -17,6 +18,7 @@ const read = readPdfSource as jest.Mock;
 function fakeDocument(numPages: number): OpenedPdf & { close: jest.Mock } {
   return {
     numPages,
+    pageSize: jest.fn(() => Promise.resolve({ width: 595, height: 842 })),
     drawPage: jest.fn(() => ({ done: new Promise(() => {}), cancel: () => {} })),
     close: jest.fn(),
   };
@@ -34,6 +36,8 @@ const events = () => ({
   onError: jest.fn(),
   onPressLink: jest.fn(),
 });
+
+beforeAll(() => addModuleTexts(CoreModuleManifest));
 
 beforeEach(() => {
   read.mockReset().mockResolvedValue(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
@@ -68,6 +72,22 @@ describe('PdfView', () => {
     ]);
     expect(screen.getByTestId('pdf-page-number')).toHaveTextContent('2 / 3');
     expect(on.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en-US', ['Previous page', 'Next page', 'Zoom out', 'Zoom in']],
+    ['pt-BR', ['Página anterior', 'Próxima página', 'Diminuir zoom', 'Aumentar zoom']],
+    ['fr-FR', ['Page précédente', 'Page suivante', 'Zoom arrière', 'Zoom avant']],
+  ])('names its buttons in %s', async (language, names) => {
+    mockOpenPdf.mockResolvedValue(fakeDocument(2));
+    setLanguage(language);
+    try {
+      render(<PdfView source={{ uri: 'file:///documents/a.pdf' }} />);
+      await waitFor(() => expect(screen.getByTestId('pdf-zoom')).toHaveTextContent('100%'));
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      setLanguage('en-US');
+    }
   });
 
   const missing = Object.assign(new Error('The file "/documents/x.pdf" does not exist.'), {

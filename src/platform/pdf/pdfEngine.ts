@@ -39,6 +39,8 @@ export interface PageDrawing {
 
 export interface OpenedPdf {
   numPages: number;
+  /** The size of page `number` (1-based) at zoom 1, in PDF points, turned as it is shown. */
+  pageSize(number: number): Promise<PageBox>;
   /** Draws page `number` (1-based) on a new canvas `width` layout pixels wide. */
   drawPage(number: number, width: number, pixelRatio: number): PageDrawing;
   close(): void;
@@ -65,6 +67,10 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   }
   return {
     numPages: document.numPages,
+    pageSize: async (number) => {
+      const { width, height } = (await document.getPage(number)).getViewport({ scale: 1 });
+      return { width, height };
+    },
     drawPage: (number, width, pixelRatio) => drawPage(document.getPage(number), width, pixelRatio),
     close: () => void task.destroy(),
   };

@@ -10,6 +10,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DownloadFilesRealm, type DownloadFile } from '@data';
 import * as files from '@platform/files';
+import { CoreModuleManifest } from '@platform/core';
 import { ArvelExt } from '@platform/shell';
 import { FILE_DOCUMENTS, fileServicePath } from '../../../test/backend/fixtures/files';
 import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
@@ -41,6 +42,7 @@ function openLikePdfJs(data: Uint8Array) {
   if (head !== '%PDF-') return Promise.reject(new Error('Invalid PDF structure.'));
   return Promise.resolve({
     numPages: 3,
+    pageSize: () => Promise.resolve({ width: 595, height: 842 }),
     drawPage: () => ({ done: Promise.resolve(), cancel: () => {} }),
     close: () => {},
   });
@@ -50,6 +52,7 @@ beforeEach(() => {
   (globalThis as { indexedDB?: IDBFactory }).indexedDB = freshIndexedDb();
   files.chooseFileStoreForTesting(undefined);
   const core = ArvelExt.getInstance();
+  core.addModule(CoreModuleManifest); // the viewer's button labels
   core.addModule({
     module: 'velmont',
     i18n: [{ language: 'en-US', keys: TEXTS.map(([key, value]) => ({ key, value })) }],

@@ -2,7 +2,7 @@
 // shown (never downloaded, removed, unreadable) the entry's progress shows instead, with a
 // button that downloads it again; once that download ends the viewer tries the file again.
 import React, { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { Palette } from '@platform/core';
 import { useLiveRead } from '@platform/database';
@@ -35,7 +35,6 @@ const noRefresh = () => undefined;
 
 export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
   const given = route.params?.downloadFile;
-  const { width, height } = useWindowDimensions();
   const { t } = OrderTexts;
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -64,7 +63,7 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
     return (
       <PdfView
         source={sourceOf(file)}
-        style={{ width, height }}
+        style={styles.viewer}
         onLoadComplete={(pages) => {
           log(`Number of pages: ${pages}`);
           setFailed(false);
@@ -108,6 +107,8 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
 }
 
 const styles = StyleSheet.create({
+  // The viewer fills the screen below the app bar.
+  viewer: { flex: 1, alignSelf: 'stretch' },
   page: { flex: 1, padding: 16, backgroundColor: Palette.white },
   band: { paddingVertical: 8 },
 });
