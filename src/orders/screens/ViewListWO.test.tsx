@@ -152,6 +152,18 @@ describe('the order list', () => {
     expect(messages).toEqual([]);
   });
 
+  it.each([
+    ['an order list of null', 1, { woData: null }],
+    ['a row without an order number', 1, { woData: [{}] }],
+    ['an empty list', 0, { woData: [] }],
+  ])('after a reply with %s, offered cards shown: %i', (_case, shown, data) => {
+    show();
+    answer(offeredCalls()[0], { woData: [header('FIRST')] });
+    pull();
+    answer(offeredCalls()[1], data);
+    expect(cards('offered')).toHaveLength(shown);
+  });
+
   it('lets no older reply replace the offer of a newer one', () => {
     show();
     pull();

@@ -131,7 +131,8 @@ function useOrderList(login: SyncLogin) {
         if (!shown.current) return;
         if (number > applied.current) {
           applied.current = number;
-          setOffered(offeredOrders(reply.data));
+          const offer = offeredOrders(reply.data);
+          if (offer) setOffered(offer);
         }
         setRefreshing(false);
       },

@@ -8,6 +8,7 @@ import {
 } from '@data';
 import {
   getWOData,
+  offeredHeaders,
   type SyncCallOptions,
   type SyncReply,
   type WODataResponse,
@@ -40,11 +41,12 @@ export function requestOrder(
 }
 
 /**
- * The offered list a reply gives: its `woData`, or nothing when the body carries none. The cards
- * read a header as an order; a member it lacks reads as absent.
+ * The offered list a reply gives: its `woData` (none when the body carries none), or undefined
+ * when its list cannot be read (null, or a row without an order number): the list shown stays.
+ * The cards read a header as an order; a member it lacks reads as absent.
  */
-export function offeredOrders(body: WODataResponse | null | undefined): WO[] {
-  return (body?.woData ?? []) as WO[];
+export function offeredOrders(body: WODataResponse | null | undefined): WO[] | undefined {
+  return offeredHeaders(body) as WO[] | undefined;
 }
 
 /** What became of a single-order reply. */

@@ -11,6 +11,17 @@ import {
 } from '../core';
 
 /**
+ * The longest message the bar draws: a few lines of it. A text from a reply can be of any
+ * length; the rest of it is cut, so that drawing it never holds the screen up.
+ */
+export const MESSAGE_TEXT_LIMIT = 500;
+
+/** What the bar draws of a message's text: at most `MESSAGE_TEXT_LIMIT` characters. */
+export function shownMessage(text: string): string {
+  return text.length > MESSAGE_TEXT_LIMIT ? `${text.slice(0, MESSAGE_TEXT_LIMIT)}…` : text;
+}
+
+/**
  * Shows the messages of `ArvelExt.sendMessage`, one at a time, for the short duration, in text
  * that reads on the colour of its severity. A message keeps clear of the controls that the
  * screen in front names at its bottom (`useMessageClearance`): it shows above them.
@@ -71,7 +82,7 @@ export function ShellMessages() {
         testID="shell-message"
         style={[styles.text, { color: AssetHelpers.getTextColorBySeverity(severity) }]}
       >
-        {message?.text ?? ''}
+        {shownMessage(message?.text ?? '')}
       </Text>
     </Snackbar>
   );

@@ -33,4 +33,5 @@ export type {
   SyncResult,
   WODataRequest,
 } from './calls';
+export { offeredHeaders } from './replies';
 export type { DocumentPRTRef, WODataResponse } from './replies';

@@ -43,6 +43,21 @@ export interface WODataResponse {
   [member: string]: unknown;
 }
 
+/**
+ * The orders a header-only reply offers: its list, when every row carries an order number. A
+ * list that is null, or a row without a number, offers nothing that can be read: undefined, and
+ * the offer shown or stored stays. A reply without the member, or an empty list, offers none.
+ */
+export function offeredHeaders(body: WODataResponse | null | undefined): OrderTree[] | undefined {
+  if (!body || !Object.prototype.hasOwnProperty.call(body, 'woData')) return [];
+  const list = body.woData;
+  if (!Array.isArray(list)) return undefined;
+  const numbered = list.every(
+    (order) => typeof order.orderNumber === 'string' && order.orderNumber.trim() !== '',
+  );
+  return numbered ? list : undefined;
+}
+
 /** Where a body is not of the expected form: the first issue's path, "" for the body itself. */
 export function formIssue(error: z.ZodError): string {
   const path = error.issues[0]?.path ?? [];

@@ -120,18 +120,37 @@ describe('the order download', () => {
     },
   );
 
-  it('keeps the offered orders when a header refresh fails or cannot be read', async () => {
+  it.each([
+    ['an order list that is no list', { woData: { broken: true } }],
+    ['an order list of null', { woData: null }],
+    ['a row without an order number', { woData: [{}] }],
+    [
+      'a row with an empty order number',
+      { woData: [{ orderNumber: '4000200' }, { orderNumber: ' ' }] },
+    ],
+  ])(
+    'keeps the offered orders when a header refresh brings %s, and says it cannot be read',
+    async (_case, body) => {
+      showScreen();
+      await play();
+      backend().route('POST', SYNC_PATHS.orders, () => ({ body }));
+      await play();
+      expect(offered()).toEqual(['4000123', '4000124', '4000125']);
+      expect(messages[messages.length - 1]).toEqual(
+        expect.objectContaining({
+          severity: 'warning',
+          text: expect.stringMatching(/cannot be read/),
+        }),
+      );
+    },
+  );
+
+  it('takes an empty list as an empty offer', async () => {
     showScreen();
     await play();
-    backend().route('POST', SYNC_PATHS.orders, () => ({ body: { woData: { broken: true } } }));
+    backend().route('POST', SYNC_PATHS.orders, () => ({ body: { woData: [] } }));
     await play();
-    expect(offered()).toEqual(['4000123', '4000124', '4000125']);
-    expect(messages[messages.length - 1]).toEqual(
-      expect.objectContaining({
-        severity: 'warning',
-        text: expect.stringMatching(/cannot be read/),
-      }),
-    );
+    expect(offered()).toEqual([]);
   });
 
   it('takes the stored orders out again when their documents cannot be queued', async () => {

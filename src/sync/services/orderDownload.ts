@@ -6,7 +6,13 @@
 import { BackgroundTaskService, type TaskHandle } from '@platform/background';
 import { WODownloadRealm, storeDownloadedOrdersPaced } from '@data';
 import { sendMessage } from '@platform/core';
-import { getWOData, settle, type SyncFailure, type WODataResponse } from '@platform/syncclient';
+import {
+  getWOData,
+  offeredHeaders,
+  settle,
+  type SyncFailure,
+  type WODataResponse,
+} from '@platform/syncclient';
 import { SYNC_MESSAGES, SyncMessage, syncText } from '../texts';
 import { failureText, syncFailureText } from './failures';
 import { SYNC_TASK_OPTIONS, wait } from './taskOptions';
@@ -64,7 +70,11 @@ async function refreshHeaders(
 ): Promise<void> {
   const reply = await ask(login, true, numbers, signal, SyncMessage.unreadableOffer);
   if (!reply || signal.aborted) return;
-  const woData = reply.woData ?? [];
+  const woData = offeredHeaders(reply);
+  if (!woData) {
+    warn(syncText(SyncMessage.unreadableOffer));
+    return;
+  }
   try {
     // No headers: the server offers nothing now.
     WODownloadRealm.ReplaceSync(woData);
