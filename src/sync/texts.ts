@@ -139,6 +139,7 @@ export const SyncMessage = {
   notJson: 'failure-not-json',
   form: 'failure-form',
   formMember: 'failure-form-member',
+  redirected: 'failure-redirected',
   masterDataKept: 'master-data-kept',
   masterDataNoList: 'master-data-no-list',
   headersStored: 'headers-stored',
@@ -163,6 +164,7 @@ export const SyncMessage = {
   documentWorkerLost: 'document-worker-lost',
   documentFailed: 'document-failed',
   documentStopped: 'document-stopped',
+  documentRedirected: 'document-redirected',
 } as const;
 export type SyncMessage = (typeof SyncMessage)[keyof typeof SyncMessage];
 
@@ -188,6 +190,8 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.notJson]: "The sync server's reply cannot be read: it is not valid JSON, or it was cut off.",
     [M.form]: "The sync server's reply cannot be read: it is not in the expected form.",
     [M.formMember]: 'The sync server\'s reply cannot be read: "{1}" is not in the expected form.',
+    [M.redirected]:
+      "The server sent the request on to another address ({1}); its answer was not used. The connection must name the server's own address.",
     [M.masterDataKept]: '{1} not updated: {2} The stored set was kept.',
     [M.masterDataNoList]: 'the server\'s reply holds no list "{1}".',
     [M.headersStored]: 'Download selected OK',
@@ -216,6 +220,8 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentWorkerLost]: 'The transfer broke off: its worker stopped.',
     [M.documentFailed]: 'The download failed: {1}',
     [M.documentStopped]: 'The download was cancelled.',
+    [M.documentRedirected]:
+      'The file service sent the download on to another address ({1}); nothing of it was kept.',
   },
   'pt-BR': {
     [M.noConnection]: 'Nenhuma conexão com o servidor está selecionada.',
@@ -240,6 +246,8 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
       'Não é possível ler a resposta do servidor de sincronização: ela não tem a forma esperada.',
     [M.formMember]:
       'Não é possível ler a resposta do servidor de sincronização: "{1}" não tem a forma esperada.',
+    [M.redirected]:
+      'O servidor encaminhou a requisição para outro endereço ({1}); a resposta dele não foi usada. A conexão deve indicar o endereço do próprio servidor.',
     [M.masterDataKept]: '{1} não atualizado: {2} O conjunto salvo foi mantido.',
     [M.masterDataNoList]: 'a resposta do servidor não contém a lista "{1}".',
     [M.headersStored]: 'Download realizado com sucesso',
@@ -269,6 +277,8 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentWorkerLost]: 'A transferência foi interrompida: o processo de download parou.',
     [M.documentFailed]: 'O download falhou: {1}',
     [M.documentStopped]: 'O download foi cancelado.',
+    [M.documentRedirected]:
+      'O serviço de arquivos encaminhou o download para outro endereço ({1}); nada dele foi mantido.',
   },
   'fr-FR': {
     [M.noConnection]: "Aucune connexion au serveur n'est sélectionnée.",
@@ -293,6 +303,8 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
       "La réponse du serveur de synchronisation est illisible : elle n'a pas la forme attendue.",
     [M.formMember]:
       'La réponse du serveur de synchronisation est illisible : "{1}" n\'a pas la forme attendue.',
+    [M.redirected]:
+      "Le serveur a renvoyé la requête vers une autre adresse ({1}) ; sa réponse n'a pas été utilisée. La connexion doit indiquer l'adresse du serveur lui-même.",
     [M.masterDataKept]: '{1} non mis à jour : {2} Le jeu enregistré a été conservé.',
     [M.masterDataNoList]: 'la réponse du serveur ne contient pas de liste "{1}".',
     [M.headersStored]: 'Téléchargement réussi',
@@ -323,6 +335,8 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
       "Le transfert s'est interrompu : son processus de téléchargement s'est arrêté.",
     [M.documentFailed]: 'Le téléchargement a échoué : {1}',
     [M.documentStopped]: 'Le téléchargement a été annulé.',
+    [M.documentRedirected]:
+      "Le service de fichiers a renvoyé le téléchargement vers une autre adresse ({1}) ; rien n'en a été conservé.",
   },
 };
 

@@ -32,3 +32,4 @@ export { DEFAULT_PRIMARY_COLOR, createAppTheme, useAppTheme } from './theme';
 export type { AppTheme, ThemeMedia } from './theme';
 export { defineTexts, fillText } from './texts';
 export type { LanguageTable, ModuleTexts, TextEntry, TextKeyOf, TextValues } from './texts';
+export { originOf, redirectedOrigin } from './origins';

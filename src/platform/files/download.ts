@@ -10,6 +10,7 @@ import {
   fileSystemPathOf,
   openFileWriter,
 } from './fileSystem';
+import { redirectedOrigin } from '../core';
 import { segmentsBelow } from './paths';
 import { bodyLength, progressGate, stallWatch } from './progress';
 import {
@@ -97,9 +98,14 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
             fail(cause() ?? new DownloadError({ kind: 'workerLost' }));
           }
           return;
-        case 'begin':
+        case 'begin': {
           begun = true;
           watch.alive();
+          const elsewhere = redirectedOrigin(fromUrl, event.url);
+          if (elsewhere) {
+            refuse(new DownloadError({ kind: 'redirected', to: elsewhere }));
+            return;
+          }
           headers = event.headers;
           statusCode = event.statusCode;
           contentLength = bodyLength(headers);
@@ -110,6 +116,7 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
             refuse(error);
           }
           return;
+        }
         case 'progress':
           watch.alive();
           if (refused) return;
@@ -190,6 +197,11 @@ async function runHere(
       response = await fetch(fromUrl, { signal: signal.signal });
     } catch (error) {
       throw stalled ?? new DownloadError({ kind: 'notStarted', detail: reasonOf(error) });
+    }
+    const elsewhere = redirectedOrigin(fromUrl, response.url);
+    if (elsewhere) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new DownloadError({ kind: 'redirected', to: elsewhere });
     }
     watch.alive();
     const headers = headersOf(response);

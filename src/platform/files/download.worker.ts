@@ -70,7 +70,13 @@ async function download(id: number, url: string, path: string[], stop: AbortCont
     response.headers.forEach((value, key) => {
       headers[key.toLowerCase()] = value;
     });
-    scope.postMessage({ type: 'begin', id, statusCode: response.status, headers });
+    scope.postMessage({
+      type: 'begin',
+      id,
+      statusCode: response.status,
+      headers,
+      url: response.url,
+    });
     try {
       directory = await directoryOf(path, true);
       const file = (await directory.getFileHandle(name, { create: true })) as SyncFileHandle;

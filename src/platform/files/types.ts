@@ -67,6 +67,8 @@ export type DownloadFailure =
   | { kind: 'brokeOff'; bytesWritten: number; detail: string }
   /** The reply ended before the length it announced. */
   | { kind: 'short'; bytesWritten: number; contentLength: number }
+  /** A redirect took the request to another origin (`to`): nothing of its answer is kept. */
+  | { kind: 'redirected'; to: string }
   /** The browser's download worker stopped during the transfer. */
   | { kind: 'workerLost' }
   /** The device's downloader failed. */
@@ -84,6 +86,8 @@ function describeFailure(failure: DownloadFailure): string {
       return `The transfer ended after ${failure.bytesWritten} of ${failure.contentLength} bytes.`;
     case 'workerLost':
       return 'The transfer broke off: its worker stopped.';
+    case 'redirected':
+      return `The server sent the download on to another address (${failure.to}); nothing of it was kept.`;
     case 'failed':
       return `The download failed: ${failure.detail}`;
     case 'stopped':

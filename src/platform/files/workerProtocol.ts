@@ -22,7 +22,14 @@ export type FailureStage = 'start' | 'read' | 'write';
 export type FromWorker =
   /** The worker cannot write in place here: nothing was fetched, the page downloads itself. */
   | { type: 'unavailable'; id: number }
-  | { type: 'begin'; id: number; statusCode: number; headers: Record<string, string> }
+  /** The reply's status and headers, and the address that answered (after any redirect). */
+  | {
+      type: 'begin';
+      id: number;
+      statusCode: number;
+      headers: Record<string, string>;
+      url: string;
+    }
   | { type: 'progress'; id: number; bytesWritten: number }
   /** The whole body is in the file and the file is closed. */
   | { type: 'done'; id: number; bytesWritten: number }

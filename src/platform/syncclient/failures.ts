@@ -2,7 +2,7 @@
 // is a plain value of one kind with what its text needs; the sync module turns it into the
 // technician's text in the current language. An aborted request has no text: it shows nothing.
 import axios from 'axios';
-import { Message } from '@platform/net';
+import { Message, RedirectedError } from '@platform/net';
 
 /** A reply as the calls deliver it: its status and its body, read and checked. */
 export interface SyncReply<T> {
@@ -40,7 +40,12 @@ export type SyncFailure =
    * A 2xx reply that cannot be used. For `form`, `member` names where the body is not as
    * expected ("woData", "documentsPRT.0.description"; "" for the body itself).
    */
-  | { kind: 'badData'; problem: BadDataProblem; member?: string };
+  | { kind: 'badData'; problem: BadDataProblem; member?: string }
+  /**
+   * A redirect took the request to another origin (`to`), whose answer was not used. A browser
+   * follows a redirect before the app sees it: what the request carried reached that origin.
+   */
+  | { kind: 'redirected'; to: string };
 
 export type SyncFailureKind = SyncFailure['kind'];
 
@@ -53,6 +58,7 @@ const KINDS: ReadonlySet<string> = new Set<SyncFailureKind>([
   'serverError',
   'refused',
   'badData',
+  'redirected',
 ]);
 
 /** Whether a value (a stream's error) is a failure of a sync call. */
@@ -79,6 +85,7 @@ export function serverMessage(body: unknown): string | undefined {
 /** The failure an error of the transport stands for; a failure is handed on as it is. */
 export function failureOf(error: unknown): SyncFailure {
   if (isSyncFailure(error)) return error;
+  if (error instanceof RedirectedError) return { kind: 'redirected', to: error.to };
   if (axios.isCancel(error)) return { kind: 'aborted' };
   if (axios.isAxiosError(error)) {
     if (error.code === 'ETIMEDOUT') {

@@ -15,6 +15,8 @@ import { SYNC_ROUTES_MODULE, SYNC_SERVICE_ROUTES } from './routes';
 import { SYNC_CALLS as CALLS, ended as outcome, failingReplyCases } from './testing/replyCases';
 
 const backend = withTestBackend();
+/** Another origin, where a hostile or mistaken redirect sends the requests. */
+const elsewhere = withTestBackend({ anyOrigin: true });
 let baseUrl: string | undefined;
 
 function registerSyncRoutes() {
@@ -250,6 +252,50 @@ describe('replies that pass', () => {
     const { completed, values } = await outcome(getWOData('D', 'u', true, [], false));
     expect(completed).toBe(true);
     expect((values[0] as { data: unknown }).data).toEqual(body);
+  });
+});
+
+describe('redirects', () => {
+  const PATHS = [
+    ['GET', '/syncbackend/api/Sync/v1'],
+    ['POST', '/syncbackend/api/Sync/v1/getWOData'],
+    ['POST', '/syncbackend/api/Sync/v1/WOData'],
+  ] as const;
+  const ANSWER = { result: true, woData: [], equipmentData: [] };
+
+  /**
+   * The back-end sends every sync path below `/redirecting` on, with a 307, to `target` (below
+   * `/moved`), and the connection names `/redirecting`: the routes stay for later tests.
+   */
+  function redirectTo(target: string) {
+    for (const [method, path] of PATHS) {
+      backend().route(method, `/redirecting${path}`, () => ({
+        status: 307,
+        headers: { Location: `${target}/moved${path}` },
+      }));
+    }
+    baseUrl = `${backend().url}/redirecting`;
+  }
+
+  describe.each(CALLS)('%s', (_, call) => {
+    it('fails on a redirect to another origin, naming it, and delivers nothing of its answer', async () => {
+      for (const [method, path] of PATHS) {
+        elsewhere().route(method, `/moved${path}`, () => ({ body: ANSWER }));
+      }
+      redirectTo(elsewhere().url);
+      const { values, error, completed } = await outcome(call());
+      expect([values, completed]).toEqual([[], false]);
+      expect(error).toEqual({ kind: 'redirected', to: elsewhere().url });
+    });
+
+    it('follows a redirect within its own origin', async () => {
+      for (const [method, path] of PATHS) {
+        backend().route(method, `/moved${path}`, () => ({ body: ANSWER }));
+      }
+      redirectTo(backend().url);
+      const { completed, error } = await outcome(call());
+      expect([completed, error]).toEqual([true, undefined]);
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import { getAxios } from '@platform/syncclient';
 import { SYNC_PATHS } from '../../../test/backend/routes/sync';
 import { SYNC_ORDERS } from '../../../test/backend/fixtures/sync';
 import { renderAs } from '../../platform/shell/testing/renderAs';
+import { withTestBackend } from '../../platform/net/testing/backend';
 import { syncTestBed } from '../testing/syncTestBed';
 import {
   UPLOAD_KEPT,
@@ -22,6 +23,8 @@ import { UploadOrder } from './UploadOrder';
 
 jest.setTimeout(20000);
 const { backend, messages } = syncTestBed();
+/** Another origin, where a redirect sends the upload; it answers a page of any origin. */
+const elsewhere = withTestBackend({ anyOrigin: true });
 
 const MANDATORY = (count: number) =>
   `There are ${count} unfilled checklist items, to send the maintenance order it is necessary to fill in all mandatory items.`;
@@ -317,6 +320,26 @@ describe('an upload', () => {
     expect(ticked()).toEqual(['4000123']);
     expect(texts()).toEqual([
       ['warning', `The sync server refused the request (result ${said}). ${UPLOAD_KEPT}`],
+    ]);
+  });
+
+  it('keeps every order when a redirect takes the upload to another host that accepts it', async () => {
+    storeFixtureOrders();
+    elsewhere().route('POST', `/moved${SYNC_PATHS.upload}`, () => ({ body: { result: true } }));
+    backend().route('POST', SYNC_PATHS.upload, () => ({
+      status: 307,
+      headers: { Location: `${elsewhere().url}/moved${SYNC_PATHS.upload}` },
+    }));
+    show();
+    fireEvent.click(card('4000123'));
+    await upload();
+    expect(stored()).toEqual(['4000123', '4000124', '4000125']);
+    expect(ticked()).toEqual(['4000123']);
+    expect(texts()).toEqual([
+      [
+        'warning',
+        `The server sent the request on to another address (${elsewhere().url}); its answer was not used. The connection must name the server's own address. ${UPLOAD_KEPT}`,
+      ],
     ]);
   });
 

@@ -10,6 +10,7 @@ import * as files from '@platform/files';
 import { RestHelpers } from '@platform/shell';
 import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../../../test/backend/fixtures/files';
+import { withTestBackend } from '../../platform/net/testing/backend';
 import { syncTestBed } from '../testing/syncTestBed';
 import {
   documentDownload,
@@ -29,6 +30,8 @@ const downloadFile = files.downloadFile as jest.MockedFunction<typeof files.down
 
 jest.setTimeout(15000);
 const { backend, messages } = syncTestBed();
+/** Another origin, where a redirect sends the download; it answers a page of any origin. */
+const elsewhere = withTestBackend({ anyOrigin: true });
 
 const [SECTION, , FILTER] = FILE_DOCUMENTS;
 const NAMES = /^[A-Za-z0-9][A-Za-z0-9._-]*-[0-9a-f]{12}\.pdf$/;
@@ -211,6 +214,29 @@ describe('a download from the file service', () => {
       expect(documentDownload(SECTION.name)).toBeUndefined();
     },
   );
+
+  it('keeps nothing of a document a redirect fetched from another origin, and says where', async () => {
+    // A reference of its own: the routes set here stay for the file's later tests.
+    const file = queued('Moved drawing.pdf', 'DOC-MOVED');
+    const path = fileServicePath('DOC-MOVED');
+    elsewhere().route('GET', path, async () => ({
+      headers: { 'Content-Type': 'application/pdf' },
+      body: await documentPdf(SECTION),
+    }));
+    backend().route('GET', path, () => ({
+      status: 302,
+      headers: { Location: `${elsewhere().url}${path}` },
+    }));
+    await download(file);
+    expect(state(entry('Moved drawing.pdf'))).toEqual([0, false, '']);
+    expect(await leftovers('Moved drawing.pdf')).toEqual({ target: false, temporary: false });
+    expect(messages.map((m) => [m.severity, m.text])).toEqual([
+      [
+        'warning',
+        `"Moved drawing.pdf" was not downloaded: The file service sent the download on to another address (${elsewhere().url}); nothing of it was kept.`,
+      ],
+    ]);
+  });
 
   it('leaves a queued document queued when its reply is refused, with no file', async () => {
     backend().fail({ path: fileServicePath(FILTER.reference), mode: 'html' });

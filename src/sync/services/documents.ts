@@ -193,6 +193,8 @@ function transferReason(error: DownloadError): string {
       return syncText(M.documentFailed, failure.detail);
     case 'stopped':
       return syncText(M.documentStopped);
+    case 'redirected':
+      return syncText(M.documentRedirected, failure.to);
   }
 }
 

@@ -57,6 +57,8 @@ export function syncFailureText(failure: SyncFailure): string {
         default:
           return failure.member ? syncText(M.formMember, failure.member) : syncText(M.form);
       }
+    case 'redirected':
+      return syncText(M.redirected, failure.to);
   }
 }
 

@@ -12,10 +12,13 @@ import {
   createAxiosAndRoute,
   createAxiosIntance,
   type CreateAxiosConfig,
+  RedirectedError,
 } from '.';
 
 inTimeZone('America/Sao_Paulo');
 const backend = withTestBackend();
+/** Another origin, where a redirect sends the requests; it answers a page of any origin. */
+const elsewhere = withTestBackend({ anyOrigin: true });
 
 const waits = recordRetryWaits();
 
@@ -220,6 +223,36 @@ describe('failures reach the caller as failures with a readable message', () => 
       client().postWithResponseStandard('/status/404', {}, { validateStatus: () => true }),
     );
     expect(error).toBe('Not Found (404)');
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['an answer', 200, { ok: true }],
+    ['a failure', 500, { message: 'down' }],
+  ])(
+    'a reply from another origin fails, naming it, and nothing of %s there is used, after one attempt',
+    async (_case, status, body) => {
+      elsewhere().route('GET', '/theme', () => ({ status, body }));
+      backend().route('GET', '/theme', () => ({
+        status: 302,
+        headers: { Location: `${elsewhere().url}/theme` },
+      }));
+      const error = await failureOf(client({ retry: 2 }).get('/theme'));
+      expect(error).toBeInstanceOf(RedirectedError);
+      expect(error).toMatchObject({ from: backend().url, to: elsewhere().url });
+      expect((error as Error).message).toBe(
+        `The server sent the request on to another address (${elsewhere().url}); its answer was not used.`,
+      );
+      expect(sent('/theme')).toHaveLength(1);
+    },
+  );
+
+  it('a redirect within the origin is followed', async () => {
+    backend().route('GET', '/old', () => ({ status: 301, headers: { Location: '/new' } }));
+    backend().route('GET', '/new', () => ({ body: { moved: true } }));
+    const reply = await client().get('/old');
+    expect(reply.data).toEqual({ moved: true });
   });
 });
 

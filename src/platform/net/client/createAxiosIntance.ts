@@ -11,6 +11,7 @@ import {
 } from './config';
 import { installFailureMessages } from './failures';
 import { parseDateTimeInterceptor, reponseStandardInterceptor } from './interceptors';
+import { sameOriginReplies } from './redirects';
 import { installRetry, resolveRetryCount } from './retry';
 import { transformerStandard } from './transformerStandard';
 import { joinUrl } from '../urls';
@@ -62,7 +63,12 @@ export function createAxiosIntance(
   });
 
   // Request interceptors run last-registered first: the URL is made after the caller's own.
-  const entries: InterceptorDefinition[] = [fullRequestUrl, ...(effective.interceptors ?? [])];
+  // Response interceptors run in order: a reply from another origin fails before any reads it.
+  const entries: InterceptorDefinition[] = [
+    fullRequestUrl,
+    sameOriginReplies,
+    ...(effective.interceptors ?? []),
+  ];
   const bits = effective.interceptorsStandards ?? StandardInterceptor.None;
   if (bits !== StandardInterceptor.None) {
     if (bits & StandardInterceptor.ReponseStandard) entries.push(reponseStandardInterceptor());

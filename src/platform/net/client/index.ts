@@ -6,3 +6,4 @@ export { reponseStandardInterceptor } from './interceptors';
 export { StandardInterceptor, CreateAxiosConfigStandard } from './config';
 export type { CreateAxiosConfig, CreateAxiosConfigMaker, InterceptorDefinition } from './config';
 export { RETRY_ENV_SETTING, setRetryWaitForTesting } from './retry';
+export { RedirectedError } from './redirects';

@@ -2,10 +2,15 @@
 // the page's origin, so the back-end allows that origin (CORS, as a browser needs it).
 import { startTestBackend, type TestBackend } from '../../../../test/backend/server';
 
-export function withTestBackend(): () => TestBackend {
+/** `anyOrigin`: the back-end answers a page of any origin, as a host that wants the requests would. */
+export function withTestBackend({ anyOrigin = false } = {}): () => TestBackend {
   let backend: TestBackend | undefined;
   beforeAll(async () => {
-    const origins = typeof window === 'undefined' ? [] : [window.location.origin];
+    const origins = anyOrigin
+      ? ['*']
+      : typeof window === 'undefined'
+        ? []
+        : [window.location.origin];
     backend = await startTestBackend({ allowedOrigins: origins });
   });
   afterEach(() => backend?.reset());
