@@ -5,7 +5,7 @@ import { OrderModule } from './manifest';
 export { OrderModule, OrderModuleManifest, OrderTiles } from './manifest';
 export { OrderRoutes } from './routes';
 export type { OrderRouteKey, ViewCreateOrderParams, ViewOparationsParams } from './routes';
-export { ORDERS_MODULE, OrderText, OrderTexts, ORDER_TRANSLATIONS } from './texts';
+export { ORDERS_MODULE, OrderTexts, ORDER_TRANSLATIONS } from './texts';
 export * from './screens';
 export * from './tiles';
 export * from './services';

@@ -1,35 +1,9 @@
 // The sync module's texts: one table per language, read by the shell's translation lookup
 // under the module key "syncapp". A language without a table (es-ES) shows "18n-error".
 import { defineTexts, fillText, i18n, type TextEntry } from '@platform/core';
-import { ORDERS_MODULE, type OrderTextKey } from '@platform/orderkit';
 
 /** Module key of the sync module: its texts, service routes and tiles are filed under it. */
 export const SYNC_MODULE = 'syncapp';
-
-/** Text keys of the sync module. */
-export const SyncText = {
-  section: 'section',
-  pdfView: 'pdf-view',
-  lastUpdate: 'last-update',
-  placeholderCriteria: 'placeholder-criteria',
-  upload: 'Upload',
-  download: 'Download',
-  checkAll: 'CheckAll',
-  uncheckAll: 'UncheckAll',
-  downloadUpload: 'download-upload',
-  uploadWoData: 'upload-wo-data',
-  downloadWoData: 'download-wo-data',
-  downloadMasterData: 'download-master-data',
-  syncDataHeader: 'sync-data-header',
-  syncDataHeaderDescription: 'sync-data-header-description',
-  titleListAux: 'title-list-aux',
-  titleListOrder: 'title-list-order',
-  list: 'list',
-  syncPlay: 'sync-play',
-  syncStop: 'sync-stop',
-  downloadFilesHeader: 'download-files-header',
-  mandatoryMessage: 'mandatoryMessage',
-} as const satisfies Record<string, SyncTextKey>;
 
 // The tables keep their repeated entries as the module has always shipped them; a repeat
 // carries the same text, so the lookup is the same either way.
@@ -347,21 +321,6 @@ export function syncText(key: SyncMessage, ...values: (string | number)[]): stri
     Object.fromEntries(values.map((value, at) => [String(at + 1), value])),
   );
 }
-
-/** The document list and the viewer show texts of the order module's table. */
-export const DOCUMENT_TEXTS_MODULE = ORDERS_MODULE;
-
-/** Text keys of the document list (order module). */
-export const DocumentText = {
-  header: 'download-files-header',
-  percent: 'download-files-percent',
-  start: 'download-item-file',
-  restart: 'restart-download-item-file',
-  view: 'view-item-file',
-  downloaded: 'downloaded',
-  notDownloaded: 'not-downloaded',
-  all: 'all-download',
-} as const satisfies Record<string, OrderTextKey>;
 
 /**
  * Texts of the sync screens that the tables did not carry: a run refused while another runs, the

@@ -14,7 +14,6 @@ import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
 import { documentDownload, progressText } from '../services';
-import { DocumentText } from '../texts';
 import { TileDownloadFile } from '../tiles/TileDownloadFile';
 import { ViewDownloadFiles } from './ViewDownloadFiles';
 
@@ -31,14 +30,14 @@ let navigation: ReturnType<typeof fakeNavigation>;
 
 // The order module's texts that the list shows (that module registers them in the app).
 const ORDER_TEXTS: [string, string][] = [
-  [DocumentText.header, 'Download Files'],
-  [DocumentText.percent, 'percent'],
-  [DocumentText.start, 'start'],
-  [DocumentText.restart, 'restart'],
-  [DocumentText.view, 'view'],
-  [DocumentText.downloaded, 'downloaded'],
-  [DocumentText.notDownloaded, 'not downloaded'],
-  [DocumentText.all, 'all'],
+  ['download-files-header', 'Download Files'],
+  ['download-files-percent', 'percent'],
+  ['download-item-file', 'start'],
+  ['restart-download-item-file', 'restart'],
+  ['view-item-file', 'view'],
+  ['downloaded', 'downloaded'],
+  ['not-downloaded', 'not downloaded'],
+  ['all-download', 'all'],
 ];
 
 beforeEach(() => {

@@ -17,7 +17,6 @@ import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
 import { documentDownload, downloadPDF } from '../services';
-import { DocumentText } from '../texts';
 import { ViewPDF } from './ViewPDF';
 
 const mockOpenPdf = jest.fn();
@@ -31,9 +30,9 @@ const [DOCUMENT] = FILE_DOCUMENTS;
 let log: jest.SpyInstance;
 
 const TEXTS: [string, string][] = [
-  [DocumentText.percent, 'percent'],
-  [DocumentText.start, 'start'],
-  [DocumentText.restart, 'restart'],
+  ['download-files-percent', 'percent'],
+  ['download-item-file', 'start'],
+  ['restart-download-item-file', 'restart'],
 ];
 
 /** Opens the bytes as pdf.js would: a document of three pages, when they are a PDF. */
