@@ -30,6 +30,6 @@ export {
 } from './registry';
 export { DEFAULT_PRIMARY_COLOR, createAppTheme, useAppTheme } from './theme';
 export type { AppTheme, ThemeMedia } from './theme';
-export { defineTexts, fillText } from './texts';
+export { boundedText, defineTexts, fillText } from './texts';
 export type { LanguageTable, ModuleTexts, TextEntry, TextKeyOf, TextValues } from './texts';
 export { originOf, redirectedOrigin } from './origins';

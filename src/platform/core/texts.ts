@@ -46,6 +46,15 @@ export function fillText(text: string, values: TextValues): string {
   );
 }
 
+/**
+ * The start of a text that a screen draws where a text of any length may come (from a reply):
+ * at most `limit` characters, then "…". Drawing it never holds the screen up.
+ */
+export function boundedText(value: unknown, limit: number): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
 const asBlock = (language: string, entries: readonly TextEntry[]): ManifestTranslation => ({
   language,
   keys: entries.map(([key, value]) => ({ key, value })),

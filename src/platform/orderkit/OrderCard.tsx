@@ -11,7 +11,7 @@ import {
   getOrderStatusColor,
   type OrderRecord as ListedOrder,
 } from '@data';
-import { Palette, useAppTheme } from '../core';
+import { Palette, boundedText, useAppTheme } from '../core';
 import { formatListDate, priorityColor } from './cardText';
 import { OrderPriorityPin, WorkDurationIcon } from './OrderBadges';
 import { getOrderStatus } from './orderStatus';
@@ -47,8 +47,7 @@ export const CARD_TEXT_LIMIT = 200;
 
 /** The start of a text a card shows: at most `CARD_TEXT_LIMIT` characters. */
 export function cardText(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  return text.length > CARD_TEXT_LIMIT ? `${text.slice(0, CARD_TEXT_LIMIT)}…` : text;
+  return boundedText(value, CARD_TEXT_LIMIT);
 }
 
 /** The work time of an order; an offered order with incomplete operations shows none. */

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import {
   AssetHelpers,
+  boundedText,
   hasMessageClearance,
   measureMessageClearance,
   subscribeMessageClearance,
@@ -18,7 +19,7 @@ export const MESSAGE_TEXT_LIMIT = 500;
 
 /** What the bar draws of a message's text: at most `MESSAGE_TEXT_LIMIT` characters. */
 export function shownMessage(text: string): string {
-  return text.length > MESSAGE_TEXT_LIMIT ? `${text.slice(0, MESSAGE_TEXT_LIMIT)}…` : text;
+  return boundedText(text, MESSAGE_TEXT_LIMIT);
 }
 
 /**
