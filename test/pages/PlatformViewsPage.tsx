@@ -1,7 +1,8 @@
 // The platform's pieces that no app screen shows yet, built only for the browser tests:
 // /platform?show=criteria&backend=URL is the criteria picker against that back-end,
-// /platform?show=richtext the rich-text viewer with a long text.
-import React, { useState } from 'react';
+// /platform?show=richtext the rich-text viewer with a long text; there window.showRichText(content)
+// mounts a fresh viewer on another document (the rich-text benchmark times it).
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import {
@@ -83,8 +84,15 @@ function CriteriaPicker() {
   );
 }
 
+type RichTextPageWindow = typeof globalThis & { showRichText?: (content: string) => void };
+
 export function PlatformViewsPage() {
   const richText = query.get('show') === 'richtext';
+  const [shown, setShown] = useState({ content: LONG_TEXT, mount: 0 });
+  useEffect(() => {
+    (globalThis as RichTextPageWindow).showRichText = (content) =>
+      setShown((before) => ({ content, mount: before.mount + 1 }));
+  }, []);
   return (
     <ShellProviders theme={theme}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }}>
@@ -94,7 +102,7 @@ export function PlatformViewsPage() {
         />
       </Appbar.Header>
       {richText ? (
-        <ZemlarViewRichText route={{ params: { content: LONG_TEXT } }} />
+        <ZemlarViewRichText key={shown.mount} route={{ params: { content: shown.content } }} />
       ) : (
         <ZemlarView testID="platform-views">
           <CriteriaPicker />

@@ -4,7 +4,7 @@ import { ZemlarLabel, ZemlarView } from '../../kit';
 import { CoreHelpers } from '../CoreHelpers';
 import type { ScreenNavigation } from '../types';
 import { RichTextFrame } from './RichTextFrame';
-import { isRichTextTooLarge, richTextPage, richTextToHtml } from './richText';
+import { richTextPage, richTextView } from './richText';
 
 export interface RichTextViewerParams {
   /** A rich-text document as the editor's JSON. */
@@ -31,15 +31,15 @@ function Header({ header }: { header: RichTextViewerParams['header'] }) {
  */
 export function ZemlarViewRichText({ route }: ZemlarViewRichTextProps) {
   const content = route?.params?.content;
-  const tooLarge = isRichTextTooLarge(content);
-  const page = useMemo(
-    () => (tooLarge ? '' : richTextPage(richTextToHtml(content))),
-    [content, tooLarge],
-  );
+  // The page, or nothing when the document is too large to be shown.
+  const page = useMemo(() => {
+    const view = richTextView(content);
+    return 'html' in view ? richTextPage(view.html) : undefined;
+  }, [content]);
   return (
     <ZemlarView testID="rich-text-viewer">
       <Header header={route?.params?.header} />
-      {tooLarge ? (
+      {page === undefined ? (
         <ZemlarLabel style={styles.message} testID="rich-text-too-large">
           {CoreHelpers.i18n('ZemlarCore')('rich-text-too-large')}
         </ZemlarLabel>

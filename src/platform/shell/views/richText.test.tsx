@@ -2,12 +2,14 @@ import React from 'react';
 import { screen } from '@testing-library/react';
 import { CoreModuleManifest, addModuleTexts } from '../../core';
 import { renderWithShell } from '../../../../test/support/render';
-import { MAX_RICH_TEXT_CHARS, RICH_TEXT_POLICY, richTextToHtml } from './richText';
+import { hostileRichTexts } from '../../../../test/support/richTextDocuments';
+import { MAX_RICH_TEXT_CHARS, RICH_TEXT_POLICY, richTextToHtml, richTextView } from './richText';
 import { ZemlarViewRichText } from './ZemlarViewRichText';
 
 interface Block {
   text: string;
   type?: string;
+  depth?: number;
   inlineStyleRanges?: { offset: number; length: number; style: string }[];
   entityRanges?: { offset: number; length: number; key: number }[];
   data?: Record<string, string>;
@@ -225,6 +227,40 @@ describe('hostile documents are bounded before they are converted', () => {
     expect(out.trim()).toBe(html);
   });
 
+  it.each<[string, Block[], Record<number, unknown>, string]>([
+    [
+      'offsets counted in characters beyond the basic plane',
+      [{ text: '😀 ok 😀', inlineStyleRanges: [style(2, 2) as never] }],
+      {},
+      '<p>😀 <strong>ok</strong> 😀</p>',
+    ],
+    [
+      'a link range that starts inside the one before it',
+      [{ text: 'abcdef', entityRanges: [linked(0, 0, 4) as never, linked(1, 2, 4) as never] }],
+      { 0: link('https://a.test/'), 1: link('https://b.test/') },
+      '<p><a href="https://a.test/" target="_blank" rel="noopener noreferrer">abcd</a>' +
+        '<a href="https://b.test/" target="_blank" rel="noopener noreferrer">ef</a></p>',
+    ],
+    [
+      'a numbered list inside a bulleted one',
+      [
+        { text: 'Drain', type: 'unordered-list-item' },
+        { text: 'Valve', type: 'ordered-list-item', depth: 1 },
+        { text: 'Refill', type: 'unordered-list-item' },
+      ],
+      {},
+      '<ul>\n<li>Drain</li>\n<ol>\n<li>Valve</li>\n</ol>\n<li>Refill</li>\n</ul>',
+    ],
+    [
+      'a link on a line of its own',
+      [{ text: 'manual', type: 'atomic', entityRanges: [linked(0, 0, 6) as never] }],
+      { 0: link('https://docs.example.test/') },
+      '<a href="https://docs.example.test/" target="_blank" rel="noopener noreferrer">manual</a>',
+    ],
+  ])('draws %s', (_case, blocks, entities, html) => {
+    expect(richTextToHtml(rawDocument(blocks, entities)).trim()).toBe(html);
+  });
+
   it('refuses a document above the size limit, and shows one at the limit', () => {
     const fill = (size: number) => {
       const empty = rawDocument([{ text: '' }]);
@@ -234,6 +270,24 @@ describe('hostile documents are bounded before they are converted', () => {
     expect(richTextToHtml(fill(MAX_RICH_TEXT_CHARS))).toContain('xxx');
     expect(richTextToHtml(fill(MAX_RICH_TEXT_CHARS + 1))).toBe('');
   });
+});
+
+describe('a document under the size limit of a shape that costs work', () => {
+  const hostile = hostileRichTexts(MAX_RICH_TEXT_CHARS);
+  it.each(hostile.map((document) => [document.name, document] as const))(
+    '%s is shown or said to be too large',
+    (_, { content, shown, expected }) => {
+      expect(content.length).toBeLessThanOrEqual(MAX_RICH_TEXT_CHARS);
+      expect(content.length).toBeGreaterThan(0.99 * MAX_RICH_TEXT_CHARS);
+      const view = richTextView(content);
+      if (!shown) {
+        expect(view).toEqual({ tooLarge: true });
+        return;
+      }
+      expect(view).toHaveProperty('html');
+      if (expected) expect((view as { html: string }).html).toContain(expected);
+    },
+  );
 });
 
 describe('ZemlarViewRichText', () => {
@@ -259,8 +313,10 @@ describe('ZemlarViewRichText', () => {
     expect(screen.getByTestId('rich-text-page').getAttribute('srcdoc')).toMatch(/<body><\/body>/);
   });
 
-  it('says a document is too large instead of showing it', () => {
-    const content = rawDocument([{ text: 'x'.repeat(MAX_RICH_TEXT_CHARS) }]);
+  it.each([
+    ['larger than the limit', rawDocument([{ text: 'x'.repeat(MAX_RICH_TEXT_CHARS) }])],
+    ['under the limit but making too much HTML', rawDocument([{ text: '\n'.repeat(200_000) }])],
+  ])('says a document %s is too large instead of showing it', (_, content) => {
     addModuleTexts(CoreModuleManifest);
     renderWithShell(<ZemlarViewRichText route={{ params: { content } }} />);
     expect(screen.getByTestId('rich-text-too-large').textContent).toBe(

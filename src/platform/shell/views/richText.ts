@@ -1,8 +1,8 @@
 // Long texts come as the raw JSON of a block-based rich-text editor (its blocks and entity map).
 // They are turned into HTML by the converter and then sanitised: what the page shows holds no
 // script, no event handler and nothing that loads from elsewhere.
-import draftToHtml from 'draftjs-to-html';
 import sanitizeHtml from 'sanitize-html';
+import { rawDocumentToHtml, type HtmlLimits } from './richTextHtml';
 
 const COLOUR = [
   /^#[0-9a-f]{3,8}$/i,
@@ -80,67 +80,37 @@ const SANITISE: sanitizeHtml.IOptions = {
 /** The longest document shown, in characters of its JSON text; a real long text stays far below. */
 export const MAX_RICH_TEXT_CHARS = 1_000_000;
 
-/** Whether a document is too large to be shown (the viewer says so instead of showing it). */
-export function isRichTextTooLarge(content: unknown): boolean {
-  return typeof content === 'string' && content.length > MAX_RICH_TEXT_CHARS;
-}
+/**
+ * The most HTML one document may make before it is sanitised. The sanitiser's work grows with
+ * the elements it meets: at these bounds any document under `MAX_RICH_TEXT_CHARS` is shown
+ * within a quarter of a second, where a real long text makes a few thousand elements.
+ */
+export const RICH_TEXT_HTML_LIMITS: HtmlLimits = { chars: 2_000_000, elements: 40_000 };
 
-type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What the viewer shows of a document: its sanitised HTML, or that it is too large. */
+export type RichTextView = { html: string } | { tooLarge: true };
 
 /**
- * The ranges of a block that lie inside its text: offsets and lengths clamped to the text,
- * empty ranges and ranges without numbers dropped, and, for entity ranges, those whose entity
- * is missing from the document. A range may not make the converter walk past its block.
+ * The viewer's view of a document: too large when its text passes `MAX_RICH_TEXT_CHARS` or its
+ * HTML would pass `RICH_TEXT_HTML_LIMITS`; the empty HTML when the content is absent, is not
+ * JSON or is not the editor's document.
  */
-function clampRanges(ranges: unknown[], textLength: number, keep: (range: Json) => boolean) {
-  return ranges.flatMap((range) => {
-    if (!isRecord(range) || typeof range.offset !== 'number' || typeof range.length !== 'number')
-      return [];
-    if (!Number.isFinite(range.offset) || !Number.isFinite(range.length)) return [];
-    const offset = Math.min(Math.max(Math.trunc(range.offset), 0), textLength);
-    const length = Math.min(Math.max(Math.trunc(range.length), 0), textLength - offset);
-    return length > 0 && keep(range) ? [{ ...range, offset, length }] : [];
-  });
-}
-
-/** The document with every range bound to its block (other members as they are). */
-function boundDocument(document: Json): Json {
-  if (!Array.isArray(document.blocks)) return document;
-  const entities = isRecord(document.entityMap) ? document.entityMap : {};
-  const known = (range: Json) =>
-    Object.prototype.hasOwnProperty.call(entities, String(range.key)) &&
-    isRecord(entities[String(range.key)]);
-  const blocks = document.blocks.map((block: unknown) => {
-    if (!isRecord(block) || typeof block.text !== 'string') return block;
-    const bound: Json = { ...block };
-    const { length } = block.text;
-    if (Array.isArray(block.inlineStyleRanges))
-      bound.inlineStyleRanges = clampRanges(block.inlineStyleRanges, length, () => true);
-    if (Array.isArray(block.entityRanges))
-      bound.entityRanges = clampRanges(block.entityRanges, length, known);
-    return bound;
-  });
-  return { ...document, blocks };
-}
-
-/**
- * The HTML of a rich-text document, sanitised; the empty text when the content is absent, is
- * not JSON, cannot be converted or is larger than `MAX_RICH_TEXT_CHARS`.
- */
-export function richTextToHtml(content: unknown): string {
-  if (typeof content !== 'string' || content.trim() === '' || isRichTextTooLarge(content))
-    return '';
+export function richTextView(content: unknown): RichTextView {
+  if (typeof content !== 'string' || content.trim() === '') return { html: '' };
+  if (content.length > MAX_RICH_TEXT_CHARS) return { tooLarge: true };
   try {
-    const document: unknown = JSON.parse(content);
-    if (!isRecord(document)) return '';
-    // Its shape is checked by the converter, which fails on anything but blocks and entities.
-    const bound = boundDocument(document) as unknown as Parameters<typeof draftToHtml>[0];
-    return sanitizeHtml(draftToHtml(bound), SANITISE);
+    const converted = rawDocumentToHtml(JSON.parse(content), RICH_TEXT_HTML_LIMITS);
+    if ('html' in converted) return { html: sanitizeHtml(converted.html, SANITISE) };
+    return converted.failure === 'too-large' ? { tooLarge: true } : { html: '' };
   } catch {
-    return '';
+    return { html: '' };
   }
+}
+
+/** The sanitised HTML of a document; the empty text where the viewer shows none. */
+export function richTextToHtml(content: unknown): string {
+  const view = richTextView(content);
+  return 'html' in view ? view.html : '';
 }
 
 /**
