@@ -24,6 +24,17 @@ const link = (at: number) => ({
   data: { url: `https://docs.example.test/${at}` },
 });
 
+/** One block of `n` pieces "ab", the "a" of each under the range `range(i)` of `member`. */
+function pieces(
+  n: number,
+  member: 'inlineStyleRanges' | 'entityRanges',
+  range: (i: number) => object,
+  entityMap?: Record<string, unknown>,
+): string {
+  const ranges = Array.from({ length: n }, (_, i) => ({ offset: 2 * i, length: 1, ...range(i) }));
+  return rawRichText([{ text: 'ab'.repeat(n), [member]: ranges }], entityMap);
+}
+
 /** A shape: the document made with `n` of its repeated parts. */
 type Shape = (n: number) => string;
 
@@ -48,48 +59,15 @@ export const ELEMENT_SHAPES: { name: string; shape: Shape }[] = [
   { name: 'line breaks', shape: (n) => rawRichText([{ text: '\n'.repeat(n) }]) },
   {
     name: 'bold pieces',
-    shape: (n) =>
-      rawRichText([
-        {
-          text: 'ab'.repeat(n),
-          inlineStyleRanges: Array.from({ length: n }, (_, i) => ({
-            offset: 2 * i,
-            length: 1,
-            style: 'BOLD',
-          })),
-        },
-      ]),
+    shape: (n) => pieces(n, 'inlineStyleRanges', () => ({ style: 'BOLD' })),
   },
   {
     name: 'coloured pieces',
-    shape: (n) =>
-      rawRichText([
-        {
-          text: 'ab'.repeat(n),
-          inlineStyleRanges: Array.from({ length: n }, (_, i) => ({
-            offset: 2 * i,
-            length: 1,
-            style: 'color-red',
-          })),
-        },
-      ]),
+    shape: (n) => pieces(n, 'inlineStyleRanges', () => ({ style: 'color-red' })),
   },
   {
     name: 'links',
-    shape: (n) =>
-      rawRichText(
-        [
-          {
-            text: 'ab'.repeat(n),
-            entityRanges: Array.from({ length: n }, (_, i) => ({
-              offset: 2 * i,
-              length: 1,
-              key: 0,
-            })),
-          },
-        ],
-        { 0: link(0) },
-      ),
+    shape: (n) => pieces(n, 'entityRanges', () => ({ key: 0 }), { 0: link(0) }),
   },
   {
     name: 'centred paragraphs',
@@ -236,17 +214,10 @@ export function hostileRichTexts(limit: number): HostileRichText[] {
     {
       name: 'thousands of links over one block',
       shape: (n) =>
-        rawRichText(
-          [
-            {
-              text: 'ab'.repeat(n),
-              entityRanges: Array.from({ length: n }, (_, i) => ({
-                offset: 2 * i,
-                length: 1,
-                key: i,
-              })),
-            },
-          ],
+        pieces(
+          n,
+          'entityRanges',
+          (i) => ({ key: i }),
           Object.fromEntries(Array.from({ length: n }, (_, i) => [i, link(i)])),
         ),
       shown: true,

@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react';
 import { CoreModuleManifest, addModuleTexts } from '../../core';
 import { renderWithShell } from '../../../../test/support/render';
-import { hostileRichTexts } from '../../../../test/support/richTextDocuments';
+import { hostileRichTexts, rawRichText } from '../../../../test/support/richTextDocuments';
 import { MAX_RICH_TEXT_CHARS, RICH_TEXT_POLICY, richTextToHtml, richTextView } from './richText';
 import { ZemlarViewRichText } from './ZemlarViewRichText';
 
@@ -16,20 +16,8 @@ interface Block {
 }
 
 /** The editor's raw document of the given blocks and entities. */
-function rawDocument(blocks: Block[], entityMap: Record<number, unknown> = {}): string {
-  return JSON.stringify({
-    blocks: blocks.map((block, at) => ({
-      key: `b${at}`,
-      type: 'unstyled',
-      depth: 0,
-      inlineStyleRanges: [],
-      entityRanges: [],
-      data: {},
-      ...block,
-    })),
-    entityMap,
-  });
-}
+const rawDocument = (blocks: Block[], entityMap: Record<number, unknown> = {}) =>
+  rawRichText(blocks, entityMap);
 
 const link = (url: string) => ({ type: 'LINK', mutability: 'MUTABLE', data: { url } });
 const image = (src: string) => ({
