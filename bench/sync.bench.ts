@@ -1,6 +1,7 @@
 // The sync runs in headless Chromium against the test back-end: a master-data run of the ten
-// kinds with 5,000 rows each beside the raw fetch and parse of the same replies, and a download
-// of 200 whole orders of 20 operations each. Every figure is the median of several runs.
+// kinds with 5,000 rows each beside the raw fetch and parse of the same replies, a master-data
+// run whose equipment set has 200,000 rows (the other sets empty), and a download of 200 whole
+// orders of 20 operations each. Every figure is the median of several runs.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { SYNC_MASTER_DATA, SYNC_ORDERS } from '../test/backend/fixtures/sync';
@@ -10,6 +11,7 @@ import { startTestBackend } from '../test/backend/server';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ROOT = path.resolve(__dirname, '..');
 const ROWS = 5000;
+const LARGE_ROWS = 200_000;
 const ORDERS = 200;
 const OPERATIONS = 20;
 
@@ -18,15 +20,16 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Each set grown to ROWS rows from its first fixture row. */
-function bigSets(): Record<string, object[]> {
+/** Each set grown to `rows` rows from its first fixture row (those not named: empty). */
+function bigSets(rows = ROWS, only?: string): Record<string, object[]> {
   return Object.fromEntries(
-    Object.entries(SYNC_MASTER_DATA).map(([member, rows]) => {
-      const template = rows[0] as Record<string, unknown>;
+    Object.entries(SYNC_MASTER_DATA).map(([member, fixtures]) => {
+      const template = fixtures[0] as Record<string, unknown>;
       const code = Object.keys(template).find((k) => typeof template[k] === 'string') as string;
+      if (only !== undefined && member !== only) return [member, []];
       return [
         member,
-        Array.from({ length: ROWS }, (_, i) => ({
+        Array.from({ length: rows }, (_, i) => ({
           ...template,
           [code]: `${String(template[code])}-${i}`,
         })),
@@ -66,7 +69,9 @@ export async function run(): Promise<void> {
   const { startStaticServer } = await import('../scripts/staticServer');
   const pages = await startStaticServer(path.join(ROOT, 'dist-test-pages'));
   const backend = await startTestBackend({ allowedOrigins: [pages.url] });
-  const sets = bigSets();
+  const tenSets = bigSets();
+  const largeSet = bigSets(LARGE_ROWS, 'equipmentData');
+  let sets = tenSets;
   const orders = bigOrders();
   backend.route('GET', SYNC_PATHS.masterData, (request) => {
     const member = Object.keys(sets).find(
@@ -104,9 +109,15 @@ export async function run(): Promise<void> {
   };
   try {
     const master: Record<string, number>[] = [];
+    const large: Record<string, number>[] = [];
+    const replaced: Record<string, number>[] = [];
     const download: Record<string, number>[] = [];
     for (let i = 0; i < RUNS; i++) {
+      sets = tenSets;
       master.push(await measure('run=masterData'));
+      sets = largeSet;
+      large.push(await measure('run=masterData'));
+      replaced.push(await measure('run=masterData&replace=1'));
       download.push(await measure(`run=orders&count=${ORDERS}`));
     }
     const m = (key: string, list: Record<string, number>[]) => median(list.map((r) => r[key]));
@@ -115,6 +126,14 @@ export async function run(): Promise<void> {
     console.log(`  raw fetch + JSON parse of the same 10 replies: ${fmt(m('raw', master))} ms`);
     console.log(`  longest main-thread block: ${block(m('longestTask', master))}`);
     console.log(`  heap after the run: ${(m('heap', master) / 1024 / 1024).toFixed(1)} MB`);
+    console.log(
+      `master-data run, equipment set of ${LARGE_ROWS} rows: total ${fmt(m('total', large))} ms`,
+    );
+    console.log(`  raw fetch + JSON parse of the same replies: ${fmt(m('raw', large))} ms`);
+    console.log(`  longest main-thread block: ${block(m('longestTask', large))}`);
+    console.log(
+      `  the same run replacing a stored set of ${LARGE_ROWS} rows: total ${fmt(m('total', replaced))} ms, longest block ${block(m('longestTask', replaced))}`,
+    );
     console.log(
       `order download, ${ORDERS} orders x ${OPERATIONS} operations: total ${fmt(m('total', download))} ms`,
     );
@@ -126,6 +145,10 @@ export async function run(): Promise<void> {
     verdict(
       m('total', master) <= 2 * m('raw', master),
       'master-data run within 2x of the raw fetch and parse',
+    );
+    verdict(
+      m('longestTask', large) <= 50,
+      `master-data run of ${LARGE_ROWS} rows: no main-thread block over 50 ms`,
     );
     verdict(m('longestTask', download) <= 100, 'order download: no main-thread block over 100 ms');
   } finally {

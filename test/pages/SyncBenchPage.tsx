@@ -1,6 +1,7 @@
 // The sync runs measured in the browser (npm run bench): ?backend=URL&run=masterData|orders.
-// masterData: the ten sets fetched and parsed raw, then a whole master-data run; orders: a full
-// download of every offered order. Long tasks, times and the heap land in window.benchResult.
+// masterData: the ten sets fetched and parsed raw, then a whole master-data run (with
+// &replace=1 after a first run, so that each set replaces one stored); orders: a full download
+// of every offered order. Long tasks, times and the heap land in window.benchResult.
 import React from 'react';
 import { BackgroundTaskService } from '../../src/platform/background';
 import { WODownloadRealm } from '../../src/data';
@@ -20,7 +21,8 @@ function watchLongTasks(): { longest: () => number; stop: () => void } {
 const heap = () =>
   (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 
-async function masterData(backend: string): Promise<Record<string, number>> {
+async function masterData(backend: string, replace: boolean): Promise<Record<string, number>> {
+  if (replace) await startMasterDataRun('Default')?.ended;
   const rawStart = performance.now();
   for (const { kind } of MASTER_DATA_KINDS) {
     const reply = await fetch(
@@ -62,7 +64,7 @@ export function SyncBenchPage() {
         BackgroundTaskService.getInstance();
         return params.get('run') === 'orders'
           ? orders(backend, Number(params.get('count') ?? 200))
-          : masterData(backend);
+          : masterData(backend, params.get('replace') === '1');
       }}
     />
   );

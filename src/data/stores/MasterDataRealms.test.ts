@@ -251,3 +251,75 @@ describe('replacing a stored set', () => {
     expect(EquipmentRealm.getLastDate()).toEqual(stored);
   });
 });
+
+describe('replacing a stored set a slice at a time', () => {
+  const rows = (count: number, description = 'Valve') =>
+    Array.from({ length: count }, (_, i) => ({
+      equipmentNumber: `E-${i}`,
+      description,
+      isPRT: false,
+    }));
+
+  beforeEach(() => EquipmentRealm.CreateSync([new Equipment('E-1', 'Pump', false)]));
+
+  it('makes the rows ready over several slices and replaces the set in one write', async () => {
+    const writes = jest.fn();
+    auxDatabase().addListener(writes);
+    await EquipmentRealm.Replace(rows(3000), { sliceMs: 0 });
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Valve');
+    expect(EquipmentRealm.getDescription('E-2999')).toBe('Valve');
+    expect(countRecords(realmVelmontAux, 'EquipmentList', 'Equipment')).toEqual({
+      EquipmentList: 1,
+      Equipment: 3000,
+    });
+  });
+
+  it.each([
+    ['between two slices', 3000],
+    ['in the only slice', 10],
+  ])('stopped %s, writes nothing and keeps the stored set', async (_, count) => {
+    const writes = jest.fn();
+    auxDatabase().addListener(writes);
+    const stop = new AbortController();
+    const replaced = EquipmentRealm.Replace(rows(count), { sliceMs: 0, signal: stop.signal });
+    stop.abort();
+    await expect(replaced).rejects.toBeDefined();
+    expect(writes).not.toHaveBeenCalled();
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Pump');
+  });
+
+  it('fails on a refused row as the replace in one go does, keeping the stored set', async () => {
+    const refused = [...rows(1000), { equipmentNumber: 'E-X', isPRT: false }];
+    const inOneGo = (() => {
+      try {
+        EquipmentRealm.ReplaceSync(refused);
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    expect(inOneGo).toMatch(/^EquipmentList\.list\[1000\]\.description: is required/);
+    await expect(EquipmentRealm.Replace(refused, { sliceMs: 0 })).rejects.toThrow(inOneGo);
+    expect(EquipmentRealm.getDescription('E-1')).toBe('Pump');
+  });
+
+  it('takes out the persons with their personnel lists and stores the new ones with theirs', async () => {
+    PersonRealm.CreateSync([
+      { userLogin: 'ana@site', personNumber: '0042', personDescription: 'Ana', personnelList: [] },
+    ]);
+    await PersonRealm.Replace([
+      {
+        userLogin: 'bo@site',
+        personNumber: '0043',
+        personDescription: 'Bo',
+        personnelList: [{ personnelNumber: 'P-2', description: 'Welder' }],
+      },
+    ]);
+    expect(PersonRealm.getDescription('0042')).toBeUndefined();
+    expect(PersonRealm.getDescription('0043')).toBe('Bo');
+    expect(countRecords(realmVelmontAux, 'Person', 'Personnel')).toEqual({
+      Person: 1,
+      Personnel: 1,
+    });
+  });
+});

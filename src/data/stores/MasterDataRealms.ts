@@ -2,7 +2,8 @@
 // master-data run delivers, telling when it was stored, and looking rows up by their code. The
 // lookups run once per card of long lists, so each kind keeps an index of its first holder by
 // code, dropped whenever a write touches the kind.
-import { openDatabase, type ObjectDatabase, type Stored } from '@platform/database';
+import { inSlices, type SliceOptions } from '@platform/core';
+import { openDatabase, type ObjectDatabase, type Prepared, type Stored } from '@platform/database';
 import type {
   EPP,
   Equipment,
@@ -74,7 +75,7 @@ export class MasterDataKind<Row> {
    * In one write, the kind's holders out, with the rows only they list, and a new holder of the
    * rows in, dated now. A row the record type refuses cancels the write: the stored set stays.
    */
-  replaceSync(rows: readonly object[]): void {
+  replaceSync(rows: readonly (object | Prepared)[]): void {
     const db = auxDatabase();
     db.write(() => {
       const old = db.objects(this.holderType).toArray();
@@ -84,6 +85,32 @@ export class MasterDataKind<Row> {
       );
       createHolder(db, this.holderType, rows);
     });
+  }
+
+  /**
+   * The same replace with the rows checked and made ready a slice at a time before the one
+   * write (see `inSlices`), so that a long set does not hold the page. A stop before the write
+   * ends it with nothing written; a refused row fails it as `replaceSync` would.
+   */
+  async replaceInSlices(rows: readonly object[], options?: SliceOptions): Promise<void> {
+    const db = auxDatabase();
+    const prepared = new Array<Prepared>(rows.length);
+    await inSlices(
+      rows.length,
+      (from, to) => {
+        for (let k = from; k < to; k++) {
+          prepared[k] = db.prepare(this.rowType, rows[k], {
+            of: this.holderType,
+            at: `list[${k}]`,
+          });
+        }
+      },
+      options,
+    );
+    // A stop that came while the last slice ran still writes nothing.
+    if (options?.signal?.aborted)
+      throw options.signal.reason ?? new Error('The replace was stopped');
+    this.replaceSync(prepared);
   }
 
   lastDate(): Date | undefined {
@@ -158,6 +185,14 @@ function MasterDataStore<Row>(kind: MasterDataKind<Row>) {
     /** In one write, the stored set replaced by the rows; a refused row keeps the stored set. */
     static ReplaceSync(rows: readonly object[]): void {
       kind.replaceSync(rows);
+    }
+
+    /**
+     * The stored set replaced by the rows in one write, the rows checked and made ready a
+     * slice at a time before it; stopped before the write, nothing is written.
+     */
+    static Replace(rows: readonly object[], options?: SliceOptions): Promise<void> {
+      return kind.replaceInSlices(rows, options);
     }
   };
 }

@@ -33,3 +33,5 @@ export type { AppTheme, ThemeMedia } from './theme';
 export { boundedText, defineTexts, fillText } from './texts';
 export type { LanguageTable, ModuleTexts, TextEntry, TextKeyOf, TextValues } from './texts';
 export { originOf, redirectedOrigin } from './origins';
+export { SLICE_MS, inSlices, nextTask } from './slices';
+export type { SliceOptions } from './slices';

@@ -7,6 +7,7 @@ import {
   CHUNK_BYTES,
   CHUNK_RECORDS,
   EMPTY_ROW,
+  PreparedRow,
   Rec,
   emptyTable,
   holdersOf,
@@ -22,8 +23,8 @@ import {
   type MemberInfo,
   type TypeInfo,
 } from './schema';
-import { Transaction } from './Transaction';
-import type { ChangeListener, Query, Stored } from './types';
+import { copyRow, Transaction } from './Transaction';
+import type { ChangeListener, Prepared, Query, Stored } from './types';
 import {
   FieldError,
   callerError,
@@ -108,10 +109,37 @@ export class ObjectDatabase implements RowMaker {
     return result;
   }
 
-  /** Stores a new record of the type from plain values (or a record to copy). */
-  create<T = Record<string, unknown>>(typeName: string, values: object): Stored<T> {
+  /** Stores a new record of the type from plain values, a record to copy or one made ready. */
+  create<T = Record<string, unknown>>(typeName: string, values: object | Prepared<T>): Stored<T> {
     const t = this.storedType(typeName);
-    return this.statement(typeName, () => facadeOf(this.createRecord(t, values))) as Stored<T>;
+    return this.statement(typeName, () =>
+      facadeOf(
+        values instanceof PreparedRow
+          ? this.storePrepared(t, values)
+          : this.createRecord(t, values),
+      ),
+    ) as Stored<T>;
+  }
+
+  /**
+   * A new record of the type made ready outside any write: its values checked and converted as
+   * `create` would (failing as it would), and the plain values of its lists made ready too.
+   * Given to `create`, or put into a list, inside a write it is stored without being checked
+   * again: a long set can so be made ready a slice at a time before one short write. Made
+   * ready as the entry `entry.at` ("list[3]") of a record of type `entry.of`, a failure names
+   * its place as creating that record would.
+   */
+  prepare<T = Record<string, unknown>>(
+    typeName: string,
+    values: object,
+    entry?: { of: string; at: string },
+  ): Prepared<T> {
+    const t = this.storedType(typeName);
+    try {
+      return this.prepareRow(t, values, false);
+    } catch (error) {
+      throw entry ? callerError(entry.of, within(entry.at, error)) : callerError(typeName, error);
+    }
   }
 
   /**
@@ -396,6 +424,7 @@ export class ObjectDatabase implements RowMaker {
 
   /** A list entry: a stored record of this file as it is, anything else as a new record. */
   private reference(target: TypeInfo, item: unknown): Rec {
+    if (item instanceof PreparedRow) return this.storePrepared(target, item);
     // Plain values, as JSON gives them: neither a stored record nor a list.
     if (
       item !== null &&
@@ -426,12 +455,54 @@ export class ObjectDatabase implements RowMaker {
   }
 
   private createRecord(t: TypeInfo, source: object, plain = false): Rec {
+    return this.addRecord(t, (rec) => rowValues(t, source, rec, plain, this));
+  }
+
+  /** The row of a record made ready, checked again in nothing but its type and file. */
+  private prepareRow(t: TypeInfo, values: unknown, plain: boolean): PreparedRow {
+    const maker: RowMaker = {
+      rowSize: 0,
+      // The entries stay as given, plain values made ready: the write makes their records.
+      listValues: (m, value) =>
+        itemsOf(m, value).map((item, k) => {
+          if (!isPlain(item)) return item as Rec;
+          try {
+            return this.prepareRow(m.target as TypeInfo, item, true) as unknown as Rec;
+          } catch (error) {
+            throw within(`${m.name}[${k}]`, error);
+          }
+        }),
+    };
+    const v = rowValues(t, values as object, null, plain, maker);
+    return new PreparedRow(this, t, v, maker.rowSize);
+  }
+
+  /** A new record of a row made ready; its list entries become records or references. */
+  private storePrepared(t: TypeInfo, prepared: PreparedRow): Rec {
+    if (prepared.db !== this || prepared.t !== t) {
+      throw new FieldError(
+        '',
+        `expected a ${t.name} record, got a ${prepared.t.name} record made ready for "${prepared.db.path}"`,
+      );
+    }
+    return this.addRecord(t, (rec) => {
+      const given = prepared.v;
+      const v = prepared.taken ? copyRow(t, given) : t.lists.length > 0 ? given.slice() : given;
+      prepared.taken = true;
+      for (const m of t.lists) v[m.index] = this.listValues(m, given[m.index], rec);
+      this.rowSize = prepared.size;
+      return v;
+    });
+  }
+
+  /** Adds a record of the type whose row `row` makes, in the running write. */
+  private addRecord(t: TypeInfo, row: (rec: Rec) => unknown[]): Rec {
     const txn = this.txn as Transaction;
     const table = this.tables.get(t.name) as Table;
     const rec = new Rec(this.nextId++, t, this, EMPTY_ROW, txn.serial);
     table.recs.push(rec);
     txn.logCreate(rec);
-    const v = rowValues(t, source, rec, plain, this);
+    const v = row(rec);
     rec.v = v;
     const pk = t.primaryKey;
     if (pk) {
@@ -576,4 +647,11 @@ export class ObjectDatabase implements RowMaker {
 
 function isLive(rec: Rec): boolean {
   return !rec.dead;
+}
+
+/** Plain values, as JSON gives them: neither a stored record, a list nor a made-ready one. */
+function isPlain(item: unknown): item is object {
+  return (
+    item !== null && typeof item === 'object' && Object.getPrototypeOf(item) === Object.prototype
+  );
 }

@@ -179,7 +179,7 @@ export class Transaction {
 }
 
 /** A copy of a row whose lists and embedded records are copies too. */
-function copyRow(t: TypeInfo, v: unknown[]): unknown[] {
+export function copyRow(t: TypeInfo, v: unknown[]): unknown[] {
   const copy = v.slice();
   for (const m of t.special) {
     const x = copy[m.index];

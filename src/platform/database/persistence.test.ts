@@ -307,6 +307,31 @@ const WRITES: [string, (files: Files) => void][] = [
 ];
 
 describe.each(STORAGES)('stored in %s', (_name, makePlace) => {
+  it('reads back a set of records made ready outside the write as the same set stored plainly', async () => {
+    // Past the size of a log entry: the write is stored as chunks.
+    const set = () =>
+      Array.from({ length: 700 }, (_, i) => ({
+        orderNumber: `O${i}`,
+        startDate: new Date(Date.UTC(2024, 0, 1, 0, i)),
+        operations: [
+          { operationKey: `k${i}`, work: i / 3, notes: [{ noteKey: `n${i}`, start: new Date(0) }] },
+        ],
+      }));
+    const store = async (ready: boolean) => {
+      const storage = makePlace();
+      await start(storage);
+      const orders = openOrders();
+      const list = ready ? set().map((order) => orders.prepare('Order', order)) : set();
+      orders.write(() => orders.create('OrderList', { lastUpdate: new Date(0), list }));
+      const held = dump(orders);
+      await restart(storage);
+      return { held, reread: dump(openOrders()) };
+    };
+    const plain = await store(false);
+    expect(await store(true)).toEqual({ held: plain.held, reread: plain.held });
+    expect(plain.reread).toBe(plain.held);
+  });
+
   it('reads back every record, list, embedded record and value after a restart', async () => {
     const storage = makePlace();
     await start(storage);

@@ -2,6 +2,7 @@
 // which they are stored. Users see records only through the live views of views.ts.
 import type { ObjectDatabase } from './ObjectDatabase';
 import type { TypeInfo } from './schema';
+import type { Prepared } from './types';
 
 /** Largest number of records and rough size of one chunk. */
 export const CHUNK_RECORDS = 1000;
@@ -91,4 +92,26 @@ export function estimateRow(v: unknown[]): number {
     size += typeof x === 'string' ? x.length + 3 : Array.isArray(x) ? 8 * x.length + 2 : 8;
   }
   return size;
+}
+
+/**
+ * A record made ready outside a write: its row in stored form, the entries of its lists as
+ * given (plain values made ready too). A write stores it without checking it again.
+ */
+export class PreparedRow implements Prepared {
+  /** Set once a write stored it: a second record made of it takes a copy of the row. */
+  taken = false;
+
+  constructor(
+    readonly db: ObjectDatabase,
+    readonly t: TypeInfo,
+    /** The row, with the given entries in place of each list. */
+    readonly v: unknown[],
+    /** Rough size of the row (as estimateRow gives it). */
+    readonly size: number,
+  ) {}
+
+  get recordType(): string {
+    return this.t.name;
+  }
 }

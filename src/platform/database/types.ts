@@ -184,3 +184,14 @@ export interface PersistFailure {
   recovered: boolean;
   message: string;
 }
+
+/**
+ * A new record made ready outside a write (`ObjectDatabase.prepare`): inside a write, `create`
+ * stores it, and so does a list it is put into, without checking it again.
+ */
+export interface Prepared<T = Record<string, unknown>> {
+  /** The record type it was made ready for. */
+  readonly recordType: string;
+  /** Only carries the record's shape for the compiler. */
+  readonly __shape?: T;
+}

@@ -516,3 +516,82 @@ describe('primary keys and embedded records', () => {
     expect(again.isValid()).toBe(false);
   });
 });
+
+describe('records made ready outside a write', () => {
+  const pump = { equipmentNumber: 'E-1', description: 'Pump', workCenter: 'W', plant: 'P' };
+
+  it('are stored by create and by a list, their own lists with them, as plain values would be', () => {
+    const order = {
+      orderNumber: 'A',
+      operations: [{ operationKey: 'k1', notes: [{ noteKey: 'n1', text: 'seal' }] }],
+    };
+    const holder = newHolder();
+    const ready = [orders.prepare('Order', order), orders.prepare('Order', order)];
+    orders.write(() => {
+      holder.list.push(ready[0]);
+      orders.create('Order', ready[1]);
+    });
+    const plain = orders.write(() => orders.create<AnyRecord>('Order', order));
+    const stored = orders.objects<AnyRecord>('Order').toArray();
+    expect(stored.map((o) => o.toJSON())).toEqual([plain.toJSON(), plain.toJSON(), plain.toJSON()]);
+    expect(holder.list[0]).toBe(stored[0]);
+    expect(orders.objects('Operation').count()).toBe(3);
+    expect(orders.objects('Note').count()).toBe(3);
+  });
+
+  it.each<[string, object, RegExp]>([
+    [
+      'a required member missing',
+      { equipmentNumber: 'E-1', workCenter: 'W', plant: 'P' },
+      /description: is required/,
+    ],
+    [
+      'a member of another kind',
+      { ...pump, description: 7 },
+      /description: expected a text, got the number 7/,
+    ],
+    ['something else than a record', [pump], /expected a Equipment record, got a list/],
+  ])('fail as storing them would, with %s', (_, values, message) => {
+    const stored = () =>
+      master.write(() =>
+        master.create('EquipmentList', { lastUpdate: new Date(), list: [values] }),
+      );
+    expect(stored).toThrow(message);
+    const error = (() => {
+      try {
+        stored();
+      } catch (caught) {
+        return (caught as Error).message;
+      }
+    })();
+    expect(() =>
+      master.prepare('Equipment', values, { of: 'EquipmentList', at: 'list[0]' }),
+    ).toThrow(error);
+    expect(() => master.prepare('Equipment', values)).toThrow(message);
+  });
+
+  it('made ready once and stored twice, are two records that change apart', () => {
+    const ready = master.prepare('Equipment', pump);
+    const [first, second] = master.write(() => [
+      master.create<AnyRecord>('Equipment', ready),
+      master.create<AnyRecord>('Equipment', ready),
+    ]);
+    master.write(() => (first.description = 'Valve'));
+    expect([first.description, second.description]).toEqual(['Valve', 'Pump']);
+  });
+
+  it('are refused by another record type or another file, and the write stores nothing', () => {
+    const ready = master.prepare('Equipment', pump);
+    expect(() =>
+      orders.write(() => orders.create('OrderList', { lastUpdate: new Date(), list: [ready] })),
+    ).toThrow(/expected a Order record, got a Equipment record made ready for "Master.realm"/);
+    expect(() =>
+      master.write(() => master.create('EquipmentList', { lastUpdate: new Date(), list: [ready] })),
+    ).not.toThrow();
+    expect(orders.objects('OrderList').count()).toBe(0);
+    expect(() => master.write(() => master.create('EquipmentList', ready))).toThrow(
+      /expected a EquipmentList record, got a Equipment record/,
+    );
+    expect(master.objects('Equipment').count()).toBe(1);
+  });
+});

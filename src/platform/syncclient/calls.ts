@@ -5,6 +5,7 @@
 import type { AxiosResponse } from 'axios';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
 import type { z } from 'zod';
+import { inSlices } from '@platform/core';
 import { RestHelpers } from '@platform/net';
 import type {
   EPP,
@@ -23,6 +24,7 @@ import { getAxios } from './client';
 import { failureOf, type SyncFailure, type SyncReply } from './failures';
 import {
   formIssue,
+  isRecordRow,
   masterDataReply,
   uploadReply,
   woDataResponse,
@@ -100,16 +102,44 @@ type Send = (
   signal: AbortSignal,
 ) => Promise<AxiosResponse<unknown>>;
 
+/** A list of a reply whose rows are checked after its form, a slice at a time. */
+interface RowCheck<T> {
+  /** The list, and the member of the reply that holds it. */
+  rowsOf(data: T): { member: string; rows: readonly unknown[] };
+  isRow(row: unknown): boolean;
+}
+
+/** Where the first row that `check` refuses lies ("equipmentData.7"); undefined for none. */
+async function refusedRow<T>(data: T, check: RowCheck<T>, signal: AbortSignal) {
+  const { member, rows } = check.rowsOf(data);
+  let refused: string | undefined;
+  await inSlices(
+    rows.length,
+    (from, to) => {
+      for (let k = from; k < to; k++) {
+        if (!check.isRow(rows[k])) {
+          refused = `${member}.${k}`;
+          return false;
+        }
+      }
+    },
+    { signal },
+  );
+  return refused;
+}
+
 /**
  * Reads the selected connection and the route now; sends when subscribed. Without a base URL
  * or a route nothing is sent (a request to the bare base URL could be answered by any page
- * there) and the stream fails. A reply is delivered once it has the form `reply` describes.
+ * there) and the stream fails. A reply is delivered once it has the form `reply` describes
+ * and, with `rows`, once every row of its list passed that check too.
  */
 function syncCall<T>(
   routeKey: SyncRoute,
   reply: z.ZodType<T>,
   send: Send,
   { signal }: SyncCallOptions = {},
+  rows?: RowCheck<T>,
 ): Observable<SyncReply<T>> {
   const baseUrl = RestHelpers.getBaseUrl();
   if (!baseUrl) return throwError((): SyncFailure => ({ kind: 'noConnection' }));
@@ -120,22 +150,28 @@ function syncCall<T>(
     const end = () => request.abort();
     if (signal?.aborted) end();
     else signal?.addEventListener('abort', end, { once: true });
-    send(getAxios(baseUrl), path, request.signal).then(
-      (response) => {
+    const badForm = (member: string) =>
+      subscriber.error({ kind: 'badData', problem: 'form', member } satisfies SyncFailure);
+    send(getAxios(baseUrl), path, request.signal)
+      .then(async (response) => {
         const checked = reply.safeParse(response.data);
         if (!checked.success) {
-          subscriber.error({
-            kind: 'badData',
-            problem: 'form',
-            member: formIssue(checked.error),
-          } satisfies SyncFailure);
+          badForm(formIssue(checked.error));
+          return;
+        }
+        const refused = rows && (await refusedRow(checked.data, rows, request.signal));
+        if (refused !== undefined) {
+          badForm(refused);
           return;
         }
         subscriber.next({ status: response.status, data: checked.data });
         subscriber.complete();
-      },
-      (error: unknown) => subscriber.error(failureOf(error)),
-    );
+      })
+      .catch((error: unknown) =>
+        subscriber.error(
+          request.signal.aborted ? ({ kind: 'aborted' } satisfies SyncFailure) : failureOf(error),
+        ),
+      );
     return () => {
       signal?.removeEventListener('abort', end);
       end();
@@ -149,7 +185,8 @@ export function getData(
   include: MasterDataKind,
   options?: SyncCallOptions,
 ): Observable<SyncReply<MasterDataReply>> {
-  const reply: z.ZodType<MasterDataReply> = masterDataReply(masterDataMember(include));
+  const member = masterDataMember(include);
+  const reply: z.ZodType<MasterDataReply> = masterDataReply(member);
   return syncCall(
     SyncRoute.restSync,
     reply,
@@ -159,6 +196,7 @@ export function getData(
         { signal },
       ),
     options,
+    { rowsOf: (data) => ({ member, rows: data[member] ?? [] }), isRow: isRecordRow },
   );
 }
 

@@ -8,15 +8,18 @@ import { z } from 'zod';
 import type { OrderTree } from '@data';
 import type { SyncReply } from './failures';
 
-/** A record as the back-end sends it: an object, every member kept. */
-const record = z.looseObject({});
-
-/** One master-data set: a list of records of its kind. */
-export const masterDataSet = z.array(record);
-
-/** The reply of `getData` for one kind: its set under the kind's member; other members kept. */
+/**
+ * The reply of `getData` for one kind: its set, a list, under the kind's member; other members
+ * kept. A set may hold hundreds of thousands of rows: they are checked after it, a slice at a
+ * time (`isRecordRow`), not copied one by one as a check of each row's form would.
+ */
 export function masterDataReply(member: string) {
-  return z.looseObject({ [member]: masterDataSet });
+  return z.looseObject({ [member]: z.array(z.unknown()) });
+}
+
+/** A row of a master-data set: a record as the back-end sends it, an object, every member kept. */
+export function isRecordRow(row: unknown): boolean {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
 }
 
 /** An order tree: its number, when it has one, is a text. */

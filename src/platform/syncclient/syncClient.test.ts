@@ -363,6 +363,36 @@ describe('replies of the wrong form', () => {
       { equipmentData: {} },
       'equipmentData',
     ],
+    [
+      'a set of null',
+      () => getData('Default', 'EquipmentData'),
+      { equipmentData: null },
+      'equipmentData',
+    ],
+    [
+      'a null order in a full download',
+      () => getWOData('D', 'u', false, ['4000123'], false),
+      { woData: [null], documentsPRT: [] },
+      'woData.0',
+    ],
+    [
+      'a null document',
+      () => getWOData('D', 'u', false, ['4000123'], false),
+      { woData: [], documentsPRT: [null] },
+      'documentsPRT.0',
+    ],
+    [
+      'a null row of a set',
+      () => getData('Default', 'EquipmentData'),
+      { equipmentData: [{ equipmentNumber: 'E-1' }, null] },
+      'equipmentData.1',
+    ],
+    [
+      'a row that is a list far down a long set',
+      () => getData('Default', 'EquipmentData'),
+      { equipmentData: [...Array.from({ length: 20_000 }, () => ({})), []] },
+      'equipmentData.20000',
+    ],
   ])('fails as bad data: %s', async (_case, call, body, member) => {
     answerWith('form', body);
     const { values, error } = await outcome(call());

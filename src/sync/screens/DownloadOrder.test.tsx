@@ -99,6 +99,16 @@ describe('the order download', () => {
     ['fails', { status: 500, body: { message: 'down' } }, /status 500/],
     ['sends no orders', { body: { woData: [] } }, new RegExp(NOTHING_DOWNLOADED.slice(0, 20))],
     ['sends something else than a list', { body: { woData: 'none' } }, /ticks were kept/],
+    [
+      'sends a null order',
+      { body: { woData: [null] } },
+      /^No order was downloaded: .* The ticks were kept\.$/,
+    ],
+    [
+      'sends a null document',
+      { body: { woData: [{ orderNumber: '4000124' }], documentsPRT: [null] } },
+      /^The sync server's reply cannot be read: "documentsPRT\.0" is not in the expected form/,
+    ],
   ])(
     'when the server %s, keeps the offered orders and their ticks and says so',
     async (_case, reply, text) => {

@@ -161,10 +161,32 @@ describe('a master-data run', () => {
     expect(MaterialRealm.getLastDate()).toBeUndefined();
   });
 
+  it('stopped while an arrived set is made ready, writes nothing of it, says nothing and goes no further', async () => {
+    EquipmentRealm.CreateSync([
+      { equipmentNumber: 'E-OLD', description: 'Old pump', isPRT: false },
+    ]);
+    const replace = EquipmentRealm.Replace.bind(EquipmentRealm);
+    let storing: Promise<void> | undefined;
+    const stopping = jest.spyOn(EquipmentRealm, 'Replace').mockImplementation((rows, options) => {
+      task?.stop();
+      storing = replace(rows, options);
+      return storing;
+    });
+    const task = startMasterDataRun('Default');
+    await waitFor(() => expect(storing).toBeDefined());
+    await expect(storing).rejects.toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 3 * SYNC_TASK_OPTIONS.parameters.delay));
+    stopping.mockRestore();
+    expect(sent()).toEqual(['FunctionalLocationData', 'EquipmentData']);
+    expect(messages.map((m) => m.text)).toEqual(['Functional Location Data downloaded']);
+    expect(EquipmentRealm.getDescription('E-OLD')).toBe('Old pump');
+  });
+
   it('stopped while it waits between two sets, asks for no further set', async () => {
     // A task stopped halfway through the wait after the first set.
     const task = {
       running: true,
+      ended: new Promise<void>(() => {}),
       progress: ({ done }: { done: number }) => {
         if (done === 1) setTimeout(() => (task.running = false), 50);
       },

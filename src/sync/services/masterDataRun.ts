@@ -1,6 +1,8 @@
 // The master-data run: the ten sets fetched one after another inside the background task, each
 // stored in place of the old one only once it has arrived whole. A set that fails keeps the
-// stored one, so a run on a bad network never leaves the device without master data.
+// stored one, so a run on a bad network never leaves the device without master data. A set is
+// checked and made ready a slice at a time before the one write that stores it, so that a set
+// of hundreds of thousands of rows does not hold the page.
 import { BackgroundTaskService, type TaskHandle } from '@platform/background';
 import {
   EPPRealm,
@@ -41,7 +43,7 @@ export interface SyncStep {
 
 interface MasterDataStore {
   getLastDate(): Date | undefined;
-  ReplaceSync(rows: readonly object[]): void;
+  Replace(rows: readonly object[], options?: { signal?: AbortSignal }): Promise<void>;
 }
 
 const STEPS: [MasterDataKind, string, string, MasterDataStore][] = [
@@ -91,10 +93,21 @@ function failedReason(failure: SyncFailure, member: string): string {
 }
 
 /**
- * Fetches and stores one step's set; exactly one message either way. A stop of the run does
+ * A signal that aborts once the task ends from now on; one that never does when it has ended
+ * already.
+ */
+function endFromNow(task: TaskHandle): AbortSignal {
+  const ended = new AbortController();
+  if (task.running) void task.ended.then(() => ended.abort());
+  return ended.signal;
+}
+
+/**
+ * Fetches and stores one step's set; exactly one message either way, but none when the run is
+ * stopped while the set is made ready: then nothing of it is written. A stop of the run does
  * not end the request on its way: its reply is still stored and told.
  */
-async function runStep(step: SyncStep, client: string): Promise<void> {
+async function runStep(step: SyncStep, client: string, task: TaskHandle): Promise<void> {
   const member = masterDataMember(step.key);
   const outcome = await settle(getData(client, step.fileDataTransfer));
   if (!outcome.ok) {
@@ -102,10 +115,11 @@ async function runStep(step: SyncStep, client: string): Promise<void> {
     return;
   }
   const rows = outcome.reply.data[member] ?? [];
+  const signal = endFromNow(task);
   try {
-    storeOf(step.key).ReplaceSync(rows);
+    await storeOf(step.key).Replace(rows, { signal });
   } catch (error) {
-    sendMessage(keptMessage(step, failureText(error)), 'warning');
+    if (!signal.aborted) sendMessage(keptMessage(step, failureText(error)), 'warning');
     return;
   }
   sendMessage(step.descriptionDownload, 'success');
@@ -129,7 +143,7 @@ export async function runSyncSteps(
     await wait(parameters.delay);
     if (!task.running) return;
     task.progress({ done: step.index - 1, total: steps.length, text: step.description });
-    await runStep(step, client);
+    await runStep(step, client, task);
     task.progress({ done: step.index, total: steps.length, text: step.description });
   }
 }
