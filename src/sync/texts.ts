@@ -135,6 +135,10 @@ export const SyncMessage = {
   documentNotStarted: 'document-not-started',
   documentBrokeOff: 'document-broke-off',
   documentShort: 'document-short',
+  documentLong: 'document-long',
+  documentStored: 'document-stored',
+  documentTooLarge: 'document-too-large',
+  documentTooLargeView: 'document-too-large-view',
   documentWorkerLost: 'document-worker-lost',
   documentFailed: 'document-failed',
   documentStopped: 'document-stopped',
@@ -191,6 +195,12 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentNotStarted]: 'The download could not start: {1}',
     [M.documentBrokeOff]: 'The transfer broke off after {1} bytes: {2}',
     [M.documentShort]: 'The transfer ended after {1} of {2} bytes.',
+    [M.documentLong]: 'The transfer brought {1} bytes, more than the {2} announced.',
+    [M.documentStored]: 'The stored file holds {1} bytes, not the {2} announced.',
+    [M.documentTooLarge]:
+      'the document is larger than {1} MB, the most a document may have; nothing of it was kept.',
+    [M.documentTooLargeView]:
+      '"{1}" is not shown: its file is larger than {2} MB, the most a document may have.',
     [M.documentWorkerLost]: 'The transfer broke off: its worker stopped.',
     [M.documentFailed]: 'The download failed: {1}',
     [M.documentStopped]: 'The download was cancelled.',
@@ -248,6 +258,12 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentNotStarted]: 'O download não pôde começar: {1}',
     [M.documentBrokeOff]: 'A transferência foi interrompida após {1} bytes: {2}',
     [M.documentShort]: 'A transferência terminou após {1} de {2} bytes.',
+    [M.documentLong]: 'A transferência trouxe {1} bytes, mais que os {2} anunciados.',
+    [M.documentStored]: 'O arquivo salvo tem {1} bytes, não os {2} anunciados.',
+    [M.documentTooLarge]:
+      'o documento é maior que {1} MB, o máximo que um documento pode ter; nada dele foi mantido.',
+    [M.documentTooLargeView]:
+      '"{1}" não é exibido: seu arquivo é maior que {2} MB, o máximo que um documento pode ter.',
     [M.documentWorkerLost]: 'A transferência foi interrompida: o processo de download parou.',
     [M.documentFailed]: 'O download falhou: {1}',
     [M.documentStopped]: 'O download foi cancelado.',
@@ -305,6 +321,12 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentNotStarted]: "Le téléchargement n'a pas pu démarrer : {1}",
     [M.documentBrokeOff]: "Le transfert s'est interrompu après {1} octets : {2}",
     [M.documentShort]: "Le transfert s'est terminé après {1} octets sur {2}.",
+    [M.documentLong]: 'Le transfert a apporté {1} octets, plus que les {2} annoncés.',
+    [M.documentStored]: 'Le fichier enregistré contient {1} octets, et non les {2} annoncés.',
+    [M.documentTooLarge]:
+      "le document dépasse {1} Mo, la taille maximale d'un document ; rien n'en a été conservé.",
+    [M.documentTooLargeView]:
+      '"{1}" n\'est pas affiché : son fichier dépasse {2} Mo, la taille maximale d\'un document.',
     [M.documentWorkerLost]:
       "Le transfert s'est interrompu : son processus de téléchargement s'est arrêté.",
     [M.documentFailed]: 'Le téléchargement a échoué : {1}',

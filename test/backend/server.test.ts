@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import {
   CONTROL,
   PORTAL_PAGE,
@@ -118,6 +119,25 @@ describe('failures on demand', () => {
       const res = await call('/file');
       expect(res.headers.get('content-length')).toBe(String(BODY.length));
       await expect(res.arrayBuffer()).rejects.toThrow();
+    });
+
+    it('sends half the body after the whole length, then ends the connection in order, for a short body', async () => {
+      backend.fail({ path: '/file', mode: 'shortBody' });
+      const { port } = new URL(backend.url);
+      const raw = await new Promise<{ reply: Buffer; ended: boolean }>((resolve, reject) => {
+        const socket = connect(Number(port), '127.0.0.1', () =>
+          socket.write('GET /file HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'),
+        );
+        const pieces: Buffer[] = [];
+        socket.on('data', (piece) => pieces.push(piece));
+        socket.on('end', () => resolve({ reply: Buffer.concat(pieces), ended: true }));
+        socket.on('error', reject);
+      });
+      const split = raw.reply.indexOf('\r\n\r\n');
+      const head = raw.reply.subarray(0, split).toString('latin1');
+      expect(head).toMatch(new RegExp(`\r\ncontent-length: ${BODY.length}\r\n`, 'i'));
+      expect(raw.reply.subarray(split + 4)).toEqual(BODY.subarray(0, BODY.length / 2));
+      expect(raw.ended).toBe(true);
     });
 
     it('sends half the body and then nothing when stalling', async () => {

@@ -9,10 +9,11 @@ import { installRoutes } from './routes';
  * with `{"result": false}`; status 200 with a web page (as a proxy or a captive portal answers);
  * a body that stops before its announced length, the connection then closed; status 200 with an
  * empty JSON object (every member missing); `slow`: the usual answer, sent after SLOW_REPLY_MS.
- * The next four shape the usual answer of the route instead: `notFound`: status 404;
+ * The next five shape the usual answer of the route instead: `notFound`: status 404;
  * `chunked`: the usual body in pieces without a Content-Length; `abortMidway`: the Content-Length
- * of the whole body, half of it, then the connection closed; `stall`: the Content-Length and
- * half the body, then nothing more until the client gives up.
+ * of the whole body, half of it, then the connection closed; `shortBody`: the same, the
+ * connection then ended in order (as a server that has sent all it means to), not reset;
+ * `stall`: the Content-Length and half the body, then nothing more until the client gives up.
  */
 export type FailureMode =
   | 'status500'
@@ -26,6 +27,7 @@ export type FailureMode =
   | 'notFound'
   | 'chunked'
   | 'abortMidway'
+  | 'shortBody'
   | 'stall';
 
 /** How long a `slow` reply waits. */
@@ -107,6 +109,7 @@ const MODES: FailureMode[] = [
   'notFound',
   'chunked',
   'abortMidway',
+  'shortBody',
   'stall',
 ];
 
@@ -193,6 +196,7 @@ function sendShaped(res: ServerResponse, reply: BackendReply, mode: FailureMode)
   });
   const half = payload.subarray(0, Math.floor(payload.length / 2));
   if (mode === 'abortMidway') res.write(half, () => res.destroy());
+  else if (mode === 'shortBody') res.write(half, () => res.socket?.end());
   else res.write(half); // `stall`: the rest never comes; the client or the server's close ends it
 }
 
@@ -311,7 +315,12 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
       json = undefined;
     }
     const answer = await handler({ ...request, url, json });
-    if (failure === 'chunked' || failure === 'abortMidway' || failure === 'stall') {
+    if (
+      failure === 'chunked' ||
+      failure === 'abortMidway' ||
+      failure === 'shortBody' ||
+      failure === 'stall'
+    ) {
       sendShaped(res, { ...answer, headers: { ...cors, ...answer.headers } }, failure);
       return;
     }

@@ -350,3 +350,79 @@ docsTest(
     await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 2');
   },
 );
+
+docsTest(
+  'never marks downloaded a document over the limit, announced or not, nor one cut short, and says why',
+  async ({ page, env, backend, checks }) => {
+    checks.expectErrors(/ERR_CONTENT_LENGTH_MISMATCH|ERR_INCOMPLETE/);
+    // The app's test build allows documents of 2 MB; the file service sends these of 3.
+    for (const document of [FILTER, SECTION]) {
+      const huge = await makePdf({ pages: 2, title: document.name, padding: 3 * 1024 * 1024 });
+      backend.route('GET', fileServicePath(document.reference), () => ({
+        body: huge,
+        headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(huge.length) },
+      }));
+    }
+    await downloadOrdersAndOpenDocuments(page, env.appUrl, backend.url);
+    const tooLarge = (name: string) =>
+      `"${name}" was not downloaded: the document is larger than 2 MB, the most a document may have; nothing of it was kept.`;
+
+    await rowButton(page, FILTER.name, 'start').click();
+    await expectMessage(page, tooLarge(FILTER.name));
+    await expectRow(page, FILTER.name, '0');
+    await shot(page, 'documents-too-large');
+
+    // Without a length: stopped once it passes the limit.
+    backend.fail({ path: fileServicePath(SECTION.reference), mode: 'chunked', times: 1 });
+    await rowButton(page, SECTION.name, 'start').click();
+    await expectMessage(page, tooLarge(SECTION.name));
+    await expectRow(page, SECTION.name, '0');
+
+    // Cut short of its announced length, the connection then closed, or ended in order.
+    for (const mode of ['abortMidway', 'shortBody'] as const) {
+      // The message of the case before has gone: this one's is its own.
+      await expect(page.getByTestId('shell-message')).toBeHidden();
+      backend.fail({ path: fileServicePath(SHEET.reference), mode, times: 1 });
+      await rowButton(page, SHEET.name, 'start').click();
+      await expectMessage(page, `"${SHEET.name}" was not downloaded: The transfer`);
+      await expectRow(page, SHEET.name, '0');
+    }
+    expect(await storedFiles(page)).toEqual({});
+  },
+);
+
+docsTest(
+  'the viewer does not show a stored file over the limit, says why, and shows the document downloaded again',
+  async ({ page, env, backend }) => {
+    await downloadOrdersAndOpenDocuments(page, env.appUrl, backend.url);
+    await rowButton(page, SHEET.name, 'start').click();
+    await expectRow(page, SHEET.name, '100');
+    // The stored file grows past the 2 MB of the app's test build (as one stored by a build
+    // that allowed more would be).
+    const [name] = Object.keys(await storedFiles(page));
+    await page.evaluate(async (file) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('documents');
+      const writable = await (await folder.getFileHandle(file)).createWritable();
+      const bytes = new Uint8Array(3 * 1024 * 1024).fill(0x20);
+      bytes.set(new TextEncoder().encode('%PDF-1.7\n'));
+      await writable.write(bytes);
+      await writable.close();
+    }, name);
+
+    await view(page, SHEET.name);
+    await expect(page.getByTestId('pdf-error-view')).toBeVisible();
+    await expect(page.getByTestId('pdf-error-reason')).toHaveText(
+      `"${SHEET.name}" is not shown: its file is larger than 2 MB, the most a document may have.`,
+    );
+    await shot(page, 'viewer-too-large');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await shot(page, 'viewer-too-large-wide');
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page
+      .getByTestId('pdf-error-view')
+      .getByRole('button', { name: 'restart', exact: true })
+      .click();
+    await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 2');
+  },
+);

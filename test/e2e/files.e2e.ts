@@ -3,7 +3,7 @@
 // the downloader streaming the test back-end's documents into them with begin, progress, stall
 // and failure.
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { makePdf } from '../backend/fixtures/pdf';
 import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../backend/fixtures/files';
 import { startTestBackend, type TestBackend } from '../backend/server';
@@ -152,16 +152,21 @@ for (const kind of ['opfs', 'indexeddb'] as const) {
 filesTest.describe('the downloader', () => {
   filesTest.beforeEach(async ({ page, env }) => openFiles(page, env.testPagesUrl));
 
-  const download = (page: Page, fromUrl: string, stallTimeoutMs?: number) =>
+  const download = (
+    page: Page,
+    fromUrl: string,
+    { stallTimeoutMs, maxBytes }: { stallTimeoutMs?: number; maxBytes?: number } = {},
+  ) =>
     page.evaluate(
-      ({ fromUrl, stallTimeoutMs }) =>
+      ({ fromUrl, stallTimeoutMs, maxBytes }) =>
         window.filesLayer.download({
           fromUrl,
           toFile: '/documents/got.pdf',
           progressDivider: 1,
           stallTimeoutMs,
+          maxBytes,
         }),
-      { fromUrl, stallTimeoutMs },
+      { fromUrl, stallTimeoutMs, maxBytes },
     );
   const left = (page: Page) => page.evaluate(() => window.filesLayer.exists('/documents/got.pdf'));
 
@@ -256,11 +261,83 @@ filesTest.describe('the downloader', () => {
     },
   );
 
+  /** A page of the same browser without workers: the page downloads itself. */
+  const withoutWorkers = async (context: BrowserContext, url: string) => {
+    const plain = await context.newPage();
+    await plain.addInitScript(() => {
+      delete (globalThis as { Worker?: unknown }).Worker;
+    });
+    await openFiles(plain, url);
+    return plain;
+  };
+
+  for (const mode of ['abortMidway', 'shortBody'] as const) {
+    filesTest(
+      `fails a body cut short of its length (${mode}), through its worker and through the page, leaving no file`,
+      async ({ page, context, env, backend, checks }) => {
+        checks.expectErrors(/ERR_CONTENT_LENGTH_MISMATCH|ERR_INCOMPLETE/);
+        backend.fail({ path: BIG, mode });
+        const plain = await withoutWorkers(context, env.testPagesUrl);
+        for (const on of [page, plain]) {
+          const record = await download(on, backend.url + BIG);
+          expect(record.outcome).toBeUndefined();
+          expect(record.error).toEqual({
+            name: 'DownloadError',
+            message: expect.stringMatching(/^The transfer (broke off after|ended after) \d+ /),
+          });
+          expect(await left(on)).toBe(false);
+        }
+        expect(plain.workers()).toEqual([]);
+      },
+    );
+  }
+
+  filesTest(
+    'refuses a body announced over its limit before writing it, through its worker and through the page',
+    async ({ page, context, env, backend, big }) => {
+      const limit = 1024 * 1024;
+      const plain = await withoutWorkers(context, env.testPagesUrl);
+      for (const on of [page, plain]) {
+        const record = await download(on, backend.url + BIG, { maxBytes: limit });
+        expect(record.error).toEqual({
+          name: 'DownloadError',
+          message: `The reply announced ${big.length} bytes, more than the ${limit} allowed; nothing of it was kept.`,
+        });
+        expect(record.begins).toEqual([
+          expect.objectContaining({ statusCode: 200, contentLength: big.length }),
+        ]);
+        expect(record.progress).toEqual([]);
+        expect(await left(on)).toBe(false);
+      }
+    },
+  );
+
+  filesTest(
+    'stops a body without a length once it passes its limit, through its worker and through the page',
+    async ({ page, context, env, backend, big }) => {
+      const limit = 1024 * 1024;
+      backend.fail({ path: BIG, mode: 'chunked' });
+      const plain = await withoutWorkers(context, env.testPagesUrl);
+      for (const on of [page, plain]) {
+        const record = await download(on, backend.url + BIG, { maxBytes: limit });
+        expect(record.error).toEqual({
+          name: 'DownloadError',
+          message: `The reply passed the ${limit} bytes allowed; nothing of it was kept.`,
+        });
+        expect(record.progress.every((p) => p.bytesWritten <= limit)).toBe(true);
+        expect(await left(on)).toBe(false);
+        // Within the limit, the same reply is kept whole.
+        const whole = await download(on, backend.url + BIG, { maxBytes: big.length });
+        expect(whole.outcome?.bytesWritten).toBe(big.length);
+      }
+    },
+  );
+
   filesTest(
     'fails a transfer that stalls after the stall time, leaving no file',
     async ({ page, backend }) => {
       backend.fail({ path: BIG, mode: 'stall' });
-      const record = await download(page, backend.url + BIG, 700);
+      const record = await download(page, backend.url + BIG, { stallTimeoutMs: 700 });
       expect(record.error).toEqual({
         name: 'DownloadStalledError',
         message: 'The download stalled: no data arrived for 0.7 s.',

@@ -326,6 +326,40 @@ test.describe('the PDF viewer', () => {
     await context.close();
   });
 
+  test('reads a large document from its file in ranges, never whole', async ({ page, env }) => {
+    const large = await makePdf({ pages: 3, title: 'Compressor C-7 drawings', padding: 30 << 20 });
+    // Every read of a stored file's bytes goes through a Blob (the file or a slice of it).
+    await page.addInitScript(() => {
+      const scope = globalThis as typeof globalThis & { bytesRead: number };
+      scope.bytesRead = 0;
+      const arrayBuffer = Blob.prototype.arrayBuffer;
+      Blob.prototype.arrayBuffer = function (this: Blob) {
+        scope.bytesRead += this.size;
+        return arrayBuffer.call(this);
+      };
+    });
+    const address = await serve(page, env.testPagesUrl, 'large.pdf', large);
+    await page.goto(`${env.testPagesUrl}/pdf?fetch=${encodeURIComponent(address)}&wait=1`);
+    await page.waitForFunction('typeof window.pdfUri === "string"');
+    await page.evaluate(() => {
+      const scope = globalThis as typeof globalThis & {
+        bytesRead: number;
+        pdfUri: string;
+        showPdf: (uri: string) => void;
+      };
+      scope.bytesRead = 0;
+      scope.showPdf(scope.pdfUri);
+    });
+    await expect(log(page).first()).toHaveText('Number of pages: 3');
+    await drawnPage(page, 1);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await drawnPage(page, 3);
+    const read = await page.evaluate(() => (globalThis as { bytesRead?: number }).bytesRead ?? 0);
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBeLessThan(large.length / 10);
+  });
+
   test('a pressed link is reported with its address and followed nowhere', async ({
     page,
     env,

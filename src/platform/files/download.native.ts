@@ -1,6 +1,8 @@
 // The downloader on a device: expo-file-system's resumable download, which writes the reply into
 // the file itself and reports the bytes written; in background mode the transfer goes on while
-// the app is in the background (where the system allows it).
+// the app is in the background (where the system allows it). A body over the caller's limit is
+// stopped at its first report (its announced length) or once it passes the limit, and a finished
+// file counts only when its own size is the announced length.
 import {
   FileSystemSessionType,
   createDownloadResumable,
@@ -9,7 +11,8 @@ import {
 import { File } from 'expo-file-system';
 import { deleteFile, documentsDirectory } from './fileSystem';
 import { fileUri, segmentsBelow } from './paths';
-import { announcedLength, progressGate, stallWatch } from './progress';
+import { lengthFailure, sizeFailure } from './bodyChecks';
+import { announcedLength, bodyLength, progressGate, stallWatch } from './progress';
 import {
   DownloadCancelledError,
   DownloadError,
@@ -29,16 +32,27 @@ function lowerCased(headers: Record<string, string> | undefined): Record<string,
 async function run(options: DownloadFileOptions): Promise<DownloadResult> {
   segmentsBelow(documentsDirectory(), options.toFile);
   let stalled: DownloadStalledError | undefined;
+  /** The body passed the caller's limit: the transfer was stopped. */
+  let refused: DownloadError | undefined;
   let report: ((bytes: number) => void) | undefined;
+  /** The announced length, once the first report told it. */
+  let announced: number | undefined;
   let bytesWritten = 0;
   const onProgress = (data: DownloadProgressData) => {
+    if (refused) return;
     watch.alive();
     bytesWritten = data.totalBytesWritten;
     if (!report) {
       // The library tells the status only on completion: begin comes with the first bytes.
-      const contentLength = announcedLength(data.totalBytesExpectedToWrite);
-      options.begin?.({ statusCode: 0, contentLength, headers: {} });
-      report = progressGate(contentLength, options.progressDivider, options.progress);
+      announced = announcedLength(data.totalBytesExpectedToWrite);
+      options.begin?.({ statusCode: 0, contentLength: announced, headers: {} });
+      report = progressGate(announced, options.progressDivider, options.progress);
+    }
+    const passed = sizeFailure(options.maxBytes, announced ?? -1, bytesWritten);
+    if (passed) {
+      refused = new DownloadError(passed);
+      void task.cancelAsync();
+      return;
     }
     report(bytesWritten);
   };
@@ -65,15 +79,24 @@ async function run(options: DownloadFileOptions): Promise<DownloadResult> {
     try {
       result = await task.downloadAsync();
     } catch (error) {
-      throw stalled ?? new DownloadError({ kind: 'failed', detail: reasonOf(error) });
+      throw refused ?? stalled ?? new DownloadError({ kind: 'failed', detail: reasonOf(error) });
     }
+    if (refused) throw refused;
     if (stalled) throw stalled;
     if (!result) throw new DownloadError({ kind: 'stopped' });
     const headers = lowerCased(result.headers);
-    if (!report) options.begin?.({ statusCode: result.status, contentLength: -1, headers });
+    // Without a report on the way, the headers tell the length.
+    const contentLength = announced ?? bodyLength(headers);
+    if (!report) options.begin?.({ statusCode: result.status, contentLength, headers });
+    const size = new File(fileUri(options.toFile)).size;
+    const received = bytesWritten || size;
+    const failure =
+      sizeFailure(options.maxBytes, contentLength, received) ??
+      lengthFailure(contentLength, received, size);
+    if (failure) throw new DownloadError(failure);
     return {
       statusCode: result.status,
-      bytesWritten: bytesWritten || new File(fileUri(options.toFile)).size,
+      bytesWritten: received,
       contentType: headers['content-type'] ?? result.mimeType ?? undefined,
     };
   } catch (error) {

@@ -6,11 +6,13 @@
 import {
   WEB_DOCUMENTS_DIRECTORY,
   deleteFile,
+  fileSize,
   fileStoreKind,
   fileSystemPathOf,
   openFileWriter,
 } from './fileSystem';
 import { redirectedOrigin } from '../core';
+import { lengthFailure, sizeFailure } from './bodyChecks';
 import { segmentsBelow } from './paths';
 import { bodyLength, progressGate, stallWatch } from './progress';
 import {
@@ -32,9 +34,6 @@ function headersOf(response: Response): Record<string, string> {
   });
   return headers;
 }
-
-const shortBody = (bytesWritten: number, contentLength: number) =>
-  new DownloadError({ kind: 'short', bytesWritten, contentLength });
 
 /** Whether the caller cancelled the download. */
 const cancelled = (options: DownloadFileOptions) => options.signal?.aborted === true;
@@ -126,44 +125,70 @@ function runInWorker(options: DownloadFileOptions): Promise<DownloadResult | und
             refuse(error);
           }
           return;
-        case 'done':
-          if (refused) fail(refused.error);
-          else if (contentLength > 0 && event.bytesWritten < contentLength) {
-            fail(shortBody(event.bytesWritten, contentLength));
-          } else {
-            watch.stop();
-            unwatch();
-            resolve({
-              statusCode,
-              bytesWritten: event.bytesWritten,
-              contentType: headers['content-type'],
-            });
+        case 'done': {
+          if (refused) {
+            fail(refused.error);
+            return;
           }
+          const failure = lengthFailure(contentLength, event.bytesWritten, event.size);
+          if (failure) {
+            fail(new DownloadError(failure));
+            return;
+          }
+          watch.stop();
+          unwatch();
+          resolve({
+            statusCode,
+            bytesWritten: event.bytesWritten,
+            contentType: headers['content-type'],
+          });
           return;
+        }
         case 'failed': {
           watch.stop();
           unwatch();
-          const failure =
-            event.stage === 'start'
-              ? new DownloadError({ kind: 'notStarted', detail: event.message })
-              : event.stage === 'read'
-                ? new DownloadError({
-                    kind: 'brokeOff',
-                    bytesWritten: event.bytesWritten,
-                    detail: event.message,
-                  })
-                : new DOMException(event.message, event.name);
-          reject(cause() ?? failure);
+          reject(cause() ?? workerFailure(event, contentLength, options.maxBytes));
         }
       }
     };
-    const download = startWorkerDownload(fromUrl, fileSystemPathOf(toFile), heard);
+    const download = startWorkerDownload(
+      fromUrl,
+      fileSystemPathOf(toFile),
+      options.maxBytes,
+      heard,
+    );
     if (!download) {
       watch.stop();
       unwatch();
       resolve(undefined);
     }
   });
+}
+
+/** The error of a download the worker failed. */
+function workerFailure(
+  event: Extract<WorkerEvent, { type: 'failed' }>,
+  contentLength: number,
+  maxBytes: number | undefined,
+): Error {
+  switch (event.stage) {
+    case 'start':
+      return new DownloadError({ kind: 'notStarted', detail: event.message });
+    case 'read':
+      return new DownloadError({
+        kind: 'brokeOff',
+        bytesWritten: event.bytesWritten,
+        detail: event.message,
+      });
+    case 'limit':
+      return new DownloadError({
+        kind: 'tooLarge',
+        maxBytes: maxBytes ?? event.bytesWritten,
+        contentLength: maxBytes !== undefined && contentLength > maxBytes ? contentLength : -1,
+      });
+    case 'write':
+      return new DOMException(event.message, event.name);
+  }
 }
 
 async function run(options: DownloadFileOptions): Promise<DownloadResult> {
@@ -207,6 +232,13 @@ async function runHere(
     const headers = headersOf(response);
     const contentLength = bodyLength(headers);
     options.begin?.({ statusCode: response.status, contentLength, headers });
+    const { maxBytes } = options;
+    const announcedTooLarge = sizeFailure(maxBytes, contentLength, 0);
+    if (announcedTooLarge) {
+      // Nothing of the body is read nor written.
+      void response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(announcedTooLarge);
+    }
     const report = progressGate(contentLength, options.progressDivider, options.progress);
     writer = await openFileWriter(toFile);
     if (response.body) {
@@ -223,21 +255,31 @@ async function runHere(
         }
         if (piece.done) break;
         watch.alive();
+        const passed = sizeFailure(maxBytes, -1, bytesWritten + piece.value.byteLength);
+        if (passed) {
+          void reader.cancel().catch(() => undefined);
+          throw new DownloadError(passed);
+        }
         await writer.write(piece.value);
         bytesWritten += piece.value.byteLength;
         report(bytesWritten);
       }
     } else {
       const whole = new Uint8Array(await response.arrayBuffer());
+      const passed = sizeFailure(maxBytes, -1, whole.byteLength);
+      if (passed) throw new DownloadError(passed);
       await writer.write(whole);
       bytesWritten = whole.byteLength;
       report(bytesWritten);
     }
-    if (contentLength > 0 && bytesWritten < contentLength) {
-      throw shortBody(bytesWritten, contentLength);
-    }
+    // A body that ended short of its announced length is not kept, nor one that brought more.
+    const received = lengthFailure(contentLength, bytesWritten, contentLength);
+    if (received) throw new DownloadError(received);
     await writer.close();
     writer = undefined;
+    // The file then holds what the store says it holds, not what was handed to it.
+    const stored = lengthFailure(contentLength, bytesWritten, await fileSize(toFile));
+    if (stored) throw new DownloadError(stored);
     return {
       statusCode: response.status,
       bytesWritten,

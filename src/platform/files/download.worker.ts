@@ -2,7 +2,9 @@
 // origin-private file system through a synchronous access handle, which only a dedicated worker
 // may open. It writes much faster than a writable stream, which fills a copy of the file and
 // copies it again on close. The page (workerDownload.ts) judges the reply, reports progress and
-// watches for stalls; this side fetches, writes, and removes the file of a failed download.
+// watches for stalls; this side fetches, writes, stops a body over the page's limit, and removes
+// the file of a failed download.
+import { sizeFailure } from './bodyChecks';
 import { bodyLength } from './progress';
 import type { FailureStage, FromWorker, ToWorker } from './workerProtocol';
 
@@ -54,7 +56,13 @@ async function directoryOf(path: string[], create: boolean): Promise<FileSystemD
   return at;
 }
 
-async function download(id: number, url: string, path: string[], stop: AbortController) {
+async function download(
+  id: number,
+  url: string,
+  path: string[],
+  maxBytes: number | undefined,
+  stop: AbortController,
+) {
   let handle: SyncAccessHandle | undefined;
   let directory: FileSystemDirectoryHandle | undefined;
   let bytesWritten = 0;
@@ -77,18 +85,27 @@ async function download(id: number, url: string, path: string[], stop: AbortCont
       headers,
       url: response.url,
     });
+    const announced = bodyLength(headers);
+    // A body announced over the limit is not even begun: no file is made for it.
+    if (sizeFailure(maxBytes, announced, 0)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new Failure('limit', new Error(`The reply announced ${announced} bytes.`));
+    }
     try {
       directory = await directoryOf(path, true);
       const file = (await directory.getFileHandle(name, { create: true })) as SyncFileHandle;
       handle = await file.createSyncAccessHandle();
       // The announced length is taken at once: a file grown piece by piece is much slower.
-      handle.truncate(Math.max(0, bodyLength(headers)));
+      handle.truncate(Math.max(0, announced));
     } catch (error) {
       throw new Failure('write', error);
     }
     const file = handle;
-    const slicing = sliceBytes(bodyLength(headers));
+    const slicing = sliceBytes(announced);
     const write = (piece: Uint8Array) => {
+      if (sizeFailure(maxBytes, -1, bytesWritten + piece.byteLength)) {
+        throw new Failure('limit', new Error(`The reply passed ${maxBytes} bytes.`));
+      }
       // A fast reply comes in large pieces while the file is written: each is written and
       // reported in slices, so that progress still moves in steps.
       for (let from = 0; from < piece.byteLength;) {
@@ -115,7 +132,12 @@ async function download(id: number, url: string, path: string[], stop: AbortCont
           throw new Failure('read', error);
         }
         if (piece.done) break;
-        write(piece.value);
+        try {
+          write(piece.value);
+        } catch (error) {
+          void reader.cancel().catch(() => undefined);
+          throw error;
+        }
       }
     } else {
       let whole: Uint8Array;
@@ -136,7 +158,15 @@ async function download(id: number, url: string, path: string[], stop: AbortCont
     } catch (error) {
       throw new Failure('write', error);
     }
-    scope.postMessage({ type: 'done', id, bytesWritten });
+    // The page holds the file to its announced length by what the file system says it holds,
+    // not by the count of bytes handed to it.
+    let size: number;
+    try {
+      size = (await (await directory.getFileHandle(name)).getFile()).size;
+    } catch (error) {
+      throw new Failure('write', error);
+    }
+    scope.postMessage({ type: 'done', id, bytesWritten, size });
   } catch (error) {
     const failure = error instanceof Failure ? error : new Failure('write', error);
     try {
@@ -170,5 +200,7 @@ scope.onmessage = ({ data }) => {
   }
   const stop = new AbortController();
   running.set(data.id, stop);
-  void download(data.id, data.url, data.path, stop).finally(() => running.delete(data.id));
+  void download(data.id, data.url, data.path, data.maxBytes, stop).finally(() =>
+    running.delete(data.id),
+  );
 };

@@ -2,7 +2,7 @@
 // expo-file-system. Paths are plain absolute paths; the library is handed file URIs.
 import { File, Paths } from 'expo-file-system';
 import { FileNotFoundError, fileUri, pathFromFileUri, segmentsBelow } from './paths';
-import type { FileStoreKind } from './types';
+import type { FileRangeReader, FileStoreKind } from './types';
 
 let root: string | undefined;
 
@@ -47,6 +47,29 @@ export async function readFileHead(path: string, length: number): Promise<Uint8A
   } finally {
     handle.close();
   }
+}
+
+export async function fileSize(path: string): Promise<number> {
+  const file = fileAt(path);
+  if (!file.exists) throw new FileNotFoundError(path);
+  return file.size;
+}
+
+export async function openFileReader(path: string): Promise<FileRangeReader> {
+  const file = fileAt(path);
+  if (!file.exists) throw new FileNotFoundError(path);
+  return {
+    size: file.size,
+    read: async (begin, end) => {
+      const handle = file.open();
+      try {
+        handle.offset = begin;
+        return handle.readBytes(Math.max(0, end - begin));
+      } finally {
+        handle.close();
+      }
+    },
+  };
 }
 
 export async function exists(path: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The documents directory in the browser: a virtual root kept in the origin-private file system,
 // or in IndexedDB where the browser has none.
 import { FileNotFoundError, segmentsBelow } from './paths';
-import type { FileStoreKind } from './types';
+import type { FileRangeReader, FileStoreKind } from './types';
 import { IndexedDbFileStore, OpfsStore, type WebFileStore } from './webStores';
 
 /** The documents directory of the web build: a fixed virtual root. */
@@ -96,6 +96,25 @@ export async function readFileHead(path: string, length: number): Promise<Uint8A
   const bytes = await (await store()).readHead(segments, length);
   if (!bytes) throw new FileNotFoundError(path);
   return bytes;
+}
+
+/** The file's size in bytes, as the store holds it; fails naming the file when there is none. */
+export async function fileSize(path: string): Promise<number> {
+  const segments = below(path);
+  const size = await (await store()).size(segments);
+  if (size === undefined) throw new FileNotFoundError(path);
+  return size;
+}
+
+/**
+ * A reader of the file's ranges, which holds none of it in memory until a range is read; fails
+ * naming the file when there is none.
+ */
+export async function openFileReader(path: string): Promise<FileRangeReader> {
+  const segments = below(path);
+  const reader = await (await store()).reader(segments);
+  if (!reader) throw new FileNotFoundError(path);
+  return reader;
 }
 
 export async function exists(path: string): Promise<boolean> {

@@ -1,24 +1,35 @@
+/**
+ * @jest-environment ./test/setup/jsdomWithFetch.js
+ */
 // The documents layer in Node: paths confined to the documents directory, file URIs, the
-// IndexedDB store (the browser's fallback) and when the downloader reports progress. The
-// origin-private file system and the downloader itself run in headless Chromium
+// IndexedDB store (the browser's fallback), when the downloader reports progress, the largest
+// document, and what a body must hold to count, over replies no real server gets through a
+// client (a body that ends short of its length without an error, a store that loses bytes).
+// The origin-private file system and the downloader over real HTTP run in headless Chromium
 // (test/e2e/files.e2e.ts).
 import { freshIndexedDb } from '../database/fakeIndexedDb.testing';
 import {
+  DownloadError,
   FileNotFoundError,
   FilePathError,
   chooseFileStoreForTesting,
   deleteFile,
+  documentSizeLimit,
   documentsDirectory,
+  downloadFile,
   exists,
+  fileSize,
   fileStoreKind,
   fileUri,
   moveFile,
+  openFileReader,
   pathFromFileUri,
   readFile,
   readFileHead,
   writeFile,
 } from './index';
 import { UNKNOWN_LENGTH_REPORT_MS, announcedLength, progressGate } from './progress';
+import { IndexedDbFileStore } from './webStores';
 
 const ROOT = documentsDirectory();
 const at = (name: string) => `${ROOT}/${name}`;
@@ -139,6 +150,19 @@ describe('files in IndexedDB (a browser without the origin-private file system)'
     expect(text(await readFile(at('doc.pdf')))).toBe('new');
   });
 
+  it("tells a file's size and reads it in ranges, and fails for a missing one", async () => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+    await writeFile(at('ranges.pdf'), bytes);
+    expect(await fileSize(at('ranges.pdf'))).toBe(1000);
+    const reader = await openFileReader(at('ranges.pdf'));
+    expect(reader.size).toBe(1000);
+    expect(await reader.read(0, 5)).toEqual(bytes.slice(0, 5));
+    expect(await reader.read(990, 1000)).toEqual(bytes.slice(990));
+    expect(await reader.read(500, 700)).toEqual(bytes.slice(500, 700));
+    await expect(fileSize(at('none.pdf'))).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(openFileReader(at('none.pdf'))).rejects.toBeInstanceOf(FileNotFoundError);
+  });
+
   it('keeps the files for the next start of the app (a new store on the same database)', async () => {
     await writeFile(at('kept.pdf'), 'kept');
     chooseFileStoreForTesting('indexeddb');
@@ -237,5 +261,142 @@ describe('progress reports', () => {
     ['abc', -1],
   ])('reads the announced length %p as %p', (value, length) => {
     expect(announcedLength(value)).toBe(length);
+  });
+});
+
+describe('the largest document', () => {
+  it.each([
+    [undefined, 200],
+    ['', 200],
+    ['350', 350],
+    [' 2 ', 2],
+    ['0', 200],
+    ['-5', 200],
+    ['1.5', 200],
+    ['200MB', 200],
+    ['99999999999999', 200],
+  ])('reads the setting %p as %p MB', (setting, mb) => {
+    expect(documentSizeLimit(setting)).toBe(mb * 1024 * 1024);
+  });
+});
+
+describe("a body's length and size, over a stand-in reply", () => {
+  const TARGET = at('got.pdf');
+  const body = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 7) % 256);
+
+  /** The reply: `pieces` of the body, one per read, with the headers given. */
+  function reply(pieces: Uint8Array[], headers: Record<string, string>) {
+    const reads = { pulled: 0, cancelled: false };
+    let next = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        reads.pulled += 1;
+        if (next < pieces.length) controller.enqueue(pieces[next++]);
+        else controller.close();
+      },
+      cancel() {
+        reads.cancelled = true;
+      },
+    });
+    globalThis.fetch = jest.fn(async () => new Response(stream, { status: 200, headers }));
+    return reads;
+  }
+
+  const failureOf = async (maxBytes?: number) => {
+    try {
+      await downloadFile({ fromUrl: 'http://127.0.0.1:9/doc.pdf', toFile: TARGET, maxBytes })
+        .promise;
+      return undefined;
+    } catch (error) {
+      return error instanceof DownloadError ? error.message : `${(error as Error).name}`;
+    }
+  };
+
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      'ends short of its announced length',
+      [body(60), body(40)],
+      '150',
+      'The transfer ended after 100 of 150 bytes.',
+    ],
+    [
+      'brings more than it announced',
+      [body(100), body(50)],
+      '100',
+      'The transfer brought 150 bytes, more than the 100 announced.',
+    ],
+  ])('fails a body that %s, keeping no file', async (_case, pieces, length, message) => {
+    reply(pieces, { 'Content-Length': length });
+    expect(await failureOf()).toBe(message);
+    expect(await exists(TARGET)).toBe(false);
+  });
+
+  it('fails a file whose store kept fewer bytes than it was handed, keeping no file', async () => {
+    const writer = IndexedDbFileStore.prototype.writer;
+    jest.spyOn(IndexedDbFileStore.prototype, 'writer').mockImplementation(async function (
+      this: IndexedDbFileStore,
+      segments: string[],
+    ) {
+      const real = await writer.call(this, segments);
+      // A store that loses the last piece it is handed.
+      let last: Uint8Array | undefined;
+      return {
+        write: async (chunk: Uint8Array) => {
+          if (last) await real.write(last);
+          last = chunk;
+        },
+        close: () => real.close(),
+        abort: () => real.abort(),
+      };
+    });
+    reply([body(60), body(40)], { 'Content-Length': '100' });
+    expect(await failureOf()).toBe('The stored file holds 60 bytes, not the 100 announced.');
+    expect(await exists(TARGET)).toBe(false);
+  });
+
+  it('keeps a body of no announced length as it ended, and one of its announced length', async () => {
+    reply([body(60), body(40)], {});
+    expect(await failureOf()).toBeUndefined();
+    expect(await fileSize(TARGET)).toBe(100);
+    reply([body(60), body(40)], { 'Content-Length': '100' });
+    expect(await failureOf()).toBeUndefined();
+    expect(await readFile(TARGET)).toEqual(new Uint8Array([...body(60), ...body(40)]));
+  });
+
+  it('refuses a body announced over the limit before reading any of it', async () => {
+    const reads = reply([body(60), body(41)], { 'Content-Length': '101' });
+    expect(await failureOf(100)).toBe(
+      'The reply announced 101 bytes, more than the 100 allowed; nothing of it was kept.',
+    );
+    expect(reads).toEqual({ pulled: expect.any(Number), cancelled: true });
+    expect(reads.pulled).toBeLessThanOrEqual(1); // at most the stream's own first pull
+    expect(await exists(TARGET)).toBe(false);
+  });
+
+  it.each([
+    ['no announced length', {}],
+    ['an announced length within it', { 'Content-Length': '100' }],
+  ])(
+    'stops a body of %s once it passes the limit, keeping no file',
+    async (_case, headers: Record<string, string>) => {
+      const reads = reply([body(60), body(41), body(500)], headers);
+      expect(await failureOf(100)).toBe(
+        'The reply passed the 100 bytes allowed; nothing of it was kept.',
+      );
+      expect(reads.cancelled).toBe(true);
+      expect(await exists(TARGET)).toBe(false);
+    },
+  );
+
+  it('keeps a body of exactly the limit', async () => {
+    reply([body(60), body(40)], {});
+    expect(await failureOf(100)).toBeUndefined();
+    expect(await fileSize(TARGET)).toBe(100);
   });
 });

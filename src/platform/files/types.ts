@@ -3,6 +3,14 @@
 /** Where the files are kept: the browser's file system or IndexedDB, or a device's files. */
 export type FileStoreKind = 'opfs' | 'indexeddb' | 'device';
 
+/** Reads a file in ranges, without holding it whole. */
+export interface FileRangeReader {
+  /** The file's size in bytes, when it was opened. */
+  readonly size: number;
+  /** The bytes from `begin` up to (not including) `end`, within the file. */
+  read(begin: number, end: number): Promise<Uint8Array>;
+}
+
 /** The reply has begun: its status, its announced length (-1 when unknown) and its headers. */
 export interface DownloadBeginInfo {
   /** The reply's status code; 0 where the platform tells it only on completion (a device). */
@@ -38,6 +46,12 @@ export interface DownloadFileOptions {
    * at `toFile` (a download already complete stays complete).
    */
   signal?: AbortSignal;
+  /**
+   * The most bytes the body may have: a reply that announces more fails before its body is
+   * written, one that brings more fails once it passes this; nothing of it is kept. No limit
+   * when absent.
+   */
+  maxBytes?: number;
 }
 
 export interface DownloadResult {
@@ -67,6 +81,15 @@ export type DownloadFailure =
   | { kind: 'brokeOff'; bytesWritten: number; detail: string }
   /** The reply ended before the length it announced. */
   | { kind: 'short'; bytesWritten: number; contentLength: number }
+  /** The reply brought more than the length it announced. */
+  | { kind: 'long'; bytesWritten: number; contentLength: number }
+  /** The stored file's own size is not the length the reply announced. */
+  | { kind: 'stored'; size: number; contentLength: number }
+  /**
+   * The body is larger than `maxBytes`: it announced `contentLength` bytes, or (-1) it told no
+   * length and passed the limit while it came in.
+   */
+  | { kind: 'tooLarge'; maxBytes: number; contentLength: number }
   /** A redirect took the request to another origin (`to`): nothing of its answer is kept. */
   | { kind: 'redirected'; to: string }
   /** The browser's download worker stopped during the transfer. */
@@ -84,6 +107,14 @@ function describeFailure(failure: DownloadFailure): string {
       return `The transfer broke off after ${failure.bytesWritten} bytes: ${failure.detail}`;
     case 'short':
       return `The transfer ended after ${failure.bytesWritten} of ${failure.contentLength} bytes.`;
+    case 'long':
+      return `The transfer brought ${failure.bytesWritten} bytes, more than the ${failure.contentLength} announced.`;
+    case 'stored':
+      return `The stored file holds ${failure.size} bytes, not the ${failure.contentLength} announced.`;
+    case 'tooLarge':
+      return failure.contentLength > 0
+        ? `The reply announced ${failure.contentLength} bytes, more than the ${failure.maxBytes} allowed; nothing of it was kept.`
+        : `The reply passed the ${failure.maxBytes} bytes allowed; nothing of it was kept.`;
     case 'workerLost':
       return 'The transfer broke off: its worker stopped.';
     case 'redirected':

@@ -1,5 +1,6 @@
 // Where the browser keeps the documents: the origin-private file system (a directory per path
 // segment), or IndexedDB (one record per file) in a browser without it.
+import type { FileRangeReader } from './types';
 
 /** Writes a file piece by piece; nothing is left of it when aborted. */
 export interface ChunkWriter {
@@ -15,6 +16,10 @@ export interface WebFileStore {
   read(segments: string[]): Promise<Uint8Array | undefined>;
   /** Up to `length` bytes from the file's start; undefined when there is no such file. */
   readHead(segments: string[], length: number): Promise<Uint8Array | undefined>;
+  /** The file's size in bytes; undefined when there is no such file. */
+  size(segments: string[]): Promise<number | undefined>;
+  /** A reader of the file in ranges; undefined when there is no such file. */
+  reader(segments: string[]): Promise<FileRangeReader | undefined>;
   write(segments: string[], data: Uint8Array): Promise<void>;
   exists(segments: string[]): Promise<boolean>;
   delete(segments: string[]): Promise<void>;
@@ -81,6 +86,16 @@ export class OpfsStore implements WebFileStore {
     const handle = await this.file(segments);
     if (!handle) return undefined;
     return new Uint8Array(await (await handle.getFile()).slice(0, length).arrayBuffer());
+  }
+
+  async size(segments: string[]): Promise<number | undefined> {
+    const handle = await this.file(segments);
+    return handle ? (await handle.getFile()).size : undefined;
+  }
+
+  async reader(segments: string[]): Promise<FileRangeReader | undefined> {
+    const handle = await this.file(segments);
+    return handle ? blobReader(await handle.getFile()) : undefined;
   }
 
   async write(segments: string[], data: Uint8Array): Promise<void> {
@@ -175,6 +190,14 @@ export class OpfsStore implements WebFileStore {
       },
     };
   }
+}
+
+/** A reader of a Blob's ranges: each read takes only its slice into memory. */
+function blobReader(blob: Blob): FileRangeReader {
+  return {
+    size: blob.size,
+    read: async (begin, end) => new Uint8Array(await blob.slice(begin, end).arrayBuffer()),
+  };
 }
 
 /** The pieces as one array. */
@@ -285,6 +308,23 @@ export class IndexedDbFileStore implements WebFileStore {
   async readHead(segments: string[], length: number): Promise<Uint8Array | undefined> {
     const value = await this.value(segments);
     return value === undefined ? undefined : bytesOfValue(value, length);
+  }
+
+  async size(segments: string[]): Promise<number | undefined> {
+    const value = await this.value(segments);
+    if (value === undefined) return undefined;
+    return typeof Blob !== 'undefined' && value instanceof Blob
+      ? value.size
+      : (value as ArrayBuffer).byteLength;
+  }
+
+  async reader(segments: string[]): Promise<FileRangeReader | undefined> {
+    const value = await this.value(segments);
+    if (value === undefined) return undefined;
+    if (typeof Blob !== 'undefined' && value instanceof Blob) return blobReader(value);
+    // Stored as bytes (a runtime without Blobs in IndexedDB): they are in memory already.
+    const bytes = new Uint8Array(value as ArrayBuffer);
+    return { size: bytes.byteLength, read: async (begin, end) => bytes.slice(begin, end) };
   }
 
   async write(segments: string[], data: Uint8Array): Promise<void> {

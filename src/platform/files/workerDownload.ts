@@ -2,7 +2,7 @@
 // download, carries every download of the page; each is told apart by its id. A worker that
 // cannot be started, fails, or cannot write in place here is given up for the page's lifetime,
 // and the downloader then writes through the page as before.
-import type { FromWorker } from './workerProtocol';
+import type { FromWorker, StartDownload } from './workerProtocol';
 
 /** What a download hears: the worker's messages, or 'lost' when the worker itself failed. */
 export type WorkerEvent = FromWorker | { type: 'lost'; id: number };
@@ -49,17 +49,20 @@ function theWorker(): Worker | undefined {
 
 /**
  * Starts a download of `url` into the file at `path` (segments below the file system's root) in
- * the worker, handing `listen` what it reports; undefined when there is no usable worker.
+ * the worker, at most `maxBytes` (when given), handing `listen` what it reports; undefined when
+ * there is no usable worker.
  */
 export function startWorkerDownload(
   url: string,
   path: string[],
+  maxBytes: number | undefined,
   listen: (event: WorkerEvent) => void,
 ): { abort: () => void } | undefined {
   const target = theWorker();
   if (!target) return undefined;
   const id = nextId++;
   listeners.set(id, listen);
-  target.postMessage({ type: 'start', id, url, path });
+  const start: StartDownload = { type: 'start', id, url, path, maxBytes };
+  target.postMessage(start);
   return { abort: () => target.postMessage({ type: 'abort', id }) };
 }

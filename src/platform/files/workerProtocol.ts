@@ -1,11 +1,15 @@
 // The messages between the page and the download worker (download.worker.ts).
 
-/** Page to worker: fetch `url` into the file at `path` (segments below the file system's root). */
+/**
+ * Page to worker: fetch `url` into the file at `path` (segments below the file system's root),
+ * failing at stage 'limit' once the body announces or brings more than `maxBytes` (when given).
+ */
 export interface StartDownload {
   type: 'start';
   id: number;
   url: string;
   path: string[];
+  maxBytes?: number;
 }
 
 /** Page to worker: stop the download (a stall); the worker answers with a failure. */
@@ -16,8 +20,11 @@ export interface AbortDownload {
 
 export type ToWorker = StartDownload | AbortDownload;
 
-/** Where a download failed: the request, the reading of the body, or the file. */
-export type FailureStage = 'start' | 'read' | 'write';
+/**
+ * Where a download failed: the request, the reading of the body, the file, or the body's size
+ * (more than the page's limit).
+ */
+export type FailureStage = 'start' | 'read' | 'write' | 'limit';
 
 export type FromWorker =
   /** The worker cannot write in place here: nothing was fetched, the page downloads itself. */
@@ -31,8 +38,11 @@ export type FromWorker =
       url: string;
     }
   | { type: 'progress'; id: number; bytesWritten: number }
-  /** The whole body is in the file and the file is closed. */
-  | { type: 'done'; id: number; bytesWritten: number }
+  /**
+   * The body has ended, its `bytesWritten` bytes in the file, and the file is closed; `size` is
+   * the file's own size, read from the file system after it was closed.
+   */
+  | { type: 'done'; id: number; bytesWritten: number; size: number }
   /** The download failed and its file is removed. */
   | {
       type: 'failed';

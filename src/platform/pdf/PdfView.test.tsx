@@ -5,15 +5,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { CoreModuleManifest, addModuleTexts, setLanguage } from '../core';
 import { PdfView } from './PdfView';
 import type { OpenedPdf } from './pdfEngine';
-import { readPdfSource } from './readSource';
+import { openPdfSource } from './readSource';
 
-jest.mock('./readSource', () => ({ readPdfSource: jest.fn() }));
+jest.mock('./readSource', () => ({ openPdfSource: jest.fn() }));
 const mockOpenPdf = jest.fn();
 jest.mock('./engineLoader', () => ({
   loadPdfEngine: () => Promise.resolve({ openPdf: mockOpenPdf }),
 }));
 
-const read = readPdfSource as jest.Mock;
+const read = openPdfSource as jest.Mock;
+const HEAD = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
 function fakeDocument(numPages: number): OpenedPdf & { close: jest.Mock } {
   return {
@@ -40,7 +41,10 @@ const events = () => ({
 beforeAll(() => addModuleTexts(CoreModuleManifest));
 
 beforeEach(() => {
-  read.mockReset().mockResolvedValue(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+  read.mockReset().mockResolvedValue({
+    size: HEAD.length,
+    read: (begin: number, end: number) => Promise.resolve(HEAD.slice(begin, end)),
+  });
   mockOpenPdf.mockReset();
 });
 

@@ -35,7 +35,7 @@ import {
 } from './layout';
 import { loadPdfEngine } from './engineLoader';
 import type { OpenedPdf, PageDrawing } from './pdfEngine';
-import { readPdfSource } from './readSource';
+import { openPdfSource } from './readSource';
 import type { PdfViewProps } from './types';
 
 /** A link of a drawn page, its box in fractions of the page's width and height. */
@@ -124,9 +124,9 @@ function DocumentView({
       let error: unknown;
       let first: { width: number; height: number } | undefined;
       try {
-        const bytes = await readPdfSource(uri);
+        const source = await openPdfSource(uri);
         const engine = await loadPdfEngine();
-        opened = await engine.openPdf(bytes);
+        opened = await engine.openPdf(source);
         if (current && opened.numPages > 0) first = await opened.pageSize(1);
       } catch (caught) {
         error = caught ?? new Error('The document cannot be shown');

@@ -12,11 +12,11 @@ import { DownloadFilesRealm, type DownloadFile } from '@data';
 import * as files from '@platform/files';
 import { CoreModuleManifest } from '@platform/core';
 import { ArvelExt } from '@platform/shell';
-import { FILE_DOCUMENTS, fileServicePath } from '../../../test/backend/fixtures/files';
+import { FILE_DOCUMENTS, documentPdf, fileServicePath } from '../../../test/backend/fixtures/files';
 import { freshIndexedDb } from '../../platform/database/fakeIndexedDb.testing';
 import { fakeNavigation, renderAs, shownHeader } from '../../platform/shell/testing/renderAs';
 import { syncTestBed } from '../testing/syncTestBed';
-import { documentDownload, downloadPDF } from '../services';
+import { documentDownload, documentPath, downloadPDF } from '../services';
 import { ViewPDF } from './ViewPDF';
 
 const mockOpenPdf = jest.fn();
@@ -35,9 +35,11 @@ const TEXTS: [string, string][] = [
   ['restart-download-item-file', 'restart'],
 ];
 
-/** Opens the bytes as pdf.js would: a document of three pages, when they are a PDF. */
-function openLikePdfJs(data: Uint8Array) {
-  const head = new TextDecoder().decode(data.subarray(0, 5));
+/** Opens the file as pdf.js would: a document of three pages, when it is a PDF. */
+async function openLikePdfJs(source: {
+  read: (begin: number, end: number) => Promise<Uint8Array>;
+}) {
+  const head = new TextDecoder().decode(await source.read(0, 5));
   if (head !== '%PDF-') return Promise.reject(new Error('Invalid PDF structure.'));
   return Promise.resolve({
     numPages: 3,
@@ -152,8 +154,8 @@ describe('the document viewer', () => {
     expect(screen.queryByTestId('pdf-error-view')).toBeNull();
     expect(entry).toMatchObject({ status: true, percent: 100 });
     // The viewer read the file the download wrote.
-    const opened: Uint8Array = mockOpenPdf.mock.calls.at(-1)[0];
-    expect(new TextDecoder().decode(opened.subarray(0, 5))).toBe('%PDF-');
+    const opened: files.FileRangeReader = mockOpenPdf.mock.calls.at(-1)[0];
+    expect(new TextDecoder().decode(await opened.read(0, 5))).toBe('%PDF-');
     expect(
       backend()
         .requests()
@@ -206,6 +208,48 @@ describe('the document viewer', () => {
     await waitFor(() => expect(documentDownload(DOCUMENT.name)).toBeUndefined());
     expect(entry).toMatchObject({ status: false, percent: 0, pathDestine: '' });
     expect(messages).toEqual([]);
+  });
+
+  it('says why it does not show a stored file over the largest document, and offers a restart', async () => {
+    process.env[files.DOCUMENT_MAX_SETTING] = '1';
+    try {
+      const path = `${files.documentsDirectory()}/huge.pdf`;
+      const bytes = new Uint8Array(files.MEGABYTE + 1).fill(0x20);
+      bytes.set(new TextEncoder().encode('%PDF-1.7'));
+      await files.writeFile(path, bytes);
+      show(stored({ status: true, percent: 100, pathDestine: path }));
+      expect(await screen.findByTestId('pdf-error-reason')).toHaveTextContent(
+        `"${DOCUMENT.name}" is not shown: its file is larger than 1 MB, the most a document may have.`,
+      );
+      expect(button('restart')).toBeEnabled();
+      // The file itself was never opened.
+      expect(mockOpenPdf).not.toHaveBeenCalled();
+    } finally {
+      delete process.env[files.DOCUMENT_MAX_SETTING];
+    }
+  });
+
+  it('opens the new file once a restart started elsewhere has put it in place', async () => {
+    const path = documentPath(DOCUMENT.name);
+    await files.writeFile(path, new TextEncoder().encode('%PDF-1.7 the earlier file'));
+    const entry = stored({ status: true, percent: 100, pathDestine: path });
+    show(entry);
+    await waitFor(() => expect(logged()).toContain('Number of pages: 3'));
+    const first: files.FileRangeReader = mockOpenPdf.mock.calls.at(-1)[0];
+
+    // The document list restarts the download while the viewer shows the document.
+    await new Promise<void>((resolve) =>
+      downloadPDF(
+        entry,
+        () => {},
+        () => {},
+        () => resolve(),
+      ),
+    );
+    await waitFor(() => expect(mockOpenPdf.mock.calls.at(-1)[0]).not.toBe(first));
+    const opened: files.FileRangeReader = mockOpenPdf.mock.calls.at(-1)[0];
+    expect(opened.size).toBe((await documentPdf(DOCUMENT)).length);
+    expect(screen.queryByTestId('pdf-error-view')).toBeNull();
   });
 
   it('says that the document is not on the device when it was opened without an entry', () => {

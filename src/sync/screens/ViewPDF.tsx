@@ -1,20 +1,22 @@
 // The document viewer: the downloaded PDF of a document-list entry. When the file cannot be
-// shown (never downloaded, removed, unreadable) the entry's progress shows instead, with a
-// button that downloads it again; once that download ends the viewer tries the file again.
+// shown (never downloaded, removed, unreadable, larger than a document may be: that one says so)
+// the entry's progress shows instead, with a button that downloads it again; once that download
+// ends the viewer tries the file again. A restart that puts a new file in place while the viewer
+// shows the old one opens the new one.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { Palette } from '@platform/core';
 import { useLiveRead } from '@platform/database';
-import { fileUri } from '@platform/files';
+import { FileTooLargeError, fileUri, megabytes } from '@platform/files';
 import { OrderTexts } from '@platform/orderkit';
 import { PdfView } from '@platform/pdf';
 import { useScreenHeader, type ScreenProps } from '@platform/shell';
 import { DownloadFilesRealm, realmDownloadFiles, type DownloadFile } from '@data';
 import { useClosingSignal } from '../components/useClosingSignal';
 import { useDocumentDownloads } from '../components/useDocumentDownloads';
-import { downloadPDF, shownProgress, type DocumentEntry } from '../services';
-import { SyncTexts } from '../texts';
+import { documentFileVersion, downloadPDF, shownProgress, type DocumentEntry } from '../services';
+import { SyncMessage, SyncTexts, syncText } from '../texts';
 
 const log = (text: string) => console.info(text);
 
@@ -37,6 +39,8 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
   const given = route.params?.downloadFile;
   const { t } = OrderTexts;
   const [failed, setFailed] = useState(false);
+  /** The file was refused for its size: the error view says so. */
+  const [tooLarge, setTooLarge] = useState<FileTooLargeError | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   // Each step of a download draws the progress line again from the stored entry.
   const file = useLiveRead(
@@ -62,6 +66,7 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
   if (!failed) {
     return (
       <PdfView
+        key={documentFileVersion(file.docName)}
         source={sourceOf(file)}
         style={styles.viewer}
         onLoadComplete={(pages) => {
@@ -70,7 +75,10 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
         }}
         onPageChanged={(page) => log(`Current page: ${page}`)}
         onPressLink={(uri) => log(`Link pressed: ${uri}`)}
-        onError={() => setFailed(true)}
+        onError={(error) => {
+          setTooLarge(error instanceof FileTooLargeError ? error : undefined);
+          setFailed(true);
+        }}
       />
     );
   }
@@ -96,6 +104,11 @@ export function ViewPDF({ route }: ScreenProps<'ViewPDF'>) {
         <Text variant="bodyMedium" testID="pdf-progress">
           {`${t('download-files-percent')} : ${shownProgress(file)}`}
         </Text>
+        {tooLarge ? (
+          <Text variant="bodyMedium" testID="pdf-error-reason">
+            {syncText(SyncMessage.documentTooLargeView, file.docName, megabytes(tooLarge.maxBytes))}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.band}>
         <Button mode="contained" disabled={busy} onPress={download}>

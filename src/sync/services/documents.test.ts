@@ -185,6 +185,7 @@ describe('a download from the file service', () => {
     ['a server error', 'status500', /status 500\.$/],
     ['a web page instead of a PDF', 'html', /something that is not a PDF document\.$/],
     ['a connection that breaks off', 'abortMidway', /broke off|ended after/],
+    ['a body that ends short of its length', 'shortBody', /broke off|ended after/],
     ['a stall', 'stall', /no data arrived for 0\.3 s/],
   ] as const;
 
@@ -284,6 +285,85 @@ describe('a download from the file service', () => {
 
     await download(entry(SECTION.name));
     expect(fileRequests()).toHaveLength(2);
+  });
+});
+
+describe('the largest document', () => {
+  const MB = files.MEGABYTE;
+  /** A body of exactly `size` bytes that begins as a PDF. */
+  const pdfOf = (size: number) =>
+    Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(size - 9, 0x20)]);
+  const REFERENCE = 'DOC-LARGE';
+  const NAME = 'Compressor C-7 drawings.pdf';
+
+  beforeEach(() => {
+    // A build that allows documents of 1 MB.
+    process.env[files.DOCUMENT_MAX_SETTING] = '1';
+  });
+  afterEach(() => {
+    delete process.env[files.DOCUMENT_MAX_SETTING];
+  });
+
+  function serving(size: number) {
+    const body = pdfOf(size);
+    backend().route('GET', fileServicePath(REFERENCE), () => ({
+      body,
+      headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.length) },
+    }));
+    return body;
+  }
+
+  it.each([
+    ['announced one byte over the limit', MB + 1, undefined],
+    ['without a length, passing the limit on its way', MB + 1, 'chunked'],
+    ['announced far over the limit', 3 * MB, undefined],
+  ] as const)(
+    'refuses a document %s: nothing kept, the entry as before, and says why',
+    async (_case, size, mode) => {
+      serving(size);
+      if (mode) backend().fail({ path: fileServicePath(REFERENCE), mode });
+      const stored = jest.spyOn(DownloadFilesRealm, 'updateDownload');
+      const file = queued(NAME, REFERENCE);
+      stored.mockClear();
+      const calls = await download(file);
+
+      expect(state(entry(NAME))).toEqual([0, false, '']);
+      expect(await leftovers(NAME)).toEqual({ target: false, temporary: false });
+      expect(messages.map((m) => [m.severity, m.text])).toEqual([
+        [
+          'warning',
+          `"${NAME}" was not downloaded: the document is larger than 1 MB, the most a document may have; nothing of it was kept.`,
+        ],
+      ]);
+      // A document announced too large never showed any progress.
+      const fractions = stored.mock.calls.map(([, percent]) => percent).filter((p) => p > 0);
+      if (!mode) expect(fractions).toEqual([]);
+      expect(calls.finished).toEqual([true]);
+      stored.mockRestore();
+    },
+  );
+
+  it.each([
+    ['announced', undefined],
+    ['without a length', 'chunked'],
+  ] as const)('downloads a document of exactly the limit, %s', async (_case, mode) => {
+    const body = serving(MB);
+    if (mode) backend().fail({ path: fileServicePath(REFERENCE), mode });
+    await download(queued(NAME, REFERENCE));
+    expect(state(entry(NAME))).toEqual([100, true, documentPath(NAME)]);
+    expect(Buffer.from(await files.readFile(documentPath(NAME))).equals(body)).toBe(true);
+    expect(messages).toEqual([]);
+  });
+
+  it('keeps a downloaded document and its file when a restart brings one over the limit', async () => {
+    const small = serving(MB / 2);
+    await download(queued(NAME, REFERENCE));
+    serving(2 * MB);
+    await download(entry(NAME));
+    expect(state(entry(NAME))).toEqual([100, true, documentPath(NAME)]);
+    expect(Buffer.from(await files.readFile(documentPath(NAME))).equals(small)).toBe(true);
+    expect(await leftovers(NAME)).toEqual({ target: true, temporary: false });
+    expect(messages.map((m) => m.text)).toEqual([expect.stringMatching(/larger than 1 MB/)]);
   });
 });
 

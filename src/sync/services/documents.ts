@@ -4,8 +4,9 @@
 // The file is named after the document, in a safe form with a short hash of its name (the
 // back-end's name is free text and never a path as it stands), and written to a temporary file
 // first: the file of an earlier download stays until the new one is complete and checked (a 2xx
-// reply that begins as a PDF). A failure leaves the entry as it was before the download and says
-// what happened. One document is downloaded once at a time: a second start joins the first.
+// reply that begins as a PDF, whose file holds the length the reply announced, no larger than a
+// document may be). A failure leaves the entry as it was before the download and says what
+// happened. One document is downloaded once at a time: a second start joins the first.
 // A restart of a downloaded document leaves its entry downloaded (and its file viewable) until
 // the new file is in place: its progress is kept here, not in the list.
 // A caller that goes (its signal aborted) hears no more of it; once every caller has gone, the
@@ -19,9 +20,11 @@ import {
   DownloadError,
   DownloadStalledError,
   deleteFile,
+  documentSizeLimit,
   documentsDirectory,
   downloadFile,
   exists,
+  megabytes,
   moveFile,
   readFileHead,
 } from '@platform/files';
@@ -137,6 +140,17 @@ export function documentDownloadsVersion(): number {
   return downloadsVersion;
 }
 
+/** How often each document's file was replaced by a download since the app started. */
+const replaced = new Map<string, number>();
+
+/**
+ * A number that changes whenever a download puts a new file of the document in place: a viewer
+ * that reads the file as it shows it opens it again then.
+ */
+export function documentFileVersion(docName: string): number {
+  return replaced.get(docName) ?? 0;
+}
+
 /** Whether a download of the document runs, and whether its progress can be told. */
 export function documentDownload(docName: string): { indeterminate: boolean } | undefined {
   const running = inFlight.get(docName);
@@ -187,6 +201,12 @@ function transferReason(error: DownloadError): string {
       return syncText(M.documentBrokeOff, failure.bytesWritten, failure.detail);
     case 'short':
       return syncText(M.documentShort, failure.bytesWritten, failure.contentLength);
+    case 'long':
+      return syncText(M.documentLong, failure.bytesWritten, failure.contentLength);
+    case 'stored':
+      return syncText(M.documentStored, failure.size, failure.contentLength);
+    case 'tooLarge':
+      return syncText(M.documentTooLarge, megabytes(failure.maxBytes));
     case 'workerLost':
       return syncText(M.documentWorkerLost);
     case 'failed':
@@ -292,6 +312,8 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
       progressDivider: 1,
       stallTimeoutMs: options.stallTimeoutMs ?? DOCUMENT_STALL_MS,
       signal: download.transfer.signal,
+      // A document over the limit is refused before its body comes, or once it passes it.
+      maxBytes: documentSizeLimit(),
       begin: ({ statusCode }) => {
         // 0: the platform tells the status only at the end.
         accepted = statusCode === 0 || (statusCode >= 200 && statusCode < 300);
@@ -318,6 +340,7 @@ async function run(file: DocumentEntry, download: InFlight, options: DownloadPdf
       throw new Error(syncText(M.documentNotPdf));
     }
     await moveFile(temporary, target);
+    replaced.set(docName, documentFileVersion(docName) + 1);
     DownloadFilesRealm.updateDownload(file, 100, true, target, false);
     refreshAll();
   } catch (error) {

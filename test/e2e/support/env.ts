@@ -34,8 +34,10 @@ export const E2E_SETTINGS = {
 /**
  * Settings of the app's build only (not the test pages'): the sync requests give up after
  * 8 seconds instead of 120, so that a journey meets a time-out. The browser times the request
- * itself, beyond the reach of a test's clock.
+ * itself, beyond the reach of a test's clock. A document may have 2 MB instead of 200, so that a
+ * journey meets the limit with a document of a few megabytes.
  */
 export const E2E_APP_SETTINGS = {
   EXPO_PUBLIC_SYNC_TIMEOUT_MS: '8000',
+  EXPO_PUBLIC_DOCUMENT_MAX_MB: '2',
 };
