@@ -2,7 +2,7 @@
 // order-level operation: "WORK ORDER" with the order's functional location), and at its right
 // end the button that starts or pauses the work on it.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Palette } from '@platform/core';
 import { ZemlarPressable } from '@platform/shell';
 import { cardText, formatListDate } from '@platform/orderkit';
@@ -23,6 +23,15 @@ function locationDescription(functionalLocation: string): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * Whether the press is a further click of a double click: the browser counts the clicks of one
+ * burst. The first click of it already started or paused the work.
+ */
+function isRepeatedClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
 }
 
 /** The band's two lines. */
@@ -106,7 +115,9 @@ export const OperationBand = memo(function OperationBand({
       <View style={styles.right}>
         {withButton ? (
           <Pressable
-            onPress={() => onWork?.(operation, intent)}
+            onPress={(event) => {
+              if (!isRepeatedClick(event)) onWork?.(operation, intent);
+            }}
             accessibilityRole="button"
             accessibilityLabel={OrderTexts.t(running ? 'pause-operation' : 'play-operation')}
             testID="operation-work"

@@ -190,6 +190,15 @@ describe('start and pause', () => {
     expect(stored('K10')).toMatchObject({ phaseOperationPlay: false, phaseOperationPaused: true });
   });
 
+  it('takes the second click of a double click for the first: one note, and the work runs', () => {
+    storeOrder([op('K0', 0), op('K10', 10, { phaseOperationPaused: true })]);
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Start Operation' }), { detail: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Pause Operation' }), { detail: 2 });
+    expect(notesOf('K10').map((n) => n.create)).toEqual([true]);
+    expect(stored('K10')).toMatchObject({ phaseOperationPlay: true, phaseOperationPaused: false });
+  });
+
   it('marks an operation that never ran as paused once drawn, and shows it to be started', () => {
     storeOrder();
     show();
