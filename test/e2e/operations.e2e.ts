@@ -118,7 +118,7 @@ for (const size of SIZES) {
         await press(page, 'Start Operation');
         await expectNotes(noteRows(page), [
           /D02 - Travel/,
-          /work.*end -.*duration  -tech@e2e.test/,
+          /work.*end -.*duration {2}-tech@e2e.test/,
         ]);
         await shot(page, name('running'));
         await clockAt(3725);
