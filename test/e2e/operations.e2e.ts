@@ -142,11 +142,13 @@ for (const size of SIZES) {
         await workButton(page, 'Start Operation').waitFor();
         await expectNotes(noteRows(page), timed);
 
-        // A double press makes one note.
+        // A double press makes one note, and the work runs.
         await workButton(page, 'Start Operation').dblclick();
+        await workButton(page, 'Pause Operation').waitFor();
         await expect(noteRows(page)).toHaveCount(4);
-        if (await workButton(page, 'Pause Operation').isVisible())
-          await press(page, 'Pause Operation');
+        await expect(noteRows(page).nth(3)).toHaveText(/end -duration {2}-/);
+        await press(page, 'Pause Operation');
+        await expect(noteRows(page).nth(3)).not.toHaveText(/end -/);
         await shot(page, name('double-press'));
 
         // Through the operations and back.
