@@ -3,9 +3,7 @@
 // ran, the quick photo and the document lookup, each with its outcome.
 import { ArvelExt } from '@platform/shell';
 import { DownloadFilesRealm, WORealm, realmVelmont } from '@data';
-import { startFreshDatabases } from '../data/stores/stores.testing';
 import { collectMessages } from '../platform/shell/testing/renderAs';
-import { OrderModuleManifest } from '@orders';
 import {
   addQuickPhoto,
   documentOf,
@@ -17,8 +15,16 @@ import {
   tellWork,
   type WorkIntent,
 } from './actions';
-import { OperationModule } from './manifest';
-import { ORDER, note, notesOf, op, storeOrder, stored, type AnyRecord } from './testing/orders';
+import {
+  ORDER,
+  note,
+  notesOf,
+  op,
+  storeOrder,
+  stored,
+  type AnyRecord,
+  startOperationTests,
+} from './testing/orders';
 
 const messages = collectMessages();
 const said = () => messages.map(({ text, severity }) => ({ text, severity }));
@@ -40,12 +46,7 @@ const flags = (key: string) => {
 };
 
 beforeEach(async () => {
-  await startFreshDatabases();
-  ArvelExt.resetForTesting();
-  const core = ArvelExt.getInstance();
-  core.setLanguage('en-US');
-  core.addModule(OrderModuleManifest);
-  OperationModule.register(core);
+  await startOperationTests();
 });
 
 describe('start and pause', () => {

@@ -10,7 +10,7 @@ import { useMessageClearance } from '@platform/core';
 import { ArvelExt, PlatformRoutes } from '@platform/shell';
 import type { OrderRecord } from '@data';
 import { OrderRoutes, OrderTexts } from '@orders';
-import { nextPosition, previousPosition } from '../actions';
+import { nextPosition, previousPosition, tellOpenFailure } from '../actions';
 import { OperationTexts } from '../texts';
 import type { StoredOperation } from './detailSections';
 
@@ -52,6 +52,17 @@ function openLongText(order: OrderRecord | undefined, position: number, current?
   });
 }
 
+/** One floating button: shown or not, where it stands, what it shows and does. */
+interface ButtonSlot {
+  shown: boolean;
+  icon: string;
+  label: string;
+  testID: string;
+  place: object;
+  large?: boolean;
+  onPress: () => void;
+}
+
 export function FabMainShowItems({
   order,
   position,
@@ -67,74 +78,79 @@ export function FabMainShowItems({
   const box = useMessageClearance();
   const previous = previousPosition(position);
   const next = nextPosition(position, count);
-  const canAdd = !readOnly && order !== undefined && core.hasRoute(OrderRoutes.ViewOperation);
+  const slots: ButtonSlot[] = [
+    {
+      shown: core.hasRoute(PlatformRoutes.ZemlarRichTextViewer),
+      icon: 'text-box',
+      label: t('label-long-text'),
+      testID: 'operation-long-text',
+      place: columnSlot(2),
+      onPress: () => openLongText(order, position, current),
+    },
+    {
+      shown: previous !== undefined,
+      icon: 'chevron-left',
+      label: t('label-previous-operation'),
+      testID: 'operation-previous',
+      place: rowSlot(0),
+      onPress: () => onMove(previous ?? 0),
+    },
+    {
+      shown: count > 1,
+      icon: 'restart',
+      label: t('label-all-operations'),
+      testID: 'operation-all',
+      place: rowSlot(1),
+      onPress: () => onMove(0),
+    },
+    {
+      shown: next !== undefined,
+      icon: 'chevron-right',
+      label: t('label-next-operation'),
+      testID: 'operation-next',
+      place: rowSlot(2),
+      onPress: () => onMove(next ?? position),
+    },
+    {
+      shown: !readOnly && order !== undefined && core.hasRoute(OrderRoutes.ViewOperation),
+      icon: 'plus-circle',
+      label: OrderTexts.t('add-operation'),
+      testID: 'operation-add',
+      place: rowSlot(3),
+      onPress: () =>
+        core.navigateTo(OrderRoutes.ViewOperation, { woItem: order, create: true, updateScreen }),
+    },
+    {
+      shown: !readOnly && current !== undefined && core.hasRoute(PlatformRoutes.ViewCamera),
+      icon: 'camera',
+      label: t('label-quick-photo'),
+      testID: 'operation-photo',
+      place: styles.camera,
+      large: true,
+      onPress: () => current && onPhoto(current),
+    },
+  ];
   return (
     <View ref={box} style={styles.area} pointerEvents="box-none" testID="operation-buttons">
-      {core.hasRoute(PlatformRoutes.ZemlarRichTextViewer) ? (
-        <FAB
-          size="small"
-          icon="text-box"
-          style={[styles.fab, columnSlot(2)]}
-          accessibilityLabel={t('label-long-text')}
-          testID="operation-long-text"
-          onPress={() => openLongText(order, position, current)}
-        />
-      ) : null}
-      {previous !== undefined ? (
-        <FAB
-          size="small"
-          icon="chevron-left"
-          style={[styles.fab, rowSlot(0)]}
-          accessibilityLabel={t('label-previous-operation')}
-          testID="operation-previous"
-          onPress={() => onMove(previous)}
-        />
-      ) : null}
-      {count > 1 ? (
-        <FAB
-          size="small"
-          icon="restart"
-          style={[styles.fab, rowSlot(1)]}
-          accessibilityLabel={t('label-all-operations')}
-          testID="operation-all"
-          onPress={() => onMove(0)}
-        />
-      ) : null}
-      {next !== undefined ? (
-        <FAB
-          size="small"
-          icon="chevron-right"
-          style={[styles.fab, rowSlot(2)]}
-          accessibilityLabel={t('label-next-operation')}
-          testID="operation-next"
-          onPress={() => onMove(next)}
-        />
-      ) : null}
-      {canAdd ? (
-        <FAB
-          size="small"
-          icon="plus-circle"
-          style={[styles.fab, rowSlot(3)]}
-          accessibilityLabel={OrderTexts.t('add-operation')}
-          testID="operation-add"
-          onPress={() =>
-            core.navigateTo(OrderRoutes.ViewOperation, {
-              woItem: order,
-              create: true,
-              updateScreen,
-            })
-          }
-        />
-      ) : null}
-      {!readOnly && current && core.hasRoute(PlatformRoutes.ViewCamera) ? (
-        <FAB
-          icon="camera"
-          style={[styles.fab, styles.camera]}
-          accessibilityLabel={t('label-quick-photo')}
-          testID="operation-photo"
-          onPress={() => onPhoto(current)}
-        />
-      ) : null}
+      {slots.map((slot) =>
+        slot.shown ? (
+          <FAB
+            key={slot.testID}
+            size={slot.large ? 'medium' : 'small'}
+            icon={slot.icon}
+            style={[styles.fab, slot.place]}
+            accessibilityLabel={slot.label}
+            testID={slot.testID}
+            onPress={() => {
+              try {
+                slot.onPress();
+              } catch (error) {
+                tellOpenFailure(error);
+              }
+            }}
+          />
+        ) : null,
+      )}
     </View>
   );
 }

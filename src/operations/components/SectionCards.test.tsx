@@ -10,11 +10,17 @@ import {
   PersonRealm,
   type OrderRecord,
 } from '@data';
-import { OrderModuleManifest, OrderRoutes } from '@orders';
-import { startFreshDatabases } from '../../data/stores/stores.testing';
+import { OrderRoutes } from '@orders';
 import { collectMessages, fakeNavigation, renderAs } from '../../platform/shell/testing/renderAs';
-import { OperationModule } from '../manifest';
-import { ORDER, note, op, storeOrder, stored, type AnyRecord } from '../testing/orders';
+import {
+  ORDER,
+  note,
+  op,
+  storeOrder,
+  stored,
+  type AnyRecord,
+  startOperationTests,
+} from '../testing/orders';
 import { rowOpener, type CardContext } from './cardTaps';
 import { CardKind } from './detailSections';
 import { SectionCard } from './SectionCards';
@@ -36,12 +42,7 @@ const ALL_SCREENS: NavigationRoute[] = [
 ].map((key) => ({ key, component: Stub }));
 
 beforeEach(async () => {
-  await startFreshDatabases();
-  ArvelExt.resetForTesting();
-  const core = ArvelExt.getInstance();
-  core.setLanguage('en-US');
-  core.addModule(OrderModuleManifest);
-  OperationModule.register(core);
+  const core = await startOperationTests();
   navigation = fakeNavigation();
   core.setNavigation(navigation);
 });

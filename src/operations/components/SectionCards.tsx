@@ -207,13 +207,31 @@ function DocumentRow({ item }: { item: OperationPRT }) {
   );
 }
 
-function MaterialRow({ item }: { item: OperationMaterial }) {
-  const number = item.materialNumber;
+type Quantities = Pick<
+  OperationMaterial,
+  'orderItemQuantity' | 'quantityGoodsReceived' | 'quantityScrap' | 'quantityRepair'
+>;
+
+/**
+ * A material or equipment line: its number and description, then its quantities, after the
+ * material's unit where it has one.
+ */
+function ItemLine({
+  number,
+  description,
+  unit,
+  item,
+}: {
+  number: string;
+  description: string;
+  unit?: string;
+  item: Quantities;
+}) {
   return (
     <View>
-      <Line>{`${cardText(number)} ${describe(MaterialRealm.getDescription, number)}`}</Line>
+      <Line>{`${cardText(number)} ${description}`}</Line>
       <View style={styles.across}>
-        <Figure label="un:" value={describe(MaterialRealm.getBaseUnitMeasure, number)} width={30} />
+        {unit !== undefined ? <Figure label="un:" value={unit} width={30} /> : null}
         <Figure label="qty:" value={plainNumber(item.orderItemQuantity)} />
         <Figure label="recv:" value={plainNumber(item.quantityGoodsReceived)} />
         <Figure label="scrap:" value={plainNumber(item.quantityScrap)} />
@@ -223,18 +241,26 @@ function MaterialRow({ item }: { item: OperationMaterial }) {
   );
 }
 
+function MaterialRow({ item }: { item: OperationMaterial }) {
+  const number = item.materialNumber;
+  return (
+    <ItemLine
+      number={number}
+      description={describe(MaterialRealm.getDescription, number)}
+      unit={describe(MaterialRealm.getBaseUnitMeasure, number)}
+      item={item}
+    />
+  );
+}
+
 function EquipmentRow({ item }: { item: OperationEquipment }) {
   const number = item.equipmentNumber;
   return (
-    <View>
-      <Line>{`${cardText(number)} ${describe(EquipmentRealm.getDescription, number)}`}</Line>
-      <View style={styles.across}>
-        <Figure label="qty:" value={plainNumber(item.orderItemQuantity)} />
-        <Figure label="recv:" value={plainNumber(item.quantityGoodsReceived)} />
-        <Figure label="scrap:" value={plainNumber(item.quantityScrap)} />
-        <Figure label="repair:" value={plainNumber(item.quantityRepair)} />
-      </View>
-    </View>
+    <ItemLine
+      number={number}
+      description={describe(EquipmentRealm.getDescription, number)}
+      item={item}
+    />
   );
 }
 

@@ -64,6 +64,8 @@ function openDocument(line: OperationPRT): void {
 function open(kind: CardKind, row: object, context: CardContext): void {
   const core = ArvelExt.getInstance();
   const { order: woItem, operation, updateScreen } = context;
+  /** What an item line's editor is given to change the line. */
+  const line = <T>(item: T) => ({ woItem, operation, item, create: false, updateScreen });
   switch (kind) {
     case CardKind.characteristicData: {
       const item = row as CharacteristicData;
@@ -93,40 +95,18 @@ function open(kind: CardKind, row: object, context: CardContext): void {
       openDocument(row as OperationPRT);
       return;
     case CardKind.OperationMaterial:
-      core.navigateTo(OrderRoutes.ViewOperationMaterial, {
-        woItem,
-        operation,
-        item: row as OperationMaterial,
-        create: false,
-        updateScreen,
-      });
+      core.navigateTo(OrderRoutes.ViewOperationMaterial, line(row as OperationMaterial));
       return;
     case CardKind.OperationEquipment:
-      core.navigateTo(OrderRoutes.ViewOperationEquipment, {
-        woItem,
-        operation,
-        item: row as OperationEquipment,
-        create: false,
-        updateScreen,
-      });
+      core.navigateTo(OrderRoutes.ViewOperationEquipment, line(row as OperationEquipment));
       return;
     case CardKind.OperationPersonnel:
-      core.navigateTo(OrderRoutes.ViewOperationPersonnel, {
-        woItem,
-        operation,
-        item: row as OperationPersonnel,
-        create: false,
-        updateScreen,
-      });
+      core.navigateTo(OrderRoutes.ViewOperationPersonnel, line(row as OperationPersonnel));
       return;
     default:
       core.navigateTo(OrderRoutes.ViewOperationPRT, {
-        woItem,
-        operation,
-        item: row as OperationPRT,
-        create: false,
+        ...line(row as OperationPRT),
         typePrt: PRT_TYPES[kind],
-        updateScreen,
       });
   }
 }

@@ -24,30 +24,27 @@ function usePrimary(): string {
 
 // ---- Start and pause ---------------------------------------------------------------------------
 
-/** A filled circle with two vertical bars cut out, 25 × 25: the work runs, a press pauses it. */
-export function PauseCircleIcon(_props: IgnoredSizeProps) {
+/** A filled circle in the primary colour, 25 × 25, with `cutout` cut out of it. */
+function CutCircle({ cutout, testID }: { cutout: string; testID: string }) {
   return (
-    <Svg width={25} height={25} viewBox="0 0 25 25" testID="pause-circle-icon">
+    <Svg width={25} height={25} viewBox="0 0 25 25" testID={testID}>
       <Path
         fill={usePrimary()}
         fillRule="evenodd"
-        d="M0.5 12.5A12 12 0 1 0 24.5 12.5A12 12 0 1 0 0.5 12.5ZM8.5 7H11V18H8.5ZM14 7H16.5V18H14Z"
+        d={`M0.5 12.5A12 12 0 1 0 24.5 12.5A12 12 0 1 0 0.5 12.5Z${cutout}`}
       />
     </Svg>
   );
 }
 
-/** A filled circle with a right-pointing triangle cut out, 25 × 25: a press starts the work. */
+/** A filled circle with two vertical bars cut out: the work runs, a press pauses it. */
+export function PauseCircleIcon(_props: IgnoredSizeProps) {
+  return <CutCircle cutout="M8.5 7H11V18H8.5ZM14 7H16.5V18H14Z" testID="pause-circle-icon" />;
+}
+
+/** A filled circle with a right-pointing triangle cut out: a press starts the work. */
 export function PlayCircleIcon(_props: IgnoredSizeProps) {
-  return (
-    <Svg width={25} height={25} viewBox="0 0 25 25" testID="play-circle-icon">
-      <Path
-        fill={usePrimary()}
-        fillRule="evenodd"
-        d="M0.5 12.5A12 12 0 1 0 24.5 12.5A12 12 0 1 0 0.5 12.5ZM10 7.2V17.8L18 12.5Z"
-      />
-    </Svg>
-  );
+  return <CutCircle cutout="M10 7.2V17.8L18 12.5Z" testID="play-circle-icon" />;
 }
 
 // ---- Characteristic status -----------------------------------------------------------------------

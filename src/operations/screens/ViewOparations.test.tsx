@@ -7,16 +7,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ArvelExt, PlatformRoutes } from '@platform/shell';
 import { ConfigEnvRealm, WORealm, type WO } from '@data';
 import type { Stored } from '@platform/database';
-import { OrderModuleManifest, OrderRoutes } from '@orders';
-import { startFreshDatabases } from '../../data/stores/stores.testing';
+import { OrderRoutes } from '@orders';
 import {
   collectMessages,
   fakeNavigation,
   renderAs,
   shownHeader,
 } from '../../platform/shell/testing/renderAs';
-import { OperationModule } from '../manifest';
-import { ORDER, note, notesOf, op, storeOrder, stored, type AnyRecord } from '../testing/orders';
+import {
+  ORDER,
+  note,
+  notesOf,
+  op,
+  storeOrder,
+  stored,
+  type AnyRecord,
+  startOperationTests,
+} from '../testing/orders';
 import { ViewOparations } from './ViewOparations';
 
 const messages = collectMessages();
@@ -49,12 +56,7 @@ const navigatedTo = () => navigation.navigate.mock.calls.map((call) => call[0]);
 const lastParams = () => navigation.navigate.mock.calls.at(-1)?.[1] as AnyRecord;
 
 beforeEach(async () => {
-  await startFreshDatabases();
-  ArvelExt.resetForTesting();
-  const core = ArvelExt.getInstance();
-  core.setLanguage('en-US');
-  core.addModule(OrderModuleManifest);
-  OperationModule.register(core);
+  const core = await startOperationTests();
   core.addNavigationRoutes([
     { key: PlatformRoutes.ZemlarRichTextViewer, component: Stub },
     { key: PlatformRoutes.ViewCamera, component: Stub },

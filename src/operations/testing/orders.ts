@@ -1,11 +1,26 @@
 // Test support: orders stored as the download stores them, with operations of the test's
 // choosing, and the stored operations read back.
+import { ArvelExt } from '@platform/shell';
 import { WORealm, type OrderTree } from '@data';
+import { OrderModuleManifest } from '@orders';
+import { startFreshDatabases } from '../../data/stores/stores.testing';
+import { OperationModule } from '../manifest';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type AnyRecord = any;
 
 export const ORDER = 'WO-1';
+
+/** Empty stored data and a fresh shell in en-US, holding the order and operation texts. */
+export async function startOperationTests(): Promise<ArvelExt> {
+  await startFreshDatabases();
+  ArvelExt.resetForTesting();
+  const core = ArvelExt.getInstance();
+  core.setLanguage('en-US');
+  core.addModule(OrderModuleManifest);
+  OperationModule.register(core);
+  return core;
+}
 
 /** An operation's tree: its key and sequence, and what else the test gives it. */
 export function op(key: string, operationSequence: number, members: object = {}): object {
