@@ -24,7 +24,7 @@ afterAll(() => {
   resetDatabaseForTesting();
 });
 
-it('opens the order files, registers the modules, then the shared routes, and shows the login screen', async () => {
+it('opens the order files, registers the modules with the operation screens, then the shared routes, and shows the login screen', async () => {
   const open = jest.spyOn(OrderDatabases, 'openOrderDatabases');
   render(<AppRoot />);
   await act(async () => undefined);
@@ -32,8 +32,9 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 10)).toEqual([
+  expect(routes.slice(0, 11)).toEqual([
     'ViewListWO',
+    'ViewOparations',
     'SyncView',
     'OptionsSync',
     'UploadOrder',

@@ -7,6 +7,7 @@ import {
   screenRoute,
 } from '@platform/shell';
 import { registerOrderModule } from '@orders';
+import { OperationScreens, registerOperationModule } from '@operations';
 import { SyncRoutes, ViewPDF, registerSyncModule } from '@sync';
 
 /**
@@ -16,8 +17,10 @@ import { SyncRoutes, ViewPDF, registerSyncModule } from '@sync';
  */
 export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): void {
   core.setLanguage(CoreHelpers.getLocale());
-  registerOrderModule(core);
+  // The operation screens stand under the order module's routes.
+  registerOrderModule(core, [...OperationScreens]);
   registerSyncModule(core);
+  registerOperationModule(core);
   // The routes the application modules share.
   core.addNavigationRoutes([
     screenRoute(SyncRoutes.ViewPDF, ViewPDF),

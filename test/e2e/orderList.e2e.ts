@@ -145,7 +145,7 @@ for (const texts of LANGUAGES) {
       expect(await page.getByTestId('shell-message').count()).toBe(0);
     });
 
-    test('downloads one offered order once; asked again, it keeps the stored one', async ({
+    test('downloads one offered order once and opens it; asked again, it keeps the stored one', async ({
       page,
       env,
     }) => {
@@ -159,6 +159,9 @@ for (const texts of LANGUAGES) {
       };
       await page.getByTestId('offered-order-0').waitFor();
       await download();
+      // The downloaded order opens on its first operation after the order-level one.
+      await page.getByTestId('operation-band-4000123-0010').waitFor();
+      await page.getByTestId('appbar-back').click();
       await page.getByTestId('stored-order-0').getByText('4000123').waitFor();
       await shot(page, name('downloaded'));
       const asked = (await recordedRequests(env.backendUrl)).filter(
@@ -174,6 +177,9 @@ for (const texts of LANGUAGES) {
 
       await download();
       await expectMessage(page, texts.kept);
+      await page.getByTestId('operation-band-4000123-0010').waitFor();
+      await page.getByTestId('appbar-back').click();
+      await page.getByTestId('stored-order-0').waitFor();
       expect(await page.locator('[data-testid^="stored-order-"]').count()).toBe(1);
     });
   });

@@ -157,6 +157,13 @@ async function downloadOffered(page: Page, index: number, dialogText: string): P
   await page.getByTestId('download-order').click();
 }
 
+/** The downloaded order opens on the operation screen; back from it, the list shows it stored. */
+async function backToStored(page: Page): Promise<void> {
+  await page.getByTestId('operation-detail').waitFor();
+  await back(page);
+  await page.getByTestId('stored-order-0').waitFor();
+}
+
 for (const size of SIZES) {
   const name = (step: string) => `screens-${size.width}-${step}`;
 
@@ -174,7 +181,9 @@ for (const size of SIZES) {
         await page.getByTestId('offered-order-2').waitFor();
         await look(page, name('order-list'));
         await downloadOffered(page, 0, '4000123');
-        await page.getByTestId('stored-order-0').waitFor();
+        await page.getByTestId('operation-band-4000123-0010').waitFor();
+        await look(page, name('operation-detail'));
+        await backToStored(page);
         await page.getByTestId('offered-order-1').getByRole('button').click();
         await page.getByTestId('download-dialog').getByText('4000124').waitFor();
         await look(page, name('order-list-dialog'));
@@ -254,15 +263,18 @@ for (const size of SIZES) {
         await page.getByTestId('launcher').waitFor();
         await gone(page);
 
-        // The order list: asked again for an order it holds, it says so above its button.
+        // The order list: asked again for an order it holds, it says so and opens it; the
+        // message stands above the operation screen's buttons.
         await page.getByTestId('tile-TileListWO').getByRole('button').click();
         await downloadOffered(page, 0, '4000123');
-        await page.getByTestId('stored-order-0').waitFor();
+        await backToStored(page);
         await downloadOffered(page, 0, '4000123');
         const kept = 'the stored order was kept';
-        await expectClearOf(page, kept, page.getByTestId('order-list-upload'));
+        await page.getByTestId('operation-detail').waitFor();
+        await expectClearOf(page, kept, page.getByTestId('operation-buttons'));
         await shot(page, name('message-order-list'));
         await gone(page);
+        await back(page);
 
         // The sync download list: its message stands above the toolbar.
         await home(page);
@@ -328,7 +340,7 @@ screensTest.describe('the order list at phone width', () => {
       await logIn(page, env.appUrl, backend.url);
       await page.getByTestId('tile-TileListWO').getByRole('button').click();
       await downloadOffered(page, 0, '4000123');
-      await page.getByTestId('stored-order-0').waitFor();
+      await backToStored(page);
       const asked = () => backend.requests().filter((r) => r.path === ORDERS_PATH).length;
       // The offer, the order, and the offer asked again after the download.
       await expect.poll(asked).toBe(3);
@@ -392,7 +404,9 @@ for (const { lang, choice } of [
           await page.getByTestId('download-dialog').waitFor();
           await look(page, name('order-list-dialog'));
           await page.getByTestId('download-order').click();
-          await page.getByTestId('stored-order-0').waitFor();
+          await page.getByTestId('operation-band-4000123-0010').waitFor();
+          await look(page, name('operation-detail'));
+          await backToStored(page);
           await look(page, name('order-list'));
 
           await home(page);

@@ -7,6 +7,7 @@ import { FilesPage } from './FilesPage';
 import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
+import { OperationDetailBenchPage } from './operations/OperationDetailBenchPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
@@ -25,6 +26,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncicons: SyncIconsGallery,
   syncclient: SyncClientPage,
   orderlistbench: OrderListBenchPage,
+  operationdetailbench: OperationDetailBenchPage,
   syncbench: SyncBenchPage,
   uploadbench: UploadBenchPage,
   files: FilesPage,

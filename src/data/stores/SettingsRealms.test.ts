@@ -56,6 +56,23 @@ describe('display settings', () => {
     expect(ConfigEnvRealm.getConfigEnv().position).toBe(1);
   });
 
+  it('is read without being made: the defaults until stored, then the stored values', () => {
+    const write = jest.spyOn(realmVelmontAux, 'write');
+    expect(ConfigEnvRealm.readConfigEnv()).toMatchObject({ position: 1, showOnlyMaterial: true });
+    expect(write).not.toHaveBeenCalled();
+    expect(countRecords(realmVelmontAux, 'ConfigEnvList', 'ConfigEnv')).toEqual({
+      ConfigEnvList: 0,
+      ConfigEnv: 0,
+    });
+    write.mockRestore();
+    ConfigEnvRealm.setConfigEnv({ position: 0, showOnlyMaterial: false });
+    const read = ConfigEnvRealm.readConfigEnv();
+    expect(read).toMatchObject({ position: 0, showOnlyMaterial: false, showOnlyPersonnel: true });
+    // A plain copy: what a screen holds of it does not change with the next write.
+    ConfigEnvRealm.setConfigEnv({ position: 2 });
+    expect(read.position).toBe(0);
+  });
+
   it('answers a record also when the holder has lost it', () => {
     const db = auxDatabase();
     db.write(() => db.create('ConfigEnvList', { lastUpdate: new Date(), list: [] }));

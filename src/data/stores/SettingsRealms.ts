@@ -3,7 +3,7 @@
 // characteristic value picker offers. Each writes its data again when it is next asked for after
 // the master-data run has emptied the file.
 import type { Stored } from '@platform/database';
-import { CharacteristicDataList, type ConfigEnv } from '../model/MasterData';
+import { CharacteristicDataList, ConfigEnv } from '../model/MasterData';
 import { getAllSchemaAux } from '../model/OrderDatabases';
 import { CharacteristicValueData } from '../model/OperationRecords';
 import { auxDatabase } from './MasterDataRealms';
@@ -53,6 +53,15 @@ export class ConfigEnvRealm {
     const list = holder?.list;
     if (list && list.length === 0) db.write(() => list.push(initialConfigEnv()));
     return list?.[0] as Stored<ConfigEnv>;
+  }
+
+  /**
+   * The display settings as they are stored now, reading only: the defaults (every section
+   * shown, the first operation) while none is stored, and nothing is made.
+   */
+  static readConfigEnv(): Values<ConfigEnv> {
+    const stored = firstHolder<ConfigEnv>(auxDatabase(), 'ConfigEnvList')?.list[0];
+    return stored ? membersFrom(stored, ConfigEnv) : initialConfigEnv();
   }
 
   /** Assigns the fields onto the settings record, in one write. */

@@ -21,6 +21,9 @@ export const Palette = {
   /** The lighter and the darker shade of the rows of a list that alternates them. */
   rowLight: '#fcfcfc',
   rowDark: '#f9f9f9',
+  /** The darker rows of a card's list, and of a checklist card's. */
+  cardRowDark: '#f2f2f2',
+  checklistRowDark: '#f1f1f1',
   grey100: '#f5f5f5',
   grey200: '#eeeeee',
   grey300: '#e0e0e0',

@@ -1,0 +1,87 @@
+// The parameters of the operation screens that the operation detail screen opens. Their route
+// keys are the order module's (`OrderRoutes`), in whose registration order they stand; the
+// signature screen is a route the app shares. A screen that is not built yet is not registered,
+// and the detail screen draws no control that would open it.
+import type { Stored } from '@platform/database';
+import type {
+  CharacteristicData,
+  Operation,
+  OperationEquipment,
+  OperationMaterial,
+  OperationNote,
+  OperationPRT,
+  OperationPersonnel,
+  OrderRecord,
+  PRTTypeCode,
+} from '@data';
+
+/** A record as the screens hand it on: stored (live), or built on the screen. */
+export type Held<T> = T | Stored<T>;
+
+/** The routes the app shares among its modules that the operation screens open. */
+export const OperationSharedRoutes = {
+  ViewSignature: 'ViewSignature',
+} as const;
+
+/** What an editor opened from the detail screen is given to bring that screen up to date. */
+export type UpdateScreen = () => void;
+
+/** The options of one operation. */
+export interface ViewOperationsOptionsParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  updateScreen?: UpdateScreen;
+}
+
+/** The operation form: a new operation (`create`), or the one given. */
+export interface ViewOperationParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
+}
+
+/** The work note form. */
+export interface ViewStatusOperationParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  itemOperationNote?: Held<OperationNote>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
+}
+
+/** The value of one characteristic, and the signature of a signature characteristic. */
+export interface CharacteristicValueParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  itemCharacteristicData?: Held<CharacteristicData>;
+  characteristicItemSequence?: string;
+}
+
+/** An item line of an operation: a new one (`create`), or the one given. */
+export interface ItemLineParams<T> {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  item?: Held<T>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
+}
+
+/** A production resource or tool line of the kind `typePrt`. */
+export interface ViewOperationPRTParams extends ItemLineParams<OperationPRT> {
+  typePrt?: PRTTypeCode;
+}
+
+declare module '@platform/shell' {
+  interface RouteParamList {
+    ViewOperationsOptions: ViewOperationsOptionsParams;
+    ViewOperation: ViewOperationParams;
+    ViewStatusOperation: ViewStatusOperationParams;
+    ViewCharacteristicNote: CharacteristicValueParams;
+    ViewSignature: CharacteristicValueParams;
+    ViewOperationMaterial: ItemLineParams<OperationMaterial>;
+    ViewOperationEquipment: ItemLineParams<OperationEquipment>;
+    ViewOperationPersonnel: ItemLineParams<OperationPersonnel>;
+    ViewOperationPRT: ViewOperationPRTParams;
+  }
+}
