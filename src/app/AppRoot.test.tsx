@@ -32,7 +32,7 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 10)).toEqual([
+  expect(routes.slice(0, 11)).toEqual([
     'ViewListWO',
     'SyncView',
     'OptionsSync',
@@ -42,6 +42,7 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     'ViewPDF',
     'ViewDrawImage',
     'ViewCamera',
+    'CriteriaMobile',
     'Launcher',
   ]);
   const tiles = ArvelExt.getInstance()
