@@ -9,6 +9,7 @@ import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
+import { PickAppPage } from './PickAppPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -29,6 +30,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   uploadbench: UploadBenchPage,
   files: FilesPage,
   pdf: PdfViewerPage,
+  pickapp: PickAppPage,
 };
 
 export function TestPages() {
