@@ -10,6 +10,7 @@ import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
 import { PickAppPage } from './PickAppPage';
+import { PickerBenchPage } from './PickerBenchPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -31,6 +32,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   files: FilesPage,
   pdf: PdfViewerPage,
   pickapp: PickAppPage,
+  pickerbench: PickerBenchPage,
 };
 
 export function TestPages() {
