@@ -44,8 +44,9 @@ export interface PickTarget {
 
 /**
  * Runs `apply` once for every pick handed back to the screen, during the draw that brings it:
- * `apply` sets the screen's state from the pick (it must not write stored data). A pick the
- * screen has taken is not taken again when the screen draws anew.
+ * `apply` sets the state of the component that calls `usePicked` (the screen) from the pick,
+ * and nothing else (no stored data is written while a screen draws). A pick the screen has
+ * taken is not taken again when the screen draws anew.
  */
 export function usePicked(picked: Picked | undefined, apply: (pick: Picked) => void): void {
   const [taken, setTaken] = useState<string | undefined>(undefined);
