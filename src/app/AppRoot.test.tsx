@@ -43,6 +43,7 @@ it('opens the order files, registers the modules with the operation screens, the
     'ViewPDF',
     'ViewDrawImage',
     'ViewCamera',
+    'CriteriaMobile',
     'Launcher',
   ]);
   const tiles = ArvelExt.getInstance()

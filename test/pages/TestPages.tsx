@@ -10,6 +10,8 @@ import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OperationDetailBenchPage } from './operations/OperationDetailBenchPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
+import { PickAppPage } from './PickAppPage';
+import { PickerBenchPage } from './PickerBenchPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -31,6 +33,8 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   uploadbench: UploadBenchPage,
   files: FilesPage,
   pdf: PdfViewerPage,
+  pickapp: PickAppPage,
+  pickerbench: PickerBenchPage,
 };
 
 export function TestPages() {

@@ -11,8 +11,8 @@ export const ORDERS_MODULE = 'velmont';
 
 /**
  * Texts the tables did not carry: the single-order download's messages (the order already on the
- * device, the order no longer offered, a download that could not be stored) and the labels of
- * controls that show an icon only.
+ * device, the order no longer offered, a download that could not be stored), the labels of
+ * controls that show an icon only, and the hints of a picker with nothing to offer.
  */
 const EN_US_ADDED = [
   ['order-kept', 'This order is already on the device; the stored order was kept.'],
@@ -20,6 +20,14 @@ const EN_US_ADDED = [
   ['order-not-stored', 'The order could not be stored: '],
   ['label-upload', 'upload'],
   ['label-refreshing', 'refreshing'],
+  ['label-scan-code', 'scan a code'],
+  ['label-clear-filter', 'clear the filter'],
+  [
+    'pick-no-master-data',
+    'No master data of this kind on the device yet: download it under Sync Data.',
+  ],
+  ['pick-no-values', 'There is nothing to choose from here.'],
+  ['pick-no-match', 'Nothing matches the filter.'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR_ADDED: readonly TextEntry[] = [
@@ -28,6 +36,14 @@ const PT_BR_ADDED: readonly TextEntry[] = [
   ['order-not-stored', 'Não foi possível salvar a ordem: '],
   ['label-upload', 'enviar'],
   ['label-refreshing', 'atualizando'],
+  ['label-scan-code', 'ler um código'],
+  ['label-clear-filter', 'limpar o filtro'],
+  [
+    'pick-no-master-data',
+    'Ainda não há cadastros deste tipo no aparelho: baixe-os em Sincronismo.',
+  ],
+  ['pick-no-values', 'Não há nada para escolher aqui.'],
+  ['pick-no-match', 'Nada corresponde ao filtro.'],
 ];
 
 const FR_FR_ADDED: readonly TextEntry[] = [
@@ -36,6 +52,14 @@ const FR_FR_ADDED: readonly TextEntry[] = [
   ['order-not-stored', "L'ordre n'a pas pu être enregistré : "],
   ['label-upload', 'envoyer'],
   ['label-refreshing', 'actualisation'],
+  ['label-scan-code', 'scanner un code'],
+  ['label-clear-filter', 'effacer le filtre'],
+  [
+    'pick-no-master-data',
+    "Pas encore de données de base de ce type sur l'appareil : téléchargez-les sous Synchroniser les données.",
+  ],
+  ['pick-no-values', "Il n'y a rien à choisir ici."],
+  ['pick-no-match', 'Rien ne correspond au filtre.'],
 ];
 
 /**
