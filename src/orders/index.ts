@@ -4,7 +4,13 @@ import { OrderModule } from './manifest';
 
 export { OrderModule, OrderModuleManifest, OrderTiles } from './manifest';
 export { OrderRoutes } from './routes';
-export type { OrderRouteKey, ViewCreateOrderParams, ViewOparationsParams } from './routes';
+export type {
+  OrderRouteKey,
+  ViewChangeOrderParams,
+  ViewCreateOrderParams,
+  ViewOparationsParams,
+  ViewOrderStatusParams,
+} from './routes';
 export { ORDERS_MODULE, OrderTexts, ORDER_TRANSLATIONS } from './texts';
 export * from './screens';
 export * from './tiles';

@@ -17,7 +17,7 @@ describe('registerOrderModule', () => {
   it('files the two tiles under "i18n@section" and the routes in their order', () => {
     const core = ArvelExt.getInstance();
     registerOrderModule(core, [
-      { key: OrderRoutes.ViewOrderStatus, component: Screen },
+      { key: OrderRoutes.ViewOperation, component: Screen },
       { key: OrderRoutes.ViewOparations, component: Screen },
     ]);
     expect(core.getTiles()).toEqual([
@@ -39,6 +39,7 @@ describe('registerOrderModule', () => {
     expect(core.navigationRoutes.map((r) => r.key)).toEqual([
       'ViewListWO',
       'ViewOparations',
+      'ViewOperation',
       'ViewOrderStatus',
     ]);
     expect(core.tileComponents.map((t) => t.key)).toEqual(['TileCreateOrder', 'TileListWO']);

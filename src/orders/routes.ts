@@ -33,6 +33,17 @@ export interface ViewCreateOrderParams {
   updateScreen?: () => void;
 }
 
+/** The change-order screen of one stored order; `searchData` shows an online copy read-only. */
+export interface ViewChangeOrderParams {
+  woItem?: OrderRecord;
+  searchData?: boolean;
+}
+
+/** The order status screen of one stored order. */
+export interface ViewOrderStatusParams {
+  woItem?: OrderRecord;
+}
+
 /** The operation detail screen of one order; `searchData` marks a read-only online copy. */
 export interface ViewOparationsParams {
   woItem?: OrderRecord;
@@ -42,8 +53,10 @@ export interface ViewOparationsParams {
 declare module '@platform/shell' {
   interface RouteParamList {
     ViewCreateOrder: ViewCreateOrderParams | undefined;
+    ViewChangeOrder: ViewChangeOrderParams;
     ViewListWO: undefined;
     ViewOparations: ViewOparationsParams;
+    ViewOrderStatus: ViewOrderStatusParams;
     ViewWOCriteria: undefined;
   }
 }

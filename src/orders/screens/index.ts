@@ -1,1 +1,2 @@
 export { ViewListWO } from './ViewListWO';
+export { ViewOrderStatus } from './ViewOrderStatus';
