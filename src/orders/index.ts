@@ -1,16 +1,20 @@
-// The order module "velmont": its manifest, texts, tiles and the order list, and its registration.
+// The order module "velmont": its manifest, texts, tiles, the order list, the search-and-pick
+// screen with its selectors, and its registration.
 import { ArvelExt, type NavigationRoute } from '@platform/shell';
 import { OrderModule } from './manifest';
 
 export { OrderModule, OrderModuleManifest, OrderTiles } from './manifest';
-export { OrderRoutes } from './routes';
+export { OperationCriteria, OrderRoutes, PickRoutes } from './routes';
 export type {
+  CriteriaCondition,
+  CriteriaMobileParams,
   OrderRouteKey,
   ViewChangeOrderParams,
   ViewCreateOrderParams,
   ViewOparationsParams,
   ViewOrderStatusParams,
 } from './routes';
+export * from './selectors';
 export { ORDERS_MODULE, OrderTexts, ORDER_TRANSLATIONS } from './texts';
 export * from './screens';
 export * from './tiles';

@@ -2,7 +2,12 @@
 // master-data run delivers, telling when it was stored, and looking rows up by their code. The
 // lookups run once per card of long lists, so each kind keeps an index of its first holder by
 // code, dropped whenever a write touches the kind.
-import { openDatabase, type ObjectDatabase, type Stored } from '@platform/database';
+import {
+  openDatabase,
+  type Comparison,
+  type ObjectDatabase,
+  type Stored,
+} from '@platform/database';
 import type {
   EPP,
   Equipment,
@@ -257,5 +262,71 @@ export class MaterialRealm extends MasterDataStore(materials) {
 export class JustifyTypeDataRealm extends MasterDataStore(justifyTypes) {
   static getDescription(justifyActivityTypeCode: string): string | undefined {
     return justifyTypes.row(justifyActivityTypeCode)?.justifyActivityTypeDescription;
+  }
+}
+
+/** The lists of "VelmontAux.realm" a picker searches: the master data and the pick-lists. */
+export type PickListType =
+  | 'EPPList'
+  | 'EquipmentList'
+  | 'FunctionalLocationList'
+  | 'JustifyTypeDataList'
+  | 'MaterialList'
+  | 'CharacteristicDataList'
+  | 'OperationUnitList'
+  | 'OrderTypeList'
+  | 'PersonList'
+  | 'PersonnelList'
+  | 'PriorityDataList'
+  | 'WorkCenterList'
+  | 'WorkUnitList';
+
+/** A condition every row of a search meets: its member compared with a value, type and all. */
+export interface PickListCondition {
+  field: string;
+  comparison: Comparison;
+  value: unknown;
+}
+
+/** What one search read: the rows, and whether the list holds any row at all. */
+export interface PickListRows<Row> {
+  rows: Stored<Row>[];
+  /** False when the list was never stored or is empty (no master data of its kind yet). */
+  stored: boolean;
+}
+
+/**
+ * The search of one picker over one list of "VelmontAux.realm", on the handle taken when the
+ * search is made: a picker makes one when it opens and asks it again at every keystroke. The
+ * text reaches the query only as a value, matched literally; the conditions are part of the
+ * query, so every row that meets them is found before the first `limit` are kept.
+ */
+export class PickListSearch<Row> {
+  /** The file the search reads; its writes are what a live read of the rows follows. */
+  readonly database: ObjectDatabase;
+
+  constructor(
+    readonly holderType: PickListType,
+    /** Text members of the rows the text is looked for in. */
+    readonly fields: readonly string[],
+    readonly conditions: readonly PickListCondition[] = [],
+  ) {
+    this.database = auxDatabase();
+  }
+
+  /**
+   * The first `limit` rows of the list's first holder, in stored order, that meet every
+   * condition and hold `text` in one of the fields, ignoring letter case (an empty text is in
+   * every text; an absent member holds none).
+   */
+  rows(text: string, limit: number): PickListRows<Row> {
+    const holder = firstHolder<Row>(this.database, this.holderType);
+    if (!holder || holder.list.length === 0) return { rows: [], stored: false };
+    if (this.fields.length === 0) return { rows: [], stored: true };
+    let query = holder.list.query();
+    for (const { field, comparison, value } of this.conditions) {
+      query = query.where(field, comparison, value);
+    }
+    return { rows: query.containsAny(this.fields, text).slice(0, limit), stored: true };
   }
 }

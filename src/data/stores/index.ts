@@ -12,7 +12,9 @@ export {
   PersonnelRealm,
   WorkCenterRealm,
   WorkUnitRealm,
+  PickListSearch,
 } from './MasterDataRealms';
+export type { PickListCondition, PickListRows, PickListType } from './MasterDataRealms';
 export { WODownloadRealm, DownloadFilesRealm } from './DownloadRealms';
 export {
   CharacteristicDataRealm,
