@@ -1,6 +1,16 @@
 // What the order screens do to the stored orders, each call with a typed outcome that the screen
-// turns into its message: the order status.
-import { StatusOrder, WORealm, type OrderRecord, type WO } from '@data';
+// turns into its message: creating an order, by hand or from a create-order QR code, saving the
+// header of a stored order, and setting its status.
+import {
+  EquipmentRealm,
+  OrderTypeRealm,
+  PriorityDataRealm,
+  StatusOrder,
+  WO,
+  WORealm,
+  WorkCenterRealm,
+  type OrderRecord,
+} from '@data';
 
 /** The failure of a store call, with the error's own text. */
 export interface Failed {
@@ -116,6 +126,205 @@ export function setOrderStatus(order: OrderRef | undefined, choice: StatusChoice
     if (!stored) return { kind: 'missing' };
     WORealm.updateStatusOrder(stored.orderNumber, statusFields(choice, stored.statusOrder));
     return { kind: 'set' };
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Creating an order
+
+/** What the create-order form holds: codes with the descriptions shown under them. */
+export interface CreateOrderForm {
+  description: string;
+  equipmentNumber: string;
+  equipmentDescription: string;
+  orderType: string;
+  orderTypeDescription: string;
+  workCenter: string;
+  workCenterDescription: string;
+  /** The priority number as text; empty when none was picked. */
+  priority: string;
+  priorityDescription: string;
+}
+
+export const EMPTY_CREATE_FORM: CreateOrderForm = {
+  description: '',
+  equipmentNumber: '',
+  equipmentDescription: '',
+  orderType: '',
+  orderTypeDescription: '',
+  workCenter: '',
+  workCenterDescription: '',
+  priority: '',
+  priorityDescription: '',
+};
+
+/** The longest texts the create-order form takes, typed, picked or read from a QR code. */
+export const CREATE_LIMITS = { description: 100, equipmentNumber: 18, workCenter: 30 } as const;
+
+/** The text that starts a create-order QR code, exactly. */
+const QR_PREFIX = 'C-KRV';
+const QR_FIELDS = 6;
+const PRIORITIES = { lowest: 0, highest: 10 };
+
+/** A priority as a create-order QR code gives it: a whole number from 0 to 10, or none. */
+function qrPriority(text: string): number | null | undefined {
+  if (text === '') return null;
+  if (!/^\d{1,2}$/.test(text)) return undefined;
+  const priority = Number(text);
+  return priority >= PRIORITIES.lowest && priority <= PRIORITIES.highest ? priority : undefined;
+}
+
+export type CodeOutcome =
+  | { kind: 'filled'; form: CreateOrderForm }
+  | { kind: 'not-an-order' }
+  | { kind: 'bad-priority' }
+  | { kind: 'too-long'; field: keyof typeof CREATE_LIMITS; limit: number };
+
+/**
+ * Reads a create-order QR code, "C-KRV|type|description|equipment|work centre|priority" (fields
+ * after the sixth are ignored; nothing is trimmed), into the form's values with the stored
+ * descriptions of its codes. A code of another form, a priority that is not a whole number from
+ * 0 to 10 and a field longer than typed entry takes are refused.
+ */
+export function readCreateOrderCode(text: string): CodeOutcome {
+  const fields = text.split('|');
+  if (fields.length < QR_FIELDS || fields[0] !== QR_PREFIX) return { kind: 'not-an-order' };
+  const [, orderType, description, equipmentNumber, workCenter, priorityText] = fields;
+  const given = { description, equipmentNumber, workCenter };
+  for (const field of Object.keys(CREATE_LIMITS) as (keyof typeof CREATE_LIMITS)[]) {
+    if (given[field].length > CREATE_LIMITS[field]) {
+      return { kind: 'too-long', field, limit: CREATE_LIMITS[field] };
+    }
+  }
+  const priority = qrPriority(priorityText);
+  if (priority === undefined) return { kind: 'bad-priority' };
+  return {
+    kind: 'filled',
+    form: {
+      description,
+      orderType,
+      orderTypeDescription: OrderTypeRealm.getDescription(orderType) ?? '',
+      equipmentNumber,
+      equipmentDescription: EquipmentRealm.getDescription(equipmentNumber) ?? '',
+      workCenter,
+      workCenterDescription: WorkCenterRealm.getDescription(workCenter) ?? '',
+      priority: priority === null ? '' : String(priority),
+      priorityDescription: priority === null ? '' : PriorityDataRealm.getDescription(priority),
+    },
+  };
+}
+
+export type CreateOutcome = { kind: 'created'; order: OrderRecord } | { kind: 'missing' } | Failed;
+
+/**
+ * Stores the new order with its two default operations, dated now. The number is the form's,
+ * made once per form: when an order of that number is stored already (a second press), that
+ * order stays as it is and is the outcome.
+ */
+export function createOrder(
+  orderNumber: string,
+  form: CreateOrderForm,
+  client: string,
+): CreateOutcome {
+  try {
+    if (!WORealm.exist(orderNumber)) {
+      const now = new Date();
+      const priority = form.priority === '' ? 0 : Number(form.priority);
+      WORealm.writeWO(
+        new WO(
+          orderNumber,
+          form.description,
+          form.equipmentNumber,
+          client,
+          '',
+          '',
+          form.orderType,
+          '',
+          '',
+          now,
+          now,
+          Number.isInteger(priority) ? priority : 0,
+          '',
+          false,
+          false,
+          false,
+          '',
+          '',
+          '',
+          '',
+          '',
+          form.workCenter,
+        ),
+      );
+    }
+    const order = findStoredOrder({ orderNumber, searchData: false });
+    return order ? { kind: 'created', order } : { kind: 'missing' };
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The header of a stored order
+
+/** The members of an order that the change-order form edits; nothing else of it is written. */
+export const HEADER_FIELDS = [
+  'orderType',
+  'orderPriority',
+  'basicStartDate',
+  'basicFinishDate',
+  'functionalLocation',
+  'notificationCode',
+  'externalOrderNumber',
+  'parentOrderNumber',
+  'workCenter',
+  'description',
+  'personResponsibleOrder',
+  'personResponsiblePhoneOrder',
+  'requestingCompanyCode',
+  'requestingOrderCode',
+  'requestingCostCenter',
+] as const;
+
+export type HeaderField = (typeof HEADER_FIELDS)[number];
+export type OrderHeader = Pick<WO, HeaderField>;
+
+/** The header members of an order as the form starts from them. */
+export function headerOf(order: Partial<OrderHeader>): Partial<OrderHeader> {
+  const header: Partial<Record<HeaderField, unknown>> = {};
+  for (const field of HEADER_FIELDS) header[field] = order[field];
+  return header as Partial<OrderHeader>;
+}
+
+function same(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+export type HeaderOutcome = { kind: 'saved' } | { kind: 'missing' } | Failed;
+
+/**
+ * Saves the header members that differ from what the form started with, in one write, onto the
+ * stored order with the number. Everything else of the order (its operations and notes, its
+ * state, the back-end's key and category, its client and its upload tick) stays as stored.
+ */
+export function saveOrderHeader(
+  orderNumber: string,
+  started: Partial<OrderHeader>,
+  edited: Partial<OrderHeader>,
+): HeaderOutcome {
+  try {
+    if (!WORealm.exist(orderNumber)) return { kind: 'missing' };
+    const changed: Partial<Record<HeaderField, unknown>> = {};
+    for (const field of HEADER_FIELDS) {
+      if (edited[field] !== undefined && !same(edited[field], started[field])) {
+        changed[field] = edited[field];
+      }
+    }
+    if (Object.keys(changed).length > 0) WORealm.updateStatusOrder(orderNumber, changed);
+    return { kind: 'saved' };
   } catch (error) {
     return failed(error);
   }

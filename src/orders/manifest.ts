@@ -2,7 +2,7 @@
 // translation tables, its eighteen routes in their registration order and no service routes.
 import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
 import { OrderRoutes } from './routes';
-import { ViewListWO, ViewOrderStatus } from './screens';
+import { ViewChangeOrder, ViewCreateOrder, ViewListWO, ViewOrderStatus } from './screens';
 import { ORDERS_MODULE, OrderTexts } from './texts';
 import { TileCreateOrder, TileListWO } from './tiles';
 
@@ -35,6 +35,8 @@ export const OrderModule = defineModule({
   ],
   routes: Object.values(OrderRoutes),
   screens: [
+    screenRoute(OrderRoutes.ViewCreateOrder, ViewCreateOrder),
+    screenRoute(OrderRoutes.ViewChangeOrder, ViewChangeOrder),
     screenRoute(OrderRoutes.ViewListWO, ViewListWO),
     screenRoute(OrderRoutes.ViewOrderStatus, ViewOrderStatus),
   ],

@@ -37,6 +37,8 @@ describe('registerOrderModule', () => {
       },
     ]);
     expect(core.navigationRoutes.map((r) => r.key)).toEqual([
+      'ViewCreateOrder',
+      'ViewChangeOrder',
       'ViewListWO',
       'ViewOparations',
       'ViewOperation',
@@ -83,7 +85,7 @@ describe('the tiles', () => {
     expect(screen.getByText(list)).toBeTruthy();
   });
 
-  it('opens the order list, and the create-order screen only once it is registered', () => {
+  it('open the order list and the create-order screen', () => {
     const navigation = fakeNavigation();
     const core = ArvelExt.getInstance();
     registerOrderModule(core);
@@ -94,11 +96,8 @@ describe('the tiles', () => {
         <TileListWO size={180} />
       </>,
     );
-    fireEvent.click(screen.getByText('Create Order'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Work Orders'));
     expect(navigation.navigate).toHaveBeenCalledWith('ViewListWO', undefined, expect.anything());
-    core.addNavigationRoutes([{ key: OrderRoutes.ViewCreateOrder, component: Screen }]);
     fireEvent.click(screen.getByText('Create Order'));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'ViewCreateOrder',

@@ -3,7 +3,7 @@
 // and the buttons that would open it are not drawn.
 import type { OrderRecord } from '@data';
 import type { PickKind } from './selectors/kinds';
-import type { PickTarget } from './selectors/picks';
+import type { PickReturnParams, PickTarget } from './selectors/picks';
 
 export type { OrderRecord } from '@data';
 
@@ -64,13 +64,13 @@ export interface CriteriaMobileParams {
   where?: readonly CriteriaCondition[];
 }
 
-/** The create-order screen. */
-export interface ViewCreateOrderParams {
+/** The create-order screen; its picker fields take their picks back through `picked`. */
+export interface ViewCreateOrderParams extends PickReturnParams {
   updateScreen?: () => void;
 }
 
 /** The change-order screen of one stored order; `searchData` shows an online copy read-only. */
-export interface ViewChangeOrderParams {
+export interface ViewChangeOrderParams extends PickReturnParams {
   woItem?: OrderRecord;
   searchData?: boolean;
 }

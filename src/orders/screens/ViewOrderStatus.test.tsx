@@ -204,9 +204,10 @@ describe('the screen', () => {
   });
 
   it('follows the stored order rather than the copy it was handed', () => {
-    const given = { ...storeOrder({ phaseOrderCompleted: false }).toJSON() } as OrderRecord;
+    storeOrder({ phaseOrderCompleted: false });
+    const given = { orderNumber: NUMBER, searchData: false, phaseOrderCanceled: false };
     WORealm.updateStatusOrder(NUMBER, { phaseOrderCanceled: true });
-    show(given);
+    show(given as OrderRecord);
     expect(highlightedChoices()).toEqual(['cancel order status']);
   });
 
