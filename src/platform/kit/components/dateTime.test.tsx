@@ -132,7 +132,11 @@ describe('ZemlarDateTimePicker', () => {
 
   it.each([
     ['en-US', ['Select date', 'Next', /May 2024/], ['Select time', 'Cancel', 'OK']],
-    ['pt-BR', ['Selecione a data', 'Avançar', /^maio( de)? 2024$/i], ['Selecione a hora', 'Cancelar', 'OK']],
+    [
+      'pt-BR',
+      ['Selecione a data', 'Avançar', /^maio( de)? 2024$/i],
+      ['Selecione a hora', 'Cancelar', 'OK'],
+    ],
     ['fr-FR', ['Choisir la date', 'Suivant', /^mai 2024$/i], ["Choisir l'heure", 'Annuler', 'OK']],
   ] as const)('speaks %s at both steps', (language, dateTexts, timeTexts) => {
     setLanguage(language);
