@@ -32,8 +32,11 @@ it('opens the order files, registers the modules, then the shared routes, and sh
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 10)).toEqual([
+  expect(routes.slice(0, 14)).toEqual([
+    'ViewCreateOrder',
+    'ViewChangeOrder',
     'ViewListWO',
+    'ViewOrderStatus',
     'SyncView',
     'OptionsSync',
     'UploadOrder',
@@ -42,6 +45,7 @@ it('opens the order files, registers the modules, then the shared routes, and sh
     'ViewPDF',
     'ViewDrawImage',
     'ViewCamera',
+    'CriteriaMobile',
     'Launcher',
   ]);
   const tiles = ArvelExt.getInstance()

@@ -6,7 +6,7 @@ import {
   ViewDrawImage,
   screenRoute,
 } from '@platform/shell';
-import { registerOrderModule } from '@orders';
+import { CriteriaMobile, PickRoutes, registerOrderModule } from '@orders';
 import { SyncRoutes, ViewPDF, registerSyncModule } from '@sync';
 
 /**
@@ -23,5 +23,6 @@ export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): vo
     screenRoute(SyncRoutes.ViewPDF, ViewPDF),
     screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
     screenRoute(PlatformRoutes.ViewCamera, ViewCamera),
+    screenRoute(PickRoutes.CriteriaMobile, CriteriaMobile),
   ]);
 }

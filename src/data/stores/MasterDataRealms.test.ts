@@ -8,6 +8,7 @@ import {
   MaterialRealm,
   OrderTypeRealm,
   PersonRealm,
+  PickListSearch,
   PersonnelRealm,
   WorkCenterRealm,
   WorkUnitRealm,
@@ -249,5 +250,101 @@ describe('replacing a stored set', () => {
     ).toThrow(/description/);
     expect(EquipmentRealm.getDescription('E-1')).toBe('Pump');
     expect(EquipmentRealm.getLastDate()).toEqual(stored);
+  });
+});
+
+describe('the search of a pick list', () => {
+  const ROWS = [
+    { equipmentNumber: 'E-1', description: 'Pump P-101', isPRT: false },
+    { equipmentNumber: 'E-2', description: `Valve 2" O'Ring housing`, isPRT: false },
+    { equipmentNumber: 'E-3', description: 'Panel C:\\temp\\n', isPRT: false },
+    { equipmentNumber: 'E-4', description: 'Bomba de água', isPRT: false },
+    { equipmentNumber: 'E-5', description: 'ÉCHANGEUR thermique', isPRT: false },
+    { equipmentNumber: 'E-6', description: 'Filter 100% (fine) [a-z]* .+? ^$|{2}', isPRT: false },
+    {
+      equipmentNumber: 'E-7',
+      description: 'Conveyor',
+      superiorFunctionalLocation: 'FL-N',
+      superiorFunctionalLocationDescription: 'Área Norte',
+      isPRT: false,
+    },
+  ];
+  const FIELDS = [
+    'equipmentNumber',
+    'description',
+    'functionalLocation',
+    'functionalLocationDescription',
+    'superiorFunctionalLocation',
+    'superiorFunctionalLocationDescription',
+  ];
+  const search = () => new PickListSearch<{ equipmentNumber: string }>('EquipmentList', FIELDS);
+  const found = (text: string, limit = 15) =>
+    search()
+      .rows(text, limit)
+      .rows.map((row) => row.equipmentNumber);
+
+  it.each([
+    ['nothing', '', ['E-1', 'E-2', 'E-3', 'E-4', 'E-5', 'E-6', 'E-7']],
+    ['another letter case', 'PUMP p', ['E-1']],
+    ['a single quote', "o'ring", ['E-2']],
+    ['a double quote', '2"', ['E-2']],
+    ['a backslash', 'c:\\temp\\', ['E-3']],
+    ['an accented letter', 'ÁGUA', ['E-4']],
+    ['an accented capital', 'échangeur', ['E-5']],
+    ['a letter without its accent', 'agua', []],
+    ['the decomposed form of an accent', 'a\u0301rea', ['E-7']],
+    ['a percent sign', '100%', ['E-6']],
+    ['brackets and a star', '[a-z]*', ['E-6']],
+    ['a dot', '.', ['E-6']],
+    ['pattern signs', '.+? ^$|{2}', ['E-6']],
+    ['an underscore', '_', []],
+    ['the superior location', 'área norte', ['E-7']],
+  ])('finds by %s only the rows that hold it as typed', (_case, text, expected) => {
+    EquipmentRealm.CreateSync(ROWS);
+    expect(found(text)).toEqual(expected);
+  });
+
+  it('keeps the first rows up to the limit, in stored order, from the first holder', () => {
+    EquipmentRealm.CreateSync(ROWS);
+    EquipmentRealm.CreateSync([{ equipmentNumber: 'X-1', description: 'Pump', isPRT: false }]);
+    expect(found('', 3)).toEqual(['E-1', 'E-2', 'E-3']);
+    expect(found('pump')).toEqual(['E-1']);
+  });
+
+  it('tells an empty or missing list from one without a match', () => {
+    expect(search().rows('', 15)).toEqual({ rows: [], stored: false });
+    EquipmentRealm.CreateSync([]);
+    expect(search().rows('', 15)).toEqual({ rows: [], stored: false });
+    EquipmentRealm.ReplaceSync(ROWS);
+    expect(search().rows('nothing like it', 15)).toEqual({ rows: [], stored: true });
+  });
+
+  it('applies its conditions before the limit, so that no row meeting them is out of reach', () => {
+    JustifyTypeDataRealm.CreateSync(
+      Array.from({ length: 40 }, (_, i) => ({
+        justifyActivityTypeCode: `J${i}`,
+        justifyActivityTypeCategoryCode: i < 30 ? 'PDTY' : 'QLTY',
+        justifyActivityTypeDescription: `Reason ${i}`,
+      })),
+    );
+    const quality = new PickListSearch<{ justifyActivityTypeCode: string }>(
+      'JustifyTypeDataList',
+      ['justifyActivityTypeCode', 'justifyActivityTypeDescription'],
+      [{ field: 'justifyActivityTypeCategoryCode', comparison: '==', value: 'QLTY' }],
+    );
+    const codes = (text: string, limit: number) =>
+      quality.rows(text, limit).rows.map((row) => row.justifyActivityTypeCode);
+    expect(codes('', 15)).toEqual(Array.from({ length: 10 }, (_, i) => `J${30 + i}`));
+    expect(codes('reason 3', 4)).toEqual(['J30', 'J31', 'J32', 'J33']);
+  });
+
+  it('reads the list as it is now, through a master-data run', () => {
+    const open = search();
+    EquipmentRealm.CreateSync(ROWS);
+    expect(open.rows('pump', 15).rows).toHaveLength(1);
+    clearAuxALL();
+    expect(open.rows('pump', 15)).toEqual({ rows: [], stored: false });
+    EquipmentRealm.CreateSync([{ equipmentNumber: 'N-1', description: 'New pump', isPRT: false }]);
+    expect(open.rows('pump', 15).rows.map((row) => row.equipmentNumber)).toEqual(['N-1']);
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '@platform/shell';
 import { ScreenBody, ScreenContent } from '@platform/orderkit';
 import { OrderTexts } from '../texts';
-import { SelectorIcon } from './SelectorIcon';
+import { SelectorIcon } from '../selectors';
 
 /** The page of a form: its sections scroll, its buttons stay in one row under them. */
 export function FormPage({

@@ -314,7 +314,7 @@ describe('an online copy', () => {
     storeOrder({ searchData: true });
     show({ woItem: { orderNumber: NUMBER, searchData: true } as OrderRecord, searchData: true });
     expect(fieldOf('change-order-orderType').value).toBe('PM02');
-    expect(screen.queryByTestId('selector-icon')).toBeNull();
+    expect(screen.queryByTestId('picture-SelectorIcon')).toBeNull();
     expect(screen.queryByTestId('calendar-icon')).toBeNull();
     expect(fieldOf('change-order-notificationCode').readOnly).toBe(true);
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();

@@ -2,3 +2,4 @@ export { ViewListWO } from './ViewListWO';
 export { ViewOrderStatus } from './ViewOrderStatus';
 export { ViewCreateOrder } from './ViewCreateOrder';
 export { ViewChangeOrder } from './ViewChangeOrder';
+export { CriteriaMobile } from './CriteriaMobile';

@@ -2,5 +2,6 @@
 export * from './selectors';
 export { PICK_KINDS, pickKind, shortNumber } from './kinds';
 export type { CriteriaField, PickKind, PickKindConfig, PickRecords, PickRowLines } from './kinds';
-export { usePicked } from './picks';
+export { handBack, usePicked } from './picks';
+export { ClearInputIcon, QrScanIcon, SelectorIcon } from './SelectorIcons';
 export type { PickReturnParams, PickReturnRoute, PickTarget, Picked } from './picks';

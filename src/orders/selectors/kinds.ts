@@ -70,6 +70,8 @@ export interface PickKindConfig<K extends PickKind = PickKind> {
   row: (record: PickRecords[K]) => PickRowLines;
   /** Rows alternate their background, white at even positions. */
   alternate: boolean;
+  /** Rows carry a location line above their code. */
+  located: boolean;
   /** A pick-list the calling screen fills, rather than master data of the master-data run. */
   pickList: boolean;
 }
@@ -107,6 +109,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.description),
     ),
     alternate: false,
+    located: false,
     pickList: false,
   },
   Equipment: {
@@ -132,6 +135,7 @@ export const PICK_KINDS: KindTable = {
       };
     },
     alternate: true,
+    located: true,
     pickList: false,
   },
   FunctionalLocation: {
@@ -144,6 +148,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.description),
     ),
     alternate: false,
+    located: false,
     pickList: false,
   },
   JustifyType: {
@@ -158,6 +163,7 @@ export const PICK_KINDS: KindTable = {
       description: shown(r.justifyActivityTypeDescription),
     }),
     alternate: false,
+    located: false,
     pickList: false,
   },
   Material: {
@@ -171,6 +177,7 @@ export const PICK_KINDS: KindTable = {
       description: shown(r.description),
     }),
     alternate: true,
+    located: false,
     pickList: false,
   },
   NumericValue: {
@@ -183,6 +190,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.characteristicValueDescription),
     ),
     alternate: false,
+    located: false,
     pickList: true,
   },
   OperationUnit: {
@@ -195,6 +203,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.unitDescription),
     ),
     alternate: false,
+    located: false,
     pickList: true,
   },
   OrderType: {
@@ -208,6 +217,7 @@ export const PICK_KINDS: KindTable = {
       description: shown(r.description),
     }),
     alternate: false,
+    located: false,
     pickList: false,
   },
   Person: {
@@ -220,6 +230,7 @@ export const PICK_KINDS: KindTable = {
       (r) => `${shown(r.personNumber)} : ${shown(r.personDescription)} `,
     ),
     alternate: false,
+    located: false,
     pickList: false,
   },
   Personnel: {
@@ -232,6 +243,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.description),
     ),
     alternate: false,
+    located: false,
     pickList: false,
   },
   Priority: {
@@ -244,6 +256,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.priorityDescription),
     ),
     alternate: false,
+    located: false,
     pickList: true,
   },
   StringValue: {
@@ -256,6 +269,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.characteristicValueDescription),
     ),
     alternate: false,
+    located: false,
     pickList: true,
   },
   WorkCenter: {
@@ -268,6 +282,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.description),
     ),
     alternate: false,
+    located: false,
     pickList: false,
   },
   WorkUnit: {
@@ -280,6 +295,7 @@ export const PICK_KINDS: KindTable = {
       (r) => shown(r.description),
     ),
     alternate: false,
+    located: false,
     pickList: false,
   },
 };

@@ -2,7 +2,7 @@
 // parameters. The picker returns to the opening screen's route (closing itself on the way) with
 // the parameter `picked`, which the opening screen declares and takes with `usePicked`.
 import { useState } from 'react';
-import type { RouteKey, RouteParamList } from '@platform/shell';
+import type { ArvelExt, RouteKey, RouteParamList } from '@platform/shell';
 import type { PickKind, PickRecords } from './kinds';
 
 /** One pick: which picker field it is for, its kind and the picked record as plain values. */
@@ -53,4 +53,14 @@ export function usePicked(picked: Picked | undefined, apply: (pick: Picked) => v
     setTaken(picked.id);
     apply(picked);
   }
+}
+
+/**
+ * Goes back to the target's screen with the pick in its parameters; the picker, and whatever
+ * lies above that screen, closes.
+ */
+export function handBack(core: ArvelExt, target: PickTarget, picked: Picked): void {
+  const route = target.route as 'CriteriaMobile';
+  // Every target route takes `PickReturnParams`; the navigator merges them into its own.
+  core.navigateTo(route, { picked } as never);
 }

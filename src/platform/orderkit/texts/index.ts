@@ -12,7 +12,8 @@ export const ORDERS_MODULE = 'velmont';
 /**
  * Texts the tables did not carry: the single-order download's messages (the order already on the
  * device, the order no longer offered, a download that could not be stored), the refusals of a
- * create-order QR code and the labels of controls that show an icon only.
+ * create-order QR code, the labels of controls that show an icon only, and the hints of a picker
+ * with nothing to offer.
  */
 const EN_US_ADDED = [
   ['order-kept', 'This order is already on the device; the stored order was kept.'],
@@ -24,6 +25,14 @@ const EN_US_ADDED = [
   ['qr-code-not-order', 'This QR code is not a work order code.'],
   ['qr-code-bad-priority', "The QR code's priority is not a whole number from 0 to 10."],
   ['qr-code-too-long', "The QR code's {field} is longer than {limit} characters."],
+  ['label-scan-code', 'scan a code'],
+  ['label-clear-filter', 'clear the filter'],
+  [
+    'pick-no-master-data',
+    'No master data of this kind on the device yet: download it under Sync Data.',
+  ],
+  ['pick-no-values', 'There is nothing to choose from here.'],
+  ['pick-no-match', 'Nothing matches the filter.'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR_ADDED: readonly TextEntry[] = [
@@ -36,6 +45,14 @@ const PT_BR_ADDED: readonly TextEntry[] = [
   ['qr-code-not-order', 'Este QR code não é um código de ordem de serviço.'],
   ['qr-code-bad-priority', 'A prioridade do QR code não é um número inteiro de 0 a 10.'],
   ['qr-code-too-long', 'O campo {field} do QR code tem mais de {limit} caracteres.'],
+  ['label-scan-code', 'ler um código'],
+  ['label-clear-filter', 'limpar o filtro'],
+  [
+    'pick-no-master-data',
+    'Ainda não há cadastros deste tipo no aparelho: baixe-os em Sincronismo.',
+  ],
+  ['pick-no-values', 'Não há nada para escolher aqui.'],
+  ['pick-no-match', 'Nada corresponde ao filtro.'],
 ];
 
 const FR_FR_ADDED: readonly TextEntry[] = [
@@ -48,6 +65,14 @@ const FR_FR_ADDED: readonly TextEntry[] = [
   ['qr-code-not-order', "Ce QR code n'est pas un code d'ordre de travail."],
   ['qr-code-bad-priority', "La priorité du QR code n'est pas un nombre entier de 0 à 10."],
   ['qr-code-too-long', 'Le champ {field} du QR code dépasse {limit} caractères.'],
+  ['label-scan-code', 'scanner un code'],
+  ['label-clear-filter', 'effacer le filtre'],
+  [
+    'pick-no-master-data',
+    "Pas encore de données de base de ce type sur l'appareil : téléchargez-les sous Synchroniser les données.",
+  ],
+  ['pick-no-values', "Il n'y a rien à choisir ici."],
+  ['pick-no-match', 'Rien ne correspond au filtre.'],
 ];
 
 /**
