@@ -15,6 +15,7 @@ export type {
   ViewOrderStatusParams,
 } from './routes';
 export * from './selectors';
+export * from './forms';
 export { ORDERS_MODULE, OrderTexts, ORDER_TRANSLATIONS } from './texts';
 export * from './screens';
 export * from './tiles';

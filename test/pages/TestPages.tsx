@@ -7,6 +7,7 @@ import { FilesPage } from './FilesPage';
 import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
+import { OrderFormsPage } from './OrderFormsPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
@@ -29,6 +30,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   uploadbench: UploadBenchPage,
   files: FilesPage,
   pdf: PdfViewerPage,
+  orderforms: OrderFormsPage,
 };
 
 export function TestPages() {

@@ -19,7 +19,7 @@ import {
   type HeaderField,
   type OrderHeader,
 } from '../actions';
-import { FormButton, FormPage, FormSection, PickerField, TypedField } from '../forms/FormParts';
+import { FormButton, FormPage, FormSection, PickerField, TypedField } from '../forms';
 import { OrderRoutes, type OrderRecord } from '../routes';
 import {
   selectCriteriaFunctionalLocation,

@@ -18,7 +18,7 @@ import {
   readCreateOrderCode,
   type CreateOrderForm,
 } from '../actions';
-import { FormButton, FormPage, FormSection, PickerField, TypedField } from '../forms/FormParts';
+import { FormButton, FormPage, FormSection, PickerField, TypedField } from '../forms';
 import { OrderRoutes } from '../routes';
 import {
   selectCriteriaEquipmentWOCreate,

@@ -65,6 +65,14 @@ export interface ZemlarDateTimePickerProps {
 
 type CalendarDay = Date | undefined;
 
+/**
+ * The hour of the day the clock shows: it takes 24 for an hour typed past 23 and shows it as
+ * 00, which stays on the picked day.
+ */
+function clockHour(hours: number): number {
+  return ((Math.trunc(hours) % 24) + 24) % 24;
+}
+
 function PickerSteps({ title, onConfirm, onDismiss }: Omit<ZemlarDateTimePickerProps, 'visible'>) {
   const [openedAt] = useState(() => new Date());
   const [day, setDay] = useState<Date | undefined>(undefined);
@@ -97,7 +105,17 @@ function PickerSteps({ title, onConfirm, onDismiss }: Omit<ZemlarDateTimePickerP
       confirmLabel={t('date-picker-confirm')}
       onDismiss={onDismiss}
       onConfirm={({ hours, minutes }) =>
-        onConfirm(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, 0, 0))
+        onConfirm(
+          new Date(
+            day.getFullYear(),
+            day.getMonth(),
+            day.getDate(),
+            clockHour(hours),
+            minutes,
+            0,
+            0,
+          ),
+        )
       }
     />
   );

@@ -110,6 +110,16 @@ describe('ZemlarDateTimePicker', () => {
   });
 
   it.each([
+    ['24', '10', new Date(2024, 4, 20, 0, 10)],
+    ['99', '75', new Date(2024, 4, 20, 0, 59)],
+  ])('keeps an hour typed as %s on the picked day, as the clock shows it', (hours, minutes, at) => {
+    const onConfirm = jest.fn();
+    renderWithShell(<ZemlarDateTimePicker visible onConfirm={onConfirm} onDismiss={jest.fn()} />);
+    pickDayAndTime(20, hours, minutes);
+    expect(onConfirm).toHaveBeenCalledWith(at);
+  });
+
+  it.each([
     [
       'at the calendar',
       () => fireEvent.click(screen.getByTestId('react-native-paper-dates-close')),
