@@ -10,6 +10,7 @@ import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OrderFormsPage } from './OrderFormsPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
+import { PickAppPage } from './PickAppPage';
 import { PlatformViewsPage } from './PlatformViewsPage';
 import { SyncBenchPage } from './SyncBenchPage';
 import { SyncClientPage } from './SyncClientPage';
@@ -31,6 +32,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   files: FilesPage,
   pdf: PdfViewerPage,
   orderforms: OrderFormsPage,
+  pickapp: PickAppPage,
 };
 
 export function TestPages() {

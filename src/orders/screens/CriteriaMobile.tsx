@@ -295,6 +295,8 @@ function Picker({ params, pickKey }: { params: CriteriaMobileParams; pickKey: st
             </Text>
           ) : null}
           <FlatList<Row>
+            // A new filter starts a new list at its top, which counts its end anew.
+            key={filter}
             data={found.rows}
             keyExtractor={keyOfRow}
             renderItem={renderItem}

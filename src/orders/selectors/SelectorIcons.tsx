@@ -1,7 +1,7 @@
 // The small pictures of the pickers, each in one fixed colour: the clear and scan icons at the
 // ends of a filter field, and the icon at the right end of every picker field.
 import React from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 /** The grey of the filter field's icons. */
 const INPUT_ICON = '#838181';
@@ -46,35 +46,29 @@ export function QrScanIcon() {
 export function SelectorIcon() {
   return (
     <Svg width={23} height={24} viewBox="0 0 23 24" testID="picture-SelectorIcon">
-      {/* The wrench, from its open jaw at the top left down to the right. */}
+      {/* The wrench: its open jaw at the top left, its handle down to the right. */}
+      <Path d="M4.72 2.6A3 3 0 1 1 2.6 4.72" fill="none" stroke={SELECTOR_ICON} strokeWidth={2.6} />
       <Line
-        x1={6}
-        y1={7}
-        x2={19}
-        y2={21}
+        x1={7.6}
+        y1={7.6}
+        x2={19.5}
+        y2={20.5}
         stroke={SELECTOR_ICON}
         strokeWidth={3}
         strokeLinecap="round"
       />
-      <Path
-        fill={SELECTOR_ICON}
-        d="M2.5 1.5A5 5 0 0 0 8.8 8.4L6.4 6L6.6 3.4L4.2 1Z"
-        stroke={SELECTOR_ICON}
-        strokeWidth={1}
-        strokeLinejoin="round"
-      />
-      {/* The screwdriver, its handle at the top right and its blade down to the left. */}
-      <Line x1={16} y1={8} x2={4} y2={20} stroke={SELECTOR_ICON} strokeWidth={1.6} />
+      {/* The screwdriver: its handle at the top right, its blade down to the left. */}
+      <Line x1={15.5} y1={8.5} x2={5} y2={19} stroke={SELECTOR_ICON} strokeWidth={1.6} />
       <Line
         x1={16.5}
         y1={7.5}
         x2={20.5}
         y2={3.5}
         stroke={SELECTOR_ICON}
-        strokeWidth={4}
+        strokeWidth={4.5}
         strokeLinecap="round"
       />
-      <Circle cx={3.6} cy={20.4} r={1.2} fill={SELECTOR_ICON} />
+      <Path d="M5.6 18.4L3 21L2.2 20.2L4.8 17.6Z" fill={SELECTOR_ICON} />
     </Svg>
   );
 }

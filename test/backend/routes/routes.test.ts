@@ -210,12 +210,14 @@ describe('sync back-end', () => {
     };
     const numbers = (reply: { body: Record<string, unknown> }) =>
       (reply.body.equipmentData as { equipmentNumber: string }[]).map((e) => e.equipmentNumber);
-    expect(numbers(await equipment('Default'))).toEqual([
-      'EQ-1001',
-      'EQ-1002',
-      'EQ-2001',
-      'TL-0001',
-    ]);
+    const plant = numbers(await equipment('Default'));
+    expect(plant.slice(0, 4)).toEqual(['EQ-1001', 'EQ-1002', 'EQ-2001', 'TL-0001']);
+    expect(plant).toEqual(
+      (SYNC_MASTER_DATA.equipmentData as { equipmentNumber: string }[]).map(
+        (e) => e.equipmentNumber,
+      ),
+    );
+    expect(plant).not.toContain('EQ-7001');
     expect(numbers(await equipment('CLIENT-100'))).toEqual(['EQ-7001']);
     expect(await equipment('CLIENT-999')).toEqual({
       status: 404,
