@@ -13,9 +13,11 @@ import {
   type OrderRecord,
 } from '@data';
 import { startFreshDatabases } from '../../data/stores/stores.testing';
+import { pickDayAndTime } from '../../platform/kit/testing/dateTimePicker';
 import {
   collectMessages,
   fakeNavigation,
+  fieldOf,
   renderAs,
   shownHeader,
 } from '../../platform/shell/testing/renderAs';
@@ -77,15 +79,6 @@ function show(params: ViewChangeOrderParams = { woItem: stored() }) {
 let picks = 0;
 const picked = (kind: Picked['kind'], record: object) =>
   ({ kind, record, field: kind, id: `pick-${++picks}` }) as Picked;
-
-function fieldOf(testId: string): HTMLInputElement {
-  const element = screen.getByTestId(testId);
-  return (
-    ['INPUT', 'TEXTAREA'].includes(element.tagName)
-      ? element
-      : element.querySelector('input, textarea')
-  ) as HTMLInputElement;
-}
 
 const type = (testId: string, value: string) =>
   fireEvent.change(fieldOf(testId), { target: { value } });
@@ -242,20 +235,9 @@ describe('the dates', () => {
   afterEach(() => jest.useRealTimers());
 
   /** Picks day `day` of March 2024 at the hour and minute through the field's calendar icon. */
-  function pickDate(
-    field: 'Start Date' | 'Finish Date',
-    day: number,
-    hours: string,
-    minutes: string,
-  ) {
+  function pickDate(field: string, day: number, hours: string, minutes: string) {
     fireEvent.click(screen.getByLabelText(`Choose ${field}`));
-    fireEvent.click(screen.getByTestId(`react-native-paper-dates-day-2024-2-${day}`));
-    fireEvent.click(screen.getByTestId('react-native-paper-dates-save'));
-    fireEvent.click(screen.getByLabelText('toggle keyboard'));
-    const [hourInput, minuteInput] = screen.getAllByRole('textbox').slice(-2);
-    fireEvent.change(hourInput, { target: { value: hours } });
-    fireEvent.change(minuteInput, { target: { value: minutes } });
-    fireEvent.click(screen.getByText('OK'));
+    pickDayAndTime(day, hours, minutes);
   }
 
   it.each([

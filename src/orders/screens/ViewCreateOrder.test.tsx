@@ -16,6 +16,7 @@ import { startFreshDatabases } from '../../data/stores/stores.testing';
 import {
   collectMessages,
   fakeNavigation,
+  fieldOf,
   renderAs,
   shownHeader,
 } from '../../platform/shell/testing/renderAs';
@@ -50,16 +51,6 @@ function show(params: ViewCreateOrderParams = {}) {
 let picks = 0;
 function picked<K extends Picked['kind']>(kind: K, record: Extract<Picked, { kind: K }>['record']) {
   return { kind, record, field: kind, id: `pick-${++picks}` } as Picked;
-}
-
-/** The typed or picked text of a field (an input, or a text area for several lines). */
-function fieldOf(testId: string): HTMLInputElement {
-  const element = screen.getByTestId(testId);
-  return (
-    ['INPUT', 'TEXTAREA'].includes(element.tagName)
-      ? element
-      : element.querySelector('input, textarea')
-  ) as HTMLInputElement;
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

@@ -3,6 +3,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderWithShell } from '../../../../test/support/render';
+import { pickDayAndTime } from '../testing/dateTimePicker';
 import {
   CoreModuleManifest,
   addModuleTexts,
@@ -70,20 +71,6 @@ describe('pickerLocale', () => {
     expect(pickerLocale(language)).toBe(locale);
   });
 });
-
-/** Picks the day `day` of the month shown, then confirms hours and minutes typed in. */
-function pickDayAndTime(day: number, hours: string, minutes: string) {
-  const days = screen.getAllByTestId(/^react-native-paper-dates-day-\d+-\d+-\d+$/);
-  const wanted = days.find((cell) => cell.getAttribute('data-testid')?.endsWith(`-${day}`));
-  fireEvent.click(wanted as HTMLElement);
-  fireEvent.click(screen.getByTestId('react-native-paper-dates-save'));
-  fireEvent.click(screen.getByLabelText('toggle keyboard'));
-  // The clock's two inputs come last, after any field of the page.
-  const [hourInput, minuteInput] = screen.getAllByRole('textbox').slice(-2);
-  fireEvent.change(hourInput, { target: { value: hours } });
-  fireEvent.change(minuteInput, { target: { value: minutes } });
-  fireEvent.click(screen.getByText('OK'));
-}
 
 describe('ZemlarDateTimePicker', () => {
   beforeEach(() => {
