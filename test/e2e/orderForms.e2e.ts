@@ -8,11 +8,20 @@
 // that stands in for it.
 import type { Locator, Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
-import { connect, expectMessage, fill, openApp, settle, shot, signIn } from './support/app';
+import {
+  connect,
+  expectMessage,
+  fill,
+  menuEntry,
+  openApp,
+  settle,
+  shot,
+  signIn,
+} from './support/app';
 import { E2E_SETTINGS } from './support/env';
 import { expect, test } from './support/fixtures';
 
-const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
+const [TECH, LEAD] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const UPLOAD = '/syncbackend/api/Sync/v1/WOData';
 const NEW_ORDER = 'Create New Order  ';
 const QR_CODE = 'C-KRV|PM01|Leaking gland on P-101|EQ-1001|WC-ELEC|2';
@@ -321,5 +330,32 @@ ownTest.describe('a malformed QR code', () => {
     await shot(page, 'order-forms-phone-qr-refused');
     await page.getByTestId('camera-cancel').click();
     await expect(field(page, 'create-order-description')).toHaveValue('');
+  });
+});
+
+ownTest.describe('the create-order screen in French', () => {
+  ownTest.use({ viewport: { width: 412, height: 915 } });
+
+  ownTest('shows every caption whole', async ({ page, env, backend }) => {
+    await openApp(page, env.appUrl);
+    await connect(page, 'Plant', backend.url);
+    await signIn(page, LEAD, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
+    // The browser's language never reaches the app: it is chosen in the preferences.
+    await page.getByTestId('launcher').waitFor();
+    await menuEntry(page, 'Preferences');
+    await page.getByText(/preferred language/i).click();
+    await page.getByRole('radio', { name: 'French', exact: true }).first().click();
+    await page.getByTestId('user-settings-save').click();
+    await page.getByTestId('appbar-home').click();
+    await page.getByTestId('tile-TileCreateOrder').getByRole('button').click();
+    for (const caption of ['Créer un ordre', 'Compléments', 'QR CODE']) {
+      const label = page
+        .getByRole('button', { name: caption, exact: true })
+        .locator('div[dir]')
+        .last();
+      // Drawn whole: nothing of the caption is cut off.
+      expect(await label.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    }
+    await shot(page, 'order-forms-phone-create-fr');
   });
 });

@@ -193,6 +193,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: Palette.white,
   },
-  button: { width: 120, marginVertical: 4 },
+  // 120 wide, wider for a caption that would not fit.
+  button: { minWidth: 120, marginVertical: 4 },
   buttonLabel: { marginHorizontal: 4 },
 });
