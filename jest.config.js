@@ -13,7 +13,7 @@ module.exports = {
       cacheDirectory: '<rootDir>/node_modules/.cache/jest-web',
       setupFilesAfterEnv: ['<rootDir>/test/setup/web.ts'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-svg|react-native-currency-input|@noble))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-svg|react-native-currency-input|@noble|color|color-string|color-convert|color-name))',
       ],
     },
     {

@@ -9,10 +9,13 @@ export type {
   CriteriaCondition,
   CriteriaMobileParams,
   OrderRouteKey,
+  ViewChangeOrderParams,
   ViewCreateOrderParams,
   ViewOparationsParams,
+  ViewOrderStatusParams,
 } from './routes';
 export * from './selectors';
+export * from './forms';
 export { ORDERS_MODULE, OrderTexts, ORDER_TRANSLATIONS } from './texts';
 export * from './screens';
 export * from './tiles';

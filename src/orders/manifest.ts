@@ -2,7 +2,7 @@
 // translation tables, its eighteen routes in their registration order and no service routes.
 import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
 import { OrderRoutes } from './routes';
-import { ViewListWO } from './screens';
+import { ViewChangeOrder, ViewCreateOrder, ViewListWO, ViewOrderStatus } from './screens';
 import { ORDERS_MODULE, OrderTexts } from './texts';
 import { TileCreateOrder, TileListWO } from './tiles';
 
@@ -34,7 +34,12 @@ export const OrderModule = defineModule({
     { key: OrderTiles.TileListWO, section: 'i18n@section', icon: 'krv', component: TileListWO },
   ],
   routes: Object.values(OrderRoutes),
-  screens: [screenRoute(OrderRoutes.ViewListWO, ViewListWO)],
+  screens: [
+    screenRoute(OrderRoutes.ViewCreateOrder, ViewCreateOrder),
+    screenRoute(OrderRoutes.ViewChangeOrder, ViewChangeOrder),
+    screenRoute(OrderRoutes.ViewListWO, ViewListWO),
+    screenRoute(OrderRoutes.ViewOrderStatus, ViewOrderStatus),
+  ],
 });
 
 export const OrderModuleManifest = OrderModule.manifest;

@@ -17,7 +17,7 @@ describe('registerOrderModule', () => {
   it('files the two tiles under "i18n@section" and the routes in their order', () => {
     const core = ArvelExt.getInstance();
     registerOrderModule(core, [
-      { key: OrderRoutes.ViewOrderStatus, component: Screen },
+      { key: OrderRoutes.ViewOperation, component: Screen },
       { key: OrderRoutes.ViewOparations, component: Screen },
     ]);
     expect(core.getTiles()).toEqual([
@@ -37,8 +37,11 @@ describe('registerOrderModule', () => {
       },
     ]);
     expect(core.navigationRoutes.map((r) => r.key)).toEqual([
+      'ViewCreateOrder',
+      'ViewChangeOrder',
       'ViewListWO',
       'ViewOparations',
+      'ViewOperation',
       'ViewOrderStatus',
     ]);
     expect(core.tileComponents.map((t) => t.key)).toEqual(['TileCreateOrder', 'TileListWO']);
@@ -82,7 +85,7 @@ describe('the tiles', () => {
     expect(screen.getByText(list)).toBeTruthy();
   });
 
-  it('opens the order list, and the create-order screen only once it is registered', () => {
+  it('open the order list and the create-order screen', () => {
     const navigation = fakeNavigation();
     const core = ArvelExt.getInstance();
     registerOrderModule(core);
@@ -93,11 +96,8 @@ describe('the tiles', () => {
         <TileListWO size={180} />
       </>,
     );
-    fireEvent.click(screen.getByText('Create Order'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Work Orders'));
     expect(navigation.navigate).toHaveBeenCalledWith('ViewListWO', undefined, expect.anything());
-    core.addNavigationRoutes([{ key: OrderRoutes.ViewCreateOrder, component: Screen }]);
     fireEvent.click(screen.getByText('Create Order'));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'ViewCreateOrder',

@@ -3,7 +3,7 @@
 // and the buttons that would open it are not drawn.
 import type { OrderRecord } from '@data';
 import type { PickKind } from './selectors/kinds';
-import type { PickTarget } from './selectors/picks';
+import type { PickReturnParams, PickTarget } from './selectors/picks';
 
 export type { OrderRecord } from '@data';
 
@@ -64,9 +64,20 @@ export interface CriteriaMobileParams {
   where?: readonly CriteriaCondition[];
 }
 
-/** The create-order screen. */
-export interface ViewCreateOrderParams {
+/** The create-order screen; its picker fields take their picks back through `picked`. */
+export interface ViewCreateOrderParams extends PickReturnParams {
   updateScreen?: () => void;
+}
+
+/** The change-order screen of one stored order; `searchData` shows an online copy read-only. */
+export interface ViewChangeOrderParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  searchData?: boolean;
+}
+
+/** The order status screen of one stored order. */
+export interface ViewOrderStatusParams {
+  woItem?: OrderRecord;
 }
 
 /** The operation detail screen of one order; `searchData` marks a read-only online copy. */
@@ -79,8 +90,10 @@ declare module '@platform/shell' {
   interface RouteParamList {
     CriteriaMobile: CriteriaMobileParams;
     ViewCreateOrder: ViewCreateOrderParams | undefined;
+    ViewChangeOrder: ViewChangeOrderParams;
     ViewListWO: undefined;
     ViewOparations: ViewOparationsParams;
+    ViewOrderStatus: ViewOrderStatusParams;
     ViewWOCriteria: undefined;
   }
 }

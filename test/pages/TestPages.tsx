@@ -8,6 +8,7 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OperationDetailBenchPage } from './operations/OperationDetailBenchPage';
+import { OrderFormsPage } from './OrderFormsPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
 import { PickAppPage } from './PickAppPage';
@@ -33,6 +34,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   uploadbench: UploadBenchPage,
   files: FilesPage,
   pdf: PdfViewerPage,
+  orderforms: OrderFormsPage,
   pickapp: PickAppPage,
   pickerbench: PickerBenchPage,
 };

@@ -150,6 +150,34 @@ const viewerFrench: [string, string][] = [
   ['pdf-zoom-in', 'Zoom avant'],
 ];
 
+// The date-time picker of the forms.
+const pickerEnglish: [string, string][] = [
+  ['date-picker-date', 'Select date'],
+  ['date-picker-next', 'Next'],
+  ['date-picker-time', 'Select time'],
+  ['date-picker-cancel', 'Cancel'],
+  ['date-picker-confirm', 'OK'],
+  ['date-picker-open', 'Choose {0}'],
+];
+
+const pickerPortuguese: [string, string][] = [
+  ['date-picker-date', 'Selecione a data'],
+  ['date-picker-next', 'Avançar'],
+  ['date-picker-time', 'Selecione a hora'],
+  ['date-picker-cancel', 'Cancelar'],
+  ['date-picker-confirm', 'OK'],
+  ['date-picker-open', 'Escolher {0}'],
+];
+
+const pickerFrench: [string, string][] = [
+  ['date-picker-date', 'Choisir la date'],
+  ['date-picker-next', 'Suivant'],
+  ['date-picker-time', "Choisir l'heure"],
+  ['date-picker-cancel', 'Annuler'],
+  ['date-picker-confirm', 'OK'],
+  ['date-picker-open', 'Choisir {0}'],
+];
+
 const blank: [string, string] = ['', ''];
 
 /** Texts of the platform's own screens and its criteria service route. */
@@ -170,6 +198,7 @@ export const CoreModuleManifest: ModuleManifest = {
         ...english,
         ...startupEnglish,
         ...viewerEnglish,
+        ...pickerEnglish,
         ['canvas-delete-message', 'Do you want to delete all drawings?'],
         blank,
         blank,
@@ -178,8 +207,14 @@ export const CoreModuleManifest: ModuleManifest = {
         blank,
       ]),
     },
-    { language: 'pt-BR', keys: pairs([...portuguese, ...startupPortuguese, ...viewerPortuguese]) },
-    { language: 'fr-FR', keys: pairs([...english, ...startupFrench, ...viewerFrench]) },
+    {
+      language: 'pt-BR',
+      keys: pairs([...portuguese, ...startupPortuguese, ...viewerPortuguese, ...pickerPortuguese]),
+    },
+    {
+      language: 'fr-FR',
+      keys: pairs([...english, ...startupFrench, ...viewerFrench, ...pickerFrench]),
+    },
     { language: 'es-ES', keys: [] },
   ],
 };

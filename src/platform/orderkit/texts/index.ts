@@ -11,8 +11,9 @@ export const ORDERS_MODULE = 'velmont';
 
 /**
  * Texts the tables did not carry: the single-order download's messages (the order already on the
- * device, the order no longer offered, a download that could not be stored), the labels of
- * controls that show an icon only, and the hints of a picker with nothing to offer.
+ * device, the order no longer offered, a download that could not be stored), the refusals of a
+ * create-order QR code, the labels of controls that show an icon only, and the hints of a picker
+ * with nothing to offer.
  */
 const EN_US_ADDED = [
   ['order-kept', 'This order is already on the device; the stored order was kept.'],
@@ -20,6 +21,10 @@ const EN_US_ADDED = [
   ['order-not-stored', 'The order could not be stored: '],
   ['label-upload', 'upload'],
   ['label-refreshing', 'refreshing'],
+  ['label-pick', 'Choose {field}'],
+  ['qr-code-not-order', 'This QR code is not a work order code.'],
+  ['qr-code-bad-priority', "The QR code's priority is not a whole number from 0 to 10."],
+  ['qr-code-too-long', "The QR code's {field} is longer than {limit} characters."],
   ['label-scan-code', 'scan a code'],
   ['label-clear-filter', 'clear the filter'],
   [
@@ -36,6 +41,10 @@ const PT_BR_ADDED: readonly TextEntry[] = [
   ['order-not-stored', 'Não foi possível salvar a ordem: '],
   ['label-upload', 'enviar'],
   ['label-refreshing', 'atualizando'],
+  ['label-pick', 'Escolher {field}'],
+  ['qr-code-not-order', 'Este QR code não é um código de ordem de serviço.'],
+  ['qr-code-bad-priority', 'A prioridade do QR code não é um número inteiro de 0 a 10.'],
+  ['qr-code-too-long', 'O campo {field} do QR code tem mais de {limit} caracteres.'],
   ['label-scan-code', 'ler um código'],
   ['label-clear-filter', 'limpar o filtro'],
   [
@@ -52,6 +61,10 @@ const FR_FR_ADDED: readonly TextEntry[] = [
   ['order-not-stored', "L'ordre n'a pas pu être enregistré : "],
   ['label-upload', 'envoyer'],
   ['label-refreshing', 'actualisation'],
+  ['label-pick', 'Choisir {field}'],
+  ['qr-code-not-order', "Ce QR code n'est pas un code d'ordre de travail."],
+  ['qr-code-bad-priority', "La priorité du QR code n'est pas un nombre entier de 0 à 10."],
+  ['qr-code-too-long', 'Le champ {field} du QR code dépasse {limit} caractères.'],
   ['label-scan-code', 'scanner un code'],
   ['label-clear-filter', 'effacer le filtre'],
   [

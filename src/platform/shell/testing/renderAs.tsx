@@ -72,10 +72,15 @@ export function collectMessages(): ShellMessage[] {
   return messages;
 }
 
-/** The text input of a field, whether the test id is on the input or on its container. */
+/**
+ * The text input of a field (a text area for several lines), whether the test id is on the
+ * input or on its container.
+ */
 export function fieldOf(testId: string): HTMLInputElement {
   const element = screen.getByTestId(testId);
   return (
-    element.tagName === 'INPUT' ? element : element.querySelector('input')
+    ['INPUT', 'TEXTAREA'].includes(element.tagName)
+      ? element
+      : element.querySelector('input, textarea')
   ) as HTMLInputElement;
 }
