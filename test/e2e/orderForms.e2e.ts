@@ -3,9 +3,8 @@
 // its form) with picked master data, its card in the list, its header and dates changed, kept
 // over a reload and uploaded as the back-end reads it; an order made from a QR code filmed by
 // the fake camera, and a malformed code refused with the camera left open; the status set
-// complete and open again with the list's bubble following. The operation screen is not part of
-// this build: the status and change screens of a listed order are opened from the test page
-// that stands in for it.
+// complete and open again with the list's bubble following, and the header changed, both from
+// the buttons of the order's operation screen.
 import type { Locator, Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import {
@@ -246,7 +245,7 @@ for (const size of SIZES) {
       'set the status of a listed order complete and open again, and change its header from the operation screen',
       async ({ page, env, backend }) => {
         ownTest.setTimeout(120000);
-        await startWithMasterData(page, `${env.testPagesUrl}/orderforms`, backend.url);
+        await startWithMasterData(page, env.appUrl, backend.url);
         await page.getByTestId('tile-TileCreateOrder').getByRole('button').click();
         await type(page, 'create-order-description', 'Check the motor bearings');
         await pick(page, 'Equipment', 'motor', 'EQ-1002');
@@ -261,8 +260,8 @@ for (const size of SIZES) {
           ['open order status', 'rgb(208, 208, 208)'],
         ] as const) {
           await card.click();
-          await page.getByTestId('operation-stand-in').waitFor();
-          await press(page, 'order status');
+          await page.getByTestId('operation-buttons').waitFor();
+          await press(page, 'Order Status');
           await page.getByTestId('order-status').waitFor();
           await expect(page.getByTestId('appbar-title')).toHaveText('EQ-1002');
           await shot(page, `order-forms-${size.name}-status-before-${choice.split(' ')[0]}`);
@@ -276,18 +275,19 @@ for (const size of SIZES) {
         }
 
         await card.click();
-        await press(page, 'change order');
+        await page.getByTestId('operation-buttons').waitFor();
+        await shot(page, `order-forms-${size.name}-operation-buttons`);
+        await press(page, 'Work Order Header');
         await page.getByTestId('change-order').waitFor();
         await type(page, 'change-order-notificationCode', 'N-778');
         await press(page, 'SAVE');
         await page.getByTestId('change-order').waitFor({ state: 'detached' });
         await page.getByTestId('appbar-back').click();
-        // The page's address is the test page's, whatever the navigator made of it.
-        await page.goto(`${env.testPagesUrl}/orderforms`);
+        await page.goto(env.appUrl);
         await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
         await page.getByTestId('tile-TileListWO').getByRole('button').click();
         await page.getByTestId('stored-order-0').click();
-        await press(page, 'change order');
+        await press(page, 'Work Order Header');
         await expect(field(page, 'change-order-notificationCode')).toHaveValue('N-778');
         await settle(page);
       },

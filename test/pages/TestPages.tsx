@@ -8,7 +8,6 @@ import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
 import { OperationDetailBenchPage } from './operations/OperationDetailBenchPage';
-import { OrderFormsPage } from './OrderFormsPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
 import { PickAppPage } from './PickAppPage';
@@ -34,7 +33,6 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   uploadbench: UploadBenchPage,
   files: FilesPage,
   pdf: PdfViewerPage,
-  orderforms: OrderFormsPage,
   pickapp: PickAppPage,
   pickerbench: PickerBenchPage,
 };

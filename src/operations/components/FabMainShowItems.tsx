@@ -80,6 +80,26 @@ export function FabMainShowItems({
   const next = nextPosition(position, count);
   const slots: ButtonSlot[] = [
     {
+      shown: order !== undefined && core.hasRoute(OrderRoutes.ViewChangeOrder),
+      icon: 'file-document-edit',
+      label: OrderTexts.t('create-order-header'),
+      testID: 'operation-order-header',
+      place: columnSlot(0),
+      onPress: () =>
+        core.navigateTo(OrderRoutes.ViewChangeOrder, {
+          woItem: order,
+          searchData: order?.searchData === true,
+        }),
+    },
+    {
+      shown: !readOnly && order !== undefined && core.hasRoute(OrderRoutes.ViewOrderStatus),
+      icon: 'check-all',
+      label: OrderTexts.t('change-status-order'),
+      testID: 'operation-order-status',
+      place: columnSlot(1),
+      onPress: () => core.navigateTo(OrderRoutes.ViewOrderStatus, { woItem: order }),
+    },
+    {
       shown: core.hasRoute(PlatformRoutes.ZemlarRichTextViewer),
       icon: 'text-box',
       label: t('label-long-text'),

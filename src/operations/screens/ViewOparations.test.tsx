@@ -295,6 +295,31 @@ describe('the buttons', () => {
     fireEvent.click(screen.getByTestId('operation-band-options'));
     expect(lastParams().operation.operationKey).toBe('K10');
   });
+
+  it('opens the header and status screens of the order, once they exist', () => {
+    storeOrder();
+    const { unmount } = show();
+    expect(screen.queryByRole('button', { name: 'Work Order Header' })).toBeNull();
+    unmount();
+    ArvelExt.getInstance().addNavigationRoutes([
+      { key: OrderRoutes.ViewChangeOrder, component: Stub },
+      { key: OrderRoutes.ViewOrderStatus, component: Stub },
+    ]);
+    show();
+    const order = expect.objectContaining({ orderNumber: ORDER });
+    fireEvent.click(screen.getByRole('button', { name: 'Work Order Header' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'ViewChangeOrder',
+      { woItem: order, searchData: false },
+      expect.anything(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Order Status' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'ViewOrderStatus',
+      { woItem: order },
+      expect.anything(),
+    );
+  });
 });
 
 describe('an online copy', () => {
@@ -302,6 +327,8 @@ describe('an online copy', () => {
     ArvelExt.getInstance().addNavigationRoutes([
       { key: OrderRoutes.ViewOperation, component: Stub },
       { key: OrderRoutes.ViewOperationsOptions, component: Stub },
+      { key: OrderRoutes.ViewChangeOrder, component: Stub },
+      { key: OrderRoutes.ViewOrderStatus, component: Stub },
     ]);
     storeOrder(undefined, {}, true);
     const number = `${ORDER} (Online)`;
@@ -310,6 +337,7 @@ describe('an online copy', () => {
     expect(workButton('K10')).toBeNull();
     expect(screen.queryByTestId('operation-band-options')).toBeNull();
     expect(buttonLabels()).toEqual([
+      'Work Order Header',
       'Long text',
       'Previous operation',
       'All operations',
