@@ -2,7 +2,13 @@
 // translation tables, its eighteen routes in their registration order and no service routes.
 import { MODULE_SERVICE_BASE, defineModule, screenRoute } from '@platform/shell';
 import { OrderRoutes } from './routes';
-import { ViewChangeOrder, ViewCreateOrder, ViewListWO, ViewOrderStatus } from './screens';
+import {
+  ViewChangeOrder,
+  ViewCreateOrder,
+  ViewListWO,
+  ViewOrderStatus,
+  ViewWOCriteria,
+} from './screens';
 import { ORDERS_MODULE, OrderTexts } from './texts';
 import { TileCreateOrder, TileListWO } from './tiles';
 
@@ -39,6 +45,7 @@ export const OrderModule = defineModule({
     screenRoute(OrderRoutes.ViewChangeOrder, ViewChangeOrder),
     screenRoute(OrderRoutes.ViewListWO, ViewListWO),
     screenRoute(OrderRoutes.ViewOrderStatus, ViewOrderStatus),
+    screenRoute(OrderRoutes.ViewWOCriteria, ViewWOCriteria),
   ],
 });
 

@@ -11,7 +11,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
 } from 'react-native';
 import { FAB } from 'react-native-paper';
 import type { Subscription } from 'rxjs';
@@ -48,6 +47,7 @@ import {
   type SyncLogin,
 } from '../services';
 import { OrderTexts } from '../texts';
+import { usePullToRefresh } from '../components/pullToRefresh';
 
 type SectionKey = 'stored' | 'offered';
 
@@ -80,9 +80,6 @@ export function orderListLayout(sizes: readonly number[], index: number) {
   }
   return { length: 0, offset, index };
 }
-
-/** How far the list must be pulled down at its top to ask for the offered orders again. */
-const PULL_DISTANCE = 70;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -223,6 +220,14 @@ function useOrderList(login: SyncLogin) {
    */
   const reloadLists = useCallback(() => requestOffered(), [requestOffered]);
 
+  const openSearch = useCallback(() => {
+    try {
+      ArvelExt.getInstance().navigateTo(OrderRoutes.ViewWOCriteria, undefined);
+    } catch (error) {
+      ArvelExt.getInstance().sendMessage(errorText(error), NotificationTypes.error);
+    }
+  }, []);
+
   const openUpload = useCallback(() => {
     try {
       ArvelExt.getInstance().navigateTo(SyncRoutes.UploadOrder, {
@@ -257,39 +262,7 @@ function useOrderList(login: SyncLogin) {
     closeDialog,
     download,
     openUpload,
-  };
-}
-
-/** Where a touch is, in page coordinates: the browser's touch events carry it per finger. */
-function touchY(event: GestureResponderEvent): number | undefined {
-  const native = event.nativeEvent as unknown as {
-    pageY?: number;
-    touches?: ArrayLike<{ pageY: number }>;
-    changedTouches?: ArrayLike<{ pageY: number }>;
-  };
-  return native.changedTouches?.[0]?.pageY ?? native.touches?.[0]?.pageY ?? native.pageY;
-}
-
-/**
- * Pull-to-refresh for the browser, where the toolkit's refresh control does not draw: a touch
- * that starts at the top of the list and moves down far enough asks for a refresh.
- */
-function usePullToRefresh(onRefresh: () => void) {
-  const atTop = useRef(true);
-  const start = useRef<number | undefined>(undefined);
-  return {
-    onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-      atTop.current = event.nativeEvent.contentOffset.y <= 0;
-    },
-    onTouchStart: (event: GestureResponderEvent) => {
-      start.current = atTop.current ? touchY(event) : undefined;
-    },
-    onTouchEnd: (event: GestureResponderEvent) => {
-      const from = start.current;
-      const to = touchY(event);
-      start.current = undefined;
-      if (from !== undefined && to !== undefined && to - from >= PULL_DISTANCE) onRefresh();
-    },
+    openSearch,
   };
 }
 
@@ -397,6 +370,7 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
   const selected = list.selected;
   // The messages show above the floating button, never over it.
   const uploadBox = useMessageClearance(canUpload ? undefined : false);
+  const searchBox = useMessageClearance();
   return (
     <ScreenBody>
       <ScreenContent>
@@ -464,6 +438,14 @@ export function ViewListWO(_props: ScreenProps<'ViewListWO'>) {
             />
           </View>
         ) : null}
+        <View ref={searchBox} style={styles.search}>
+          <FAB
+            icon="search-web"
+            accessibilityLabel={t('label-search-web')}
+            testID="order-list-search"
+            onPress={list.openSearch}
+          />
+        </View>
         <ZemlarProgress loading={list.busy} />
       </ScreenContent>
     </ScreenBody>
@@ -479,4 +461,5 @@ const styles = StyleSheet.create({
   },
   refreshing: { paddingVertical: 6 },
   upload: { position: 'absolute', right: 16, bottom: 16 },
+  search: { position: 'absolute', left: 16, bottom: 16 },
 });

@@ -3,3 +3,4 @@ export { ViewOrderStatus } from './ViewOrderStatus';
 export { ViewCreateOrder } from './ViewCreateOrder';
 export { ViewChangeOrder } from './ViewChangeOrder';
 export { CriteriaMobile } from './CriteriaMobile';
+export { ViewWOCriteria } from './ViewWOCriteria';

@@ -1,1 +1,4 @@
 export * from './orderDownload';
+export * from './criteriaWeb';
+export * from './woCriteria';
+export * from './onlineOrder';

@@ -27,7 +27,7 @@ export const MAX_CRITERIA_COUNT = 100_000_000;
  * page that was asked for are dropped (before they are looked at), and the count must be a
  * whole number from 0 to `MAX_CRITERIA_COUNT`.
  */
-function wholePage(data: unknown, rowsAsked: number): CriteriaResult {
+export function wholePage(data: unknown, rowsAsked: number): CriteriaResult {
   if (!isRecord(data) || !Array.isArray(data.criteriaList)) throw new Error(UNREADABLE_LIST);
   const { countList } = data;
   if (

@@ -12,7 +12,13 @@ export type {
 } from './CriteriaConfig';
 export { CriteriaFilterError, CriteriaHelpers, FILTERS_PLACE } from './CriteriaHelpers';
 export { CriteriaModuleManifest } from './CriteriaModuleManifest';
-export { CriteriaRestService, CRITERIA_TIME_OUT } from './CriteriaRestService';
+export {
+  CriteriaRestService,
+  CRITERIA_TIME_OUT,
+  MAX_CRITERIA_COUNT,
+  UNREADABLE_LIST,
+  wholePage,
+} from './CriteriaRestService';
 export {
   AreaSchema,
   CriteriaRecord,

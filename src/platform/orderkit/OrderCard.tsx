@@ -36,6 +36,8 @@ export interface OrderCardProps {
   tick?: ReactNode;
   /** The row's position in its list: even positions on the lighter background. */
   position?: number;
+  /** A flat row with rounded corners, lighter and darker by its position, that its list presses. */
+  flat?: boolean;
   testID?: string;
 }
 
@@ -144,8 +146,23 @@ export function OrderCard({
   ticked,
   tick,
   position = 0,
+  flat = false,
   testID,
 }: OrderCardProps) {
+  if (flat) {
+    return (
+      <View
+        testID={testID}
+        style={[
+          styles.row,
+          styles.rounded,
+          { backgroundColor: position % 2 === 0 ? Palette.white : Palette.cardRowDark },
+        ]}
+      >
+        <Face order={order} number={number} />
+      </View>
+    );
+  }
   if (ticked !== undefined) {
     return (
       <TouchableRipple
@@ -190,6 +207,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   row: { height: ORDER_ROW_HEIGHT, width: '100%' },
+  rounded: { borderRadius: 10, overflow: 'hidden' },
   fill: { flex: 1 },
   pressed: { backgroundColor: Palette.grey200 },
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8 },

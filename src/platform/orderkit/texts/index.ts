@@ -33,6 +33,13 @@ const EN_US_ADDED = [
   ],
   ['pick-no-values', 'There is nothing to choose from here.'],
   ['pick-no-match', 'Nothing matches the filter.'],
+  // The online order search (ViewWOCriteria) and its server list.
+  ['online-search-title', 'List'],
+  ['label-search-web', 'search orders online'],
+  ['label-next-page', 'next page'],
+  ['label-first-page', 'first page'],
+  ['label-previous-page', 'previous page'],
+  ['online-order-not-found', 'The server no longer has this order.'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR_ADDED: readonly TextEntry[] = [
@@ -53,6 +60,13 @@ const PT_BR_ADDED: readonly TextEntry[] = [
   ],
   ['pick-no-values', 'Não há nada para escolher aqui.'],
   ['pick-no-match', 'Nada corresponde ao filtro.'],
+  // The online order search (ViewWOCriteria) and its server list.
+  ['online-search-title', 'Lista'],
+  ['label-search-web', 'pesquisar ordens online'],
+  ['label-next-page', 'próxima página'],
+  ['label-first-page', 'primeira página'],
+  ['label-previous-page', 'página anterior'],
+  ['online-order-not-found', 'O servidor não tem mais esta ordem.'],
 ];
 
 const FR_FR_ADDED: readonly TextEntry[] = [
@@ -73,6 +87,13 @@ const FR_FR_ADDED: readonly TextEntry[] = [
   ],
   ['pick-no-values', "Il n'y a rien à choisir ici."],
   ['pick-no-match', 'Rien ne correspond au filtre.'],
+  // The online order search (ViewWOCriteria) and its server list.
+  ['online-search-title', 'Liste'],
+  ['label-search-web', 'rechercher des ordres en ligne'],
+  ['label-next-page', 'page suivante'],
+  ['label-first-page', 'première page'],
+  ['label-previous-page', 'page précédente'],
+  ['online-order-not-found', "Le serveur n'a plus cet ordre."],
 ];
 
 /**
