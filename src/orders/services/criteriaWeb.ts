@@ -134,7 +134,8 @@ export function webCriteriaRequest(query: WebCriteriaQuery, at: WebPage): WebCri
 /**
  * Sends the request when subscribed, on a client of its own at the selected connection (the
  * package's defaults: JSON, 30 s an attempt, its retries, dates of the reply read as dates).
- * Emits the page once, no longer than it was asked for, or fails with the error's text;
+ * Emits the page once, no longer than it was asked for, or fails with an error (the envelope's
+ * text when it reports a failure);
  * unsubscribing ends the request.
  */
 export function criteriaResultAPI(
@@ -154,7 +155,9 @@ export function criteriaResultAPI(
         subscriber.next(wholePage(data, request.criteria.length));
         subscriber.complete();
       })
-      .catch((error: unknown) => subscriber.error(error));
+      .catch((error: unknown) =>
+        subscriber.error(error instanceof Error ? error : new Error(failureMessage(error))),
+      );
     return () => controller.abort();
   });
 }

@@ -2,6 +2,7 @@
 // trees with their documents), and the upload of finished orders. Served under the gateway
 // prefix and, as a development server serves it, from the "api" segment on.
 import {
+  COMPLETED_ORDERS,
   SYNC_KINDS,
   SYNC_MASTER_DATA_BY_CLIENT,
   SYNC_ORDERS,
@@ -93,7 +94,8 @@ export function orders(body: unknown): BackendReply {
     );
   }
   const asked = new Set(ordersNumbers as string[]);
-  const found = SYNC_ORDERS.filter(
+  // The online search finds the completed orders too.
+  const found = (search ? [...SYNC_ORDERS, ...COMPLETED_ORDERS] : SYNC_ORDERS).filter(
     (entry) =>
       (search ? entry.order.client === client : offeredTo(entry, client, userLogin)) &&
       (asked.size === 0 ? !search : asked.has(entry.order.orderNumber)),
