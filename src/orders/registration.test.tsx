@@ -43,6 +43,7 @@ describe('registerOrderModule', () => {
       'ViewOparations',
       'ViewOperation',
       'ViewOrderStatus',
+      'ViewWOCriteria',
     ]);
     expect(core.tileComponents.map((t) => t.key)).toEqual(['TileCreateOrder', 'TileListWO']);
     expect(core.i18n('velmont', 'section')).toBe('Velmont');

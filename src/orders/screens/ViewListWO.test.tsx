@@ -358,6 +358,27 @@ describe("the order list's upload button", () => {
   });
 });
 
+describe("the order list's search-web button", () => {
+  const searchButton = () => screen.getByRole('button', { name: 'search orders online' });
+
+  it('opens the online order search, and shows a failed navigation as an error', () => {
+    show(false);
+    fireEvent.click(searchButton());
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      OrderRoutes.ViewWOCriteria,
+      undefined,
+      expect.anything(),
+    );
+    navigation.navigate.mockImplementation(() => {
+      throw new Error('no such screen');
+    });
+    fireEvent.click(searchButton());
+    expect(messages).toEqual([
+      expect.objectContaining({ text: 'no such screen', severity: 'error' }),
+    ]);
+  });
+});
+
 let rendered: ReturnType<typeof show> | undefined;
 function unmount() {
   rendered?.unmount();

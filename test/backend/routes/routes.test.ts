@@ -143,6 +143,74 @@ describe('criteria service', () => {
   });
 });
 
+describe('criteria service: the online order search', () => {
+  const PATH = '/criteria5sql/api/criteria5sql/Getlist';
+  const query = (client: string) =>
+    `SELECT H.OrderNumber FROM OrderHeaderData H WHERE H.Client = '${client}' AND H.IsDeleted = 0`;
+  const leaf = (field: string, text: string) => ({
+    type: 'Condition',
+    operatorSet: 'ALL',
+    rightOperand: text,
+    operatorClause: 'OR',
+    field: { field, type: 'string', title: '' },
+    children: [],
+  });
+  const search = async (
+    client: string,
+    { start = 1, length = 15, leaves = [] as object[] } = {},
+  ) => {
+    const queryBuilderSelected = {
+      selected: true,
+      description: 'run mobile',
+      query: leaves.length
+        ? { type: 'ConditionGroup', operatorClause: 'OR', children: leaves }
+        : { type: '', children: [] },
+    };
+    const res = await post(
+      PATH,
+      JSON.stringify({
+        criteria: { queryPrimitive: query(client), start, length, queryBuilderSelected },
+        timeOut: 30000,
+      }),
+    );
+    return res.json() as Promise<{
+      success: boolean;
+      message?: string;
+      data?: { criteriaList: { OrderNumber: string }[]; countList: number };
+    }>;
+  };
+  const numbers = (reply: Awaited<ReturnType<typeof search>>) =>
+    reply.data?.criteriaList.map((row) => row.OrderNumber);
+
+  it('pages the completed orders of the client the query names', async () => {
+    const third = await search('Default', { start: 31 });
+    expect(third.data?.countList).toBe(40);
+    expect(numbers(third)).toEqual(Array.from({ length: 10 }, (_, i) => String(7000031 + i)));
+    expect((await search('CLIENT-100')).data?.countList).toBe(3);
+    // A quote of the client code comes doubled: the client named is "O'Brien", who has none.
+    expect((await search("O''Brien")).data).toEqual({ criteriaList: [], countList: 0 });
+  });
+
+  it('keeps the rows whose columns hold the text of one of the leaves, in any case', async () => {
+    const reply = await search('Default', {
+      leaves: [leaf('OrderDescription', 'COMPRESSOR'), leaf('OrderNumber', '7000004')],
+    });
+    expect(reply.data?.countList).toBe(11);
+    expect(numbers(reply)?.slice(0, 3)).toEqual(['7000003', '7000004', '7000007']);
+  });
+
+  it('refuses a query that still holds its client place, and fails as asked', async () => {
+    expect(await search('{client}')).toEqual({
+      success: false,
+      message: 'The query still holds its client place.',
+    });
+    backend.fail({ path: PATH, mode: 'status500', times: 1 });
+    const res = await post(PATH, '{}');
+    expect(res.status).toBe(500);
+    expect((await search('Default')).success).toBe(true);
+  });
+});
+
 describe('sync back-end', () => {
   type Orders = {
     woData?: { orderNumber: string; operations: { operationSequence: number }[] }[];
