@@ -64,6 +64,8 @@ for (const size of SIZES) {
         await gone(page);
 
         await page.getByTestId('tile-TileListWO').getByRole('button').click();
+        await expect(page.getByTestId('offered-order-0')).toBeVisible();
+        await shot(page, name('order-list'));
         await page.getByRole('button', { name: 'search orders online' }).click();
         await expect(page.getByTestId('appbar-title')).toHaveText('List');
         await expect(row(page, 0)).toContainText('7000001');
