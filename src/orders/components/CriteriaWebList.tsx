@@ -14,11 +14,11 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
-import { FAB, TextInput } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import type { Subscription } from 'rxjs';
 import { sendMessage, useMessageClearance } from '@platform/core';
 import type { CriteriaRow } from '@platform/criteria';
-import { ArvelExt, PlatformRoutes, ZemlarInputText, useAuthState } from '@platform/shell';
+import { ArvelExt, PlatformRoutes, useAuthState } from '@platform/shell';
 import { ScreenBody, ScreenContent } from '@platform/orderkit';
 import { NotificationTypes } from '@data';
 import {
@@ -27,7 +27,7 @@ import {
   webCriteriaRequest,
   type WebCriteriaQuery,
 } from '../services/criteriaWeb';
-import { ClearInputIcon, QrScanIcon } from '../selectors/SelectorIcons';
+import { FilterField } from '../selectors/FilterField';
 import { OrderTexts } from '../texts';
 import { usePullToRefresh } from './pullToRefresh';
 
@@ -52,9 +52,6 @@ interface Shown {
   page: number;
   pages: number;
 }
-
-const ScanPicture = () => <QrScanIcon />;
-const ClearPicture = () => <ClearInputIcon />;
 
 const pagesOf = (count: number, rowsPerPage: number) =>
   rowsPerPage > 0 ? Math.max(1, Math.ceil(count / rowsPerPage)) : 1;
@@ -206,32 +203,12 @@ export function CriteriaWebList<Row extends CriteriaRow = CriteriaRow>({
   return (
     <ScreenBody>
       <ScreenContent>
-        <ZemlarInputText
-          label={t('placeholder-criteria')}
-          accessibilityLabel={t('placeholder-criteria')}
-          mode="outlined"
-          dense
+        <FilterField
           value={typed}
           onChangeText={setTyped}
-          testID="web-filter"
-          left={
-            canScan ? (
-              <TextInput.Icon
-                icon={ScanPicture}
-                onPress={scan}
-                accessibilityLabel={t('label-scan-code')}
-                testID="web-scan"
-              />
-            ) : undefined
-          }
-          right={
-            <TextInput.Icon
-              icon={ClearPicture}
-              onPress={() => setTyped('')}
-              accessibilityLabel={t('label-clear-filter')}
-              testID="web-clear"
-            />
-          }
+          onScan={canScan ? scan : undefined}
+          testPrefix="web"
+          labelled
         />
         <View style={{ height: height - (Platform.OS === 'ios' ? 140 : 90) }} testID="web-list">
           <FlatList<CriteriaRow>

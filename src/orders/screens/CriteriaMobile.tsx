@@ -11,16 +11,10 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { Palette, sendMessage } from '@platform/core';
 import { useLiveRead, type Stored } from '@platform/database';
-import {
-  ArvelExt,
-  PlatformRoutes,
-  ZemlarInputText,
-  useAppTheme,
-  type ScreenProps,
-} from '@platform/shell';
+import { ArvelExt, PlatformRoutes, useAppTheme, type ScreenProps } from '@platform/shell';
 import { ScreenBody, ScreenContent, stylesCriteria } from '@platform/orderkit';
 import {
   NotificationTypes,
@@ -30,7 +24,7 @@ import {
 } from '@data';
 import { OperationCriteria, type CriteriaCondition, type CriteriaMobileParams } from '../routes';
 import { handBack, pickKind, type PickKindConfig, type PickRowLines } from '../selectors';
-import { ClearInputIcon, QrScanIcon } from '../selectors/SelectorIcons';
+import { FilterField } from '../selectors/FilterField';
 import { OrderTexts } from '../texts';
 
 /** Rows shown for a new filter, and how many more each time the list's end is reached. */
@@ -154,9 +148,6 @@ const PickRow = memo(function PickRow({
   );
 });
 
-const ScanPicture = () => <QrScanIcon />;
-const ClearPicture = () => <ClearInputIcon />;
-
 /** The picker of the kind its parameters name; without them there is nothing to offer. */
 export function CriteriaMobile({ route }: ScreenProps<'CriteriaMobile'>) {
   return route.params ? <Picker params={route.params} pickKey={route.key} /> : null;
@@ -263,31 +254,11 @@ function Picker({ params, pickKey }: { params: CriteriaMobileParams; pickKey: st
           style={[styles.screen, { height: height - (Platform.OS === 'ios' ? 260 : 90) }]}
           testID="criteria-mobile"
         >
-          <ZemlarInputText
-            placeholder={t('placeholder-criteria')}
-            mode="outlined"
-            dense
+          <FilterField
             value={filter}
             onChangeText={changeFilter}
-            testID="criteria-filter"
-            left={
-              canScan ? (
-                <TextInput.Icon
-                  icon={ScanPicture}
-                  onPress={scan}
-                  accessibilityLabel={t('label-scan-code')}
-                  testID="criteria-scan"
-                />
-              ) : undefined
-            }
-            right={
-              <TextInput.Icon
-                icon={ClearPicture}
-                onPress={() => changeFilter('')}
-                accessibilityLabel={t('label-clear-filter')}
-                testID="criteria-clear"
-              />
-            }
+            onScan={canScan ? scan : undefined}
+            testPrefix="criteria"
           />
           {hint !== undefined ? (
             <Text style={styles.hint} testID="criteria-hint">

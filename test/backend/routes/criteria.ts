@@ -58,14 +58,7 @@ function orderSearch(criteria: NonNullable<CriteriaRequestBody['criteria']>, que
   const rows = orderSearchRows(orders).filter((row) =>
     meets(row, criteria.queryBuilderSelected?.query),
   );
-  const start = whole(criteria.start, 1);
-  const length = whole(criteria.length, 20);
-  return {
-    body: {
-      success: true,
-      data: { criteriaList: rows.slice(start - 1, start - 1 + length), countList: rows.length },
-    },
-  };
+  return onePage(rows, criteria);
 }
 
 const CONDITION = /\bAND\s+\[?(\w+)\]?\s*=\s*('(?:[^']|'')*'|-?\d+(?:\.\d+)?)/gi;
@@ -77,6 +70,21 @@ function literal(text: string): string {
 function whole(value: unknown, fallback: number): number {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The page of `rows` the criteria ask for, with the count of them all. */
+function onePage(
+  rows: readonly Record<string, unknown>[],
+  criteria: { start?: unknown; length?: unknown },
+): BackendReply {
+  const start = whole(criteria.start, 1);
+  const length = whole(criteria.length, 20);
+  return {
+    body: {
+      success: true,
+      data: { criteriaList: rows.slice(start - 1, start - 1 + length), countList: rows.length },
+    },
+  };
 }
 
 function fieldValue(row: Record<string, unknown>, field: string): unknown {
@@ -97,14 +105,7 @@ export function criteriaList(body: unknown): BackendReply {
   for (const [, field, value] of query.matchAll(CONDITION)) {
     rows = rows.filter((row) => String(fieldValue(row, field)) === literal(value));
   }
-  const start = whole(criteria.start, 1);
-  const length = whole(criteria.length, 20);
-  return {
-    body: {
-      success: true,
-      data: { criteriaList: rows.slice(start - 1, start - 1 + length), countList: rows.length },
-    },
-  };
+  return onePage(rows, criteria);
 }
 
 export function criteriaInterface(backend: TestBackend): void {
