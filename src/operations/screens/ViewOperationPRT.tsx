@@ -59,7 +59,7 @@ export function PicturePreview({ image, vector }: { image: string; vector: strin
   const shown = DRAWING_BOX * scale;
   const shift = (shown - DRAWING_BOX) / 2;
   return (
-    <View style={[styles.preview, { width: shown, height: shown }]} testID="prt-picture">
+    <View style={[styles.preview, { width: shown, height: shown }]} testID="prt-form-picture">
       <View
         style={{
           width: DRAWING_BOX,
@@ -77,7 +77,7 @@ export function PicturePreview({ image, vector }: { image: string; vector: strin
           path={readDrawing(vector)}
           photo={false}
           readOnly
-          testID="prt-picture-canvas"
+          testID="prt-form-canvas"
         />
       </View>
     </View>
