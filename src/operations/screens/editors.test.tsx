@@ -279,7 +279,7 @@ describe('the resource and tool form', () => {
       'data:image/jpeg;base64,AAAA',
       [],
     ]);
-    const marks = [{ type: 'path', color: 'red', data: [{ x: 420, y: 510 }] }];
+    const marks = [{ type: 'path', selectedColor: 'red', path: [{ x: 420, y: 510 }] }];
     await act(async () => drawParams.postImage(drawParams.base64Image, marks));
     expect(stored('K10').operationPRT[0].toJSON()).toMatchObject({
       prtNumber: 'IMG-1',
