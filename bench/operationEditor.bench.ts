@@ -12,8 +12,12 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { MemoryStorage, initDatabase, resetDatabaseForTesting } from '@platform/database';
+// The canvas and operation entries load their screens, which do not run in plain Node: the
+// benchmark takes the drawing reader and the editors' writes from their own files.
+// eslint-disable-next-line boundaries/dependencies
 import { readDrawing } from '../src/platform/canvas/CanvasShape';
 import { WORealm, openOrderDatabases } from '../src/data';
+// eslint-disable-next-line boundaries/dependencies
 import { editOperation, savePrt, type PrtForm } from '../src/operations/editing';
 import { median } from '../test/pages/database/benchmark';
 
