@@ -2,7 +2,8 @@
 // test back-end: an operation added from the detail screen's add button (numbered after the
 // highest), a closed work note corrected to 08:00-09:02, a personnel line whose missing count
 // above its quantity is refused, a PPE line's quantity, a photo taken with the fake camera and
-// drawn on, the drawing found again where it was drawn; after a reload all of it is kept.
+// drawn on, the drawing found again where it was drawn; after a reload all of it is kept, and the
+// uploaded order carries it to the back-end.
 import type { Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
@@ -11,6 +12,8 @@ import { connect, field, openApp, shot, signIn } from './support/app';
 import { cameraReady } from './support/media';
 
 const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
+const UPLOAD = '/syncbackend/api/Sync/v1/WOData';
+type Tree = Record<string, unknown>;
 const SIZES = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
@@ -180,6 +183,49 @@ for (const size of SIZES) {
         await shot(page, name('drawing-reopened'));
         await page.getByTestId('draw-close').click();
         await page.getByTestId('prt-form').waitFor();
+        await press(page, 'cancel');
+
+        // Uploaded, the order's tree carries all of it.
+        await page.getByTestId('appbar-home').click();
+        await page.getByTestId('tile-TileSyncApp').getByRole('button').click();
+        await page.getByRole('button', { name: 'Upload order data' }).click();
+        await page.getByTestId('order-card-4000123').click();
+        await page.getByTestId('order-card-4000123').getByTestId('order-ticked').waitFor();
+        await press(page, 'Upload');
+        await expect(page.getByTestId('order-card-4000123')).toHaveCount(0);
+        const [sent] = backend
+          .requests()
+          .filter((r) => r.path === UPLOAD)
+          .map((r) => JSON.parse(r.body) as Tree[]);
+        const order = sent.find((o) => o.orderNumber === '4000123') as Tree;
+        const operations = order.operations as Tree[];
+        expect(operations.map((o) => [o.operationSequence, o.description])).toEqual([
+          [0, 'Pump P-101 bearing replacement'],
+          [10, 'Replace the drive-end bearing'],
+          [20, 'Test run and vibration check'],
+          [30, 'Align the coupling'],
+        ]);
+        const edited = operations[1];
+        expect((edited.operationNote as Tree[])[0]).toMatchObject({
+          operationNoteKey: '4000123-NOTE1',
+          workInvolvedActivity: 3720,
+        });
+        expect(edited.operationPersonnel).toEqual([
+          expect.objectContaining({
+            personnelNumber: 'P-0101',
+            orderItemQuantity: 2,
+            quantityMissing: 1,
+          }),
+        ]);
+        const lines = edited.operationPRT as Tree[];
+        expect(lines.find((l) => l.prtTypeCode === 'PPE')).toMatchObject({
+          prtNumber: 'PPE-GLOVES',
+          equipmentNumber: 'PPE-GLOVES',
+          quantity: 4,
+        });
+        const picture = lines.find((l) => l.prtTypeCode === 'image') as Tree;
+        expect(picture.imagePRT).toMatch(/^data:image\/jpeg;base64,/);
+        expect(JSON.parse(picture.imagePRTVector as string)).toHaveLength(1);
       },
     );
   });
