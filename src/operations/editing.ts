@@ -254,6 +254,35 @@ export function saveWorkNote(
 }
 
 /**
+ * Closes the open note now. The last note is closed as the pause button closes it, which pauses
+ * the operation in the same write; an open note under a later one is closed on its own, and the
+ * operation's flags keep following its last note.
+ */
+function closeNow(
+  orderNumber: string,
+  operationKey: string,
+  found: { note: Stored<OperationNote>; last: boolean },
+  person: string,
+): void {
+  if (found.last) {
+    WORealm.commitOperationNote(orderNumber, person, { operationKey }, PAUSED);
+    return;
+  }
+  const now = new Date();
+  WORealm.updateOperationNote(
+    orderNumber,
+    { operationKey },
+    {
+      operationNoteKey: found.note.operationNoteKey,
+      workEndDate: now,
+      workInvolvedActivity: noteSeconds(found.note.workStartDate, now),
+      personNumber: person,
+      create: false,
+    },
+  );
+}
+
+/**
  * Closes an open note now, with the form's values, and pauses the operation, as the pause button
  * does; the person closing is the form's.
  */
@@ -269,22 +298,7 @@ export function closeWorkNote(
     const found = storedNote(orderNumber, operationKey, noteKey);
     if (!found) return { kind: 'missing' };
     if (!found.note.create) return { kind: 'closed' };
-    if (found.last) {
-      WORealm.commitOperationNote(orderNumber, form.personNumber, { operationKey }, PAUSED);
-    } else {
-      // An open note under a later one: closed on its own, the operation's flags follow the last.
-      const now = new Date();
-      WORealm.updateOperationNote(
-        orderNumber,
-        { operationKey },
-        {
-          operationNoteKey: noteKey,
-          workEndDate: now,
-          workInvolvedActivity: noteSeconds(found.note.workStartDate, now),
-          create: false,
-        },
-      );
-    }
+    closeNow(orderNumber, operationKey, found, form.personNumber);
     return { kind: 'closed' };
   } catch (error) {
     return failed(error);
@@ -301,17 +315,7 @@ export function deleteWorkNote(
   try {
     const found = storedNote(orderNumber, operationKey, noteKey);
     if (!found) return { kind: 'missing' };
-    if (found.note.create) {
-      if (found.last) {
-        WORealm.commitOperationNote(orderNumber, person, { operationKey }, PAUSED);
-      } else {
-        WORealm.updateOperationNote(
-          orderNumber,
-          { operationKey },
-          { operationNoteKey: noteKey, create: false },
-        );
-      }
-    }
+    if (found.note.create) closeNow(orderNumber, operationKey, found, person);
     WORealm.deleteOperationNote(orderNumber, { operationKey }, { operationNoteKey: noteKey });
     return storedNote(orderNumber, operationKey, noteKey)
       ? { kind: 'missing' }

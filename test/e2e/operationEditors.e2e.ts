@@ -6,6 +6,7 @@
 // uploaded order carries it to the back-end.
 import type { Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
+import { pickDate } from './support/dates';
 import { expect, test } from './support/fixtures';
 import { E2E_SETTINGS } from './support/env';
 import { connect, field, openApp, shot, signIn } from './support/app';
@@ -40,29 +41,6 @@ async function signInToLauncher(page: Page): Promise<void> {
   await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
   await page.getByTestId('launcher').waitFor();
   await gone(page);
-}
-
-/** Picks a day of the month shown and a time through a date field's calendar icon. */
-async function pickDate(page: Page, label: string, day: number, time: [string, string]) {
-  await page.getByRole('button', { name: `Choose ${label}`, exact: true }).click();
-  await page
-    .locator('[data-testid^="react-native-paper-dates-day-"]')
-    .filter({ hasText: new RegExp(`^${day}$`) })
-    .first()
-    .click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByLabel('toggle keyboard').click();
-  const inputs = page.getByRole('textbox');
-  const count = await inputs.count();
-  for (const [at, digits] of [
-    [count - 2, time[0]],
-    [count - 1, time[1]],
-  ] as const) {
-    await inputs.nth(at).click();
-    await inputs.nth(at).press('ControlOrMeta+a');
-    await inputs.nth(at).pressSequentially(digits);
-  }
-  await press(page, 'OK');
 }
 
 /** Draws a stroke across the drawing screen's canvas, from and to points of the picture. */

@@ -2,14 +2,7 @@
 // and functional location of one operation. Saving an edit writes those fields only; the
 // operation's number, state and everything recorded on it stay as stored.
 import React, { useState } from 'react';
-import {
-  ArvelExt,
-  ZemlarDateField,
-  pickInSpan,
-  readDate,
-  useScreenHeader,
-  type ScreenProps,
-} from '@platform/shell';
+import { ArvelExt, ZemlarDateField, readDate, type ScreenProps } from '@platform/shell';
 import { FunctionalLocationRealm, NotificationTypes, WORealm } from '@data';
 import {
   FormButton,
@@ -30,10 +23,11 @@ import {
   type OperationForm,
   type OperationOutcome,
 } from '../editing';
+import { text, useOrderHeader, withPickedDate } from '../components/editorParts';
 import { OperationTexts } from '../texts';
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
+/** The form's two dates, kept in order. */
+const DATES = ['basicStartDate', 'basicFinishDate'] as const;
 
 export function ViewOperation({ navigation, route }: ScreenProps<'ViewOperation'>) {
   const { t } = OrderTexts;
@@ -80,27 +74,11 @@ export function ViewOperation({ navigation, route }: ScreenProps<'ViewOperation'
     }
   });
 
-  useScreenHeader(() => ({
-    title: text(opened.order?.equipmentNumber),
-    subtitle: text(opened.order?.description),
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(opened.order);
 
   const target = (field: string) => ({ route: OrderRoutes.ViewOperation, field });
   const pickDate = (which: 'start' | 'finish') => (picked: Date) =>
-    setForm((current) => {
-      const span = pickInSpan(
-        { start: current.basicStartDate, finish: current.basicFinishDate },
-        which,
-        picked,
-      );
-      return {
-        ...current,
-        basicStartDate: span.start ?? picked,
-        basicFinishDate: span.finish ?? picked,
-      };
-    });
+    setForm((current) => withPickedDate(current, DATES, which, picked));
 
   const done = () => {
     params?.updateScreen?.();

@@ -5,13 +5,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import {
-  ArvelExt,
-  PlatformRoutes,
-  ZemlarLabel,
-  useScreenHeader,
-  type ScreenProps,
-} from '@platform/shell';
+import { ArvelExt, PlatformRoutes, ZemlarLabel, type ScreenProps } from '@platform/shell';
 import { DrawSVG, readDrawing, writeDrawing, type CanvasShape } from '@platform/canvas';
 import { EPPRealm, EquipmentRealm, Guid, NotificationTypes, PRTTypeCode } from '@data';
 import {
@@ -36,10 +30,8 @@ import {
   type QuantityField,
 } from '../editing';
 import { QuantityInput } from '../components/QuantityInput';
+import { text, useOrderHeader } from '../components/editorParts';
 import { OperationTexts } from '../texts';
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** The box a drawing is made in on the drawing screen; its marks are in this box's pixels. */
 export const DRAWING_BOX = 600;
@@ -156,12 +148,7 @@ export function ViewOperationPRT({ navigation, route }: ScreenProps<'ViewOperati
     }
   });
 
-  useScreenHeader(() => ({
-    title: text(opened.order?.equipmentNumber),
-    subtitle: text(opened.order?.description),
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(opened.order);
 
   const { orderNumber, operationKey } = opened;
   const close = () => {

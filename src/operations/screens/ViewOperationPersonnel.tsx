@@ -1,7 +1,7 @@
 // The personnel line form: which personnel works on the operation, how many and how many are
 // missing. An edited line keeps its number, its item number and its back-end key.
 import React, { useState } from 'react';
-import { ArvelExt, useScreenHeader, type ScreenProps } from '@platform/shell';
+import { ArvelExt, type ScreenProps } from '@platform/shell';
 import { Guid, NotificationTypes, PersonnelRealm } from '@data';
 import {
   FormButton,
@@ -15,10 +15,8 @@ import {
 } from '@orders';
 import { deletePersonnel, savePersonnel, type LineOutcome, type PersonnelForm } from '../editing';
 import { QuantityInput } from '../components/QuantityInput';
+import { text, useOrderHeader } from '../components/editorParts';
 import { OperationTexts } from '../texts';
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 export function ViewOperationPersonnel({
   navigation,
@@ -54,12 +52,7 @@ export function ViewOperationPersonnel({
     }
   });
 
-  useScreenHeader(() => ({
-    title: text(opened.order?.equipmentNumber),
-    subtitle: text(opened.order?.description),
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(opened.order);
 
   const tell = (outcome: LineOutcome) => {
     switch (outcome.kind) {

@@ -8,10 +8,8 @@ import {
   ArvelExt,
   ZemlarDateField,
   ZemlarLabel,
-  pickInSpan,
   readDate,
   useAuthState,
-  useScreenHeader,
   type ScreenProps,
 } from '@platform/shell';
 import { JustifyTypeDataRealm, NotificationTypes, PersonRealm, getDisplayDiffTime } from '@data';
@@ -34,10 +32,11 @@ import {
   type NoteForm,
   type NoteOutcome,
 } from '../editing';
+import { text, useOrderHeader, withPickedDate } from '../components/editorParts';
 import { OperationTexts } from '../texts';
 
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
+/** The form's two dates, kept in order. */
+const DATES = ['workStartDate', 'workEndDate'] as const;
 
 export function ViewStatusOperation({ navigation, route }: ScreenProps<'ViewStatusOperation'>) {
   const { t } = OrderTexts;
@@ -80,27 +79,11 @@ export function ViewStatusOperation({ navigation, route }: ScreenProps<'ViewStat
     }
   });
 
-  useScreenHeader(() => ({
-    title: text(opened.order?.equipmentNumber),
-    subtitle: text(opened.order?.description),
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(opened.order);
 
   const target = (field: string) => ({ route: OrderRoutes.ViewStatusOperation, field });
   const pickDate = (which: 'start' | 'finish') => (picked: Date) =>
-    setForm((current) => {
-      const span = pickInSpan(
-        { start: current.workStartDate, finish: current.workEndDate },
-        which,
-        picked,
-      );
-      return {
-        ...current,
-        workStartDate: span.start ?? picked,
-        workEndDate: span.finish ?? picked,
-      };
-    });
+    setForm((current) => withPickedDate(current, DATES, which, picked));
 
   const tell = (outcome: NoteOutcome) => {
     switch (outcome.kind) {
