@@ -1,5 +1,7 @@
 // What the operation's editors share: the header they publish (the order's equipment and
-// description), their reading of stored values as text, and their two dates kept in order.
+// description), their reading of stored values as text, their two dates kept in order, and the
+// guard that lets one write through once a save has succeeded.
+import { useRef } from 'react';
 import { pickInSpan, useScreenHeader } from '@platform/shell';
 import type { OrderRecord } from '@data';
 
@@ -33,4 +35,20 @@ export function withPickedDate<F, S extends keyof F, E extends keyof F>(
     picked,
   );
   return { ...form, [startField]: span.start ?? picked, [finishField]: span.finish ?? picked };
+}
+
+const DONE = new Set(['saved', 'closed', 'deleted']);
+
+/**
+ * Runs an editor's writes until one has succeeded; after that (the form is closing) a second
+ * press of a double press writes nothing and gives no outcome.
+ */
+export function useWriteOnce(): <O extends { kind: string }>(write: () => O) => O | undefined {
+  const done = useRef(false);
+  return (write) => {
+    if (done.current) return undefined;
+    const outcome = write();
+    if (DONE.has(outcome.kind)) done.current = true;
+    return outcome;
+  };
 }

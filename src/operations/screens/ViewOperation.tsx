@@ -23,7 +23,7 @@ import {
   type OperationForm,
   type OperationOutcome,
 } from '../editing';
-import { text, useOrderHeader, withPickedDate } from '../components/editorParts';
+import { text, useOrderHeader, useWriteOnce, withPickedDate } from '../components/editorParts';
 import { OperationTexts } from '../texts';
 
 /** The form's two dates, kept in order. */
@@ -61,6 +61,7 @@ export function ViewOperation({ navigation, route }: ScreenProps<'ViewOperation'
   const [form, setForm] = useState(opened.form);
   const [locationDescription, setLocationDescription] = useState(opened.locationDescription);
   const [descriptionError, setDescriptionError] = useState(false);
+  const once = useWriteOnce();
 
   usePicked(params?.picked, (pick) => {
     if (pick.kind === 'OperationUnit') {
@@ -85,7 +86,8 @@ export function ViewOperation({ navigation, route }: ScreenProps<'ViewOperation'
     core.goBack(navigation);
   };
 
-  const tell = (outcome: OperationOutcome | { kind: 'deleted' }) => {
+  const tell = (outcome: OperationOutcome | { kind: 'deleted' } | undefined) => {
+    if (outcome === undefined) return;
     if (outcome.kind === 'saved' || outcome.kind === 'deleted') {
       done();
     } else if (outcome.kind === 'no-description') {
@@ -100,8 +102,13 @@ export function ViewOperation({ navigation, route }: ScreenProps<'ViewOperation'
 
   const save = () => {
     setDescriptionError(false);
-    if (opened.create) tell(createOperation(opened.orderNumber, form));
-    else tell(editOperation(opened.orderNumber, text(opened.operationKey), form));
+    tell(
+      once(() =>
+        opened.create
+          ? createOperation(opened.orderNumber, form)
+          : editOperation(opened.orderNumber, text(opened.operationKey), form),
+      ),
+    );
   };
 
   return (
@@ -113,7 +120,9 @@ export function ViewOperation({ navigation, route }: ScreenProps<'ViewOperation'
           {opened.deletable ? (
             <FormButton
               label={t('delete-operation-prt')}
-              onPress={() => tell(removeOperation(opened.orderNumber, text(opened.operationKey)))}
+              onPress={() =>
+                tell(once(() => removeOperation(opened.orderNumber, text(opened.operationKey))))
+              }
               testID="operation-delete"
             />
           ) : null}

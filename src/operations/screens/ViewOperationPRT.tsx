@@ -30,7 +30,7 @@ import {
   type QuantityField,
 } from '../editing';
 import { QuantityInput } from '../components/QuantityInput';
-import { text, useOrderHeader } from '../components/editorParts';
+import { text, useOrderHeader, useWriteOnce } from '../components/editorParts';
 import { OperationTexts } from '../texts';
 
 /** The box a drawing is made in on the drawing screen; its marks are in this box's pixels. */
@@ -137,6 +137,7 @@ export function ViewOperationPRT({ navigation, route }: ScreenProps<'ViewOperati
   // A picture drawn but not saved, kept for SAVE to try again.
   const [pending, setPending] = useState<PrtPicture | undefined>(undefined);
   const picture = isPictureKind(form.typePrt);
+  const once = useWriteOnce();
 
   usePicked(params?.picked, (pick) => {
     if (pick.kind === 'EPP') {
@@ -157,7 +158,8 @@ export function ViewOperationPRT({ navigation, route }: ScreenProps<'ViewOperati
   };
 
   /** Says why a save did not happen; true when it did. */
-  const told = (outcome: LineOutcome): boolean => {
+  const told = (outcome: LineOutcome | undefined): boolean => {
+    if (outcome === undefined) return false;
     switch (outcome.kind) {
       case 'saved':
       case 'deleted':
@@ -181,13 +183,17 @@ export function ViewOperationPRT({ navigation, route }: ScreenProps<'ViewOperati
   };
 
   const save = () => {
-    if (told(savePrt(orderNumber, operationKey, form, opened.create, pending))) close();
+    if (told(once(() => savePrt(orderNumber, operationKey, form, opened.create, pending)))) close();
   };
 
   /** The drawing screen's save: the line with its picture and drawing, without the form's checks. */
   const saveDrawing = (image: string, shapes: CanvasShape[]) => {
     const drawn = { image, vector: writeDrawing(shapes) };
-    if (told(savePrt(orderNumber, operationKey, form, opened.create, drawn, false))) {
+    const outcome = once(() =>
+      savePrt(orderNumber, operationKey, form, opened.create, drawn, false),
+    );
+    if (outcome === undefined) return;
+    if (told(outcome)) {
       // The drawing screen closes itself once this returns; the form closes after it.
       queueMicrotask(close);
     } else {
@@ -279,7 +285,7 @@ export function ViewOperationPRT({ navigation, route }: ScreenProps<'ViewOperati
             <FormButton
               label={t('delete-operation-prt')}
               onPress={() => {
-                if (told(deletePrt(orderNumber, operationKey, form.prtKey))) close();
+                if (told(once(() => deletePrt(orderNumber, operationKey, form.prtKey)))) close();
               }}
               testID="prt-delete"
             />

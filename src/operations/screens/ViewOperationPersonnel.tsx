@@ -15,7 +15,7 @@ import {
 } from '@orders';
 import { deletePersonnel, savePersonnel, type LineOutcome, type PersonnelForm } from '../editing';
 import { QuantityInput } from '../components/QuantityInput';
-import { text, useOrderHeader } from '../components/editorParts';
+import { text, useOrderHeader, useWriteOnce } from '../components/editorParts';
 import { OperationTexts } from '../texts';
 
 export function ViewOperationPersonnel({
@@ -44,6 +44,7 @@ export function ViewOperationPersonnel({
   });
   const [form, setForm] = useState(opened.form);
   const [error, setError] = useState<'quantity' | 'missing' | undefined>(undefined);
+  const once = useWriteOnce();
   const description = PersonnelRealm.getDescription(form.personnelNumber) ?? '';
 
   usePicked(params?.picked, (pick) => {
@@ -54,7 +55,8 @@ export function ViewOperationPersonnel({
 
   useOrderHeader(opened.order);
 
-  const tell = (outcome: LineOutcome) => {
+  const tell = (outcome: LineOutcome | undefined) => {
+    if (outcome === undefined) return;
     switch (outcome.kind) {
       case 'saved':
       case 'deleted':
@@ -87,13 +89,17 @@ export function ViewOperationPersonnel({
         <>
           <FormButton
             label={t('save-operation')}
-            onPress={() => tell(savePersonnel(orderNumber, operationKey, form, opened.create))}
+            onPress={() =>
+              tell(once(() => savePersonnel(orderNumber, operationKey, form, opened.create)))
+            }
             testID="personnel-save"
           />
           {opened.create ? null : (
             <FormButton
               label={t('delete-operation-prt')}
-              onPress={() => tell(deletePersonnel(orderNumber, operationKey, form.personnelKey))}
+              onPress={() =>
+                tell(once(() => deletePersonnel(orderNumber, operationKey, form.personnelKey)))
+              }
               testID="personnel-delete"
             />
           )}

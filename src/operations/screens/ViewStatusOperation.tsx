@@ -32,7 +32,7 @@ import {
   type NoteForm,
   type NoteOutcome,
 } from '../editing';
-import { text, useOrderHeader, withPickedDate } from '../components/editorParts';
+import { text, useOrderHeader, useWriteOnce, withPickedDate } from '../components/editorParts';
 import { OperationTexts } from '../texts';
 
 /** The form's two dates, kept in order. */
@@ -65,6 +65,7 @@ export function ViewStatusOperation({ navigation, route }: ScreenProps<'ViewStat
   });
   const [form, setForm] = useState(opened.form);
   const [textError, setTextError] = useState(false);
+  const once = useWriteOnce();
   const codeDescription = JustifyTypeDataRealm.getDescription(form.productivityCode) ?? '';
   const personDescription = PersonRealm.getDescription(form.personNumber) ?? '';
 
@@ -109,8 +110,10 @@ export function ViewStatusOperation({ navigation, route }: ScreenProps<'ViewStat
   };
 
   const run = (write: () => NoteOutcome) => {
+    const outcome = once(write);
+    if (outcome === undefined) return;
     setTextError(false);
-    tell(write());
+    tell(outcome);
   };
   const { orderNumber, operationKey, noteKey } = opened;
   const showsDelete = params?.create !== true;
@@ -137,7 +140,7 @@ export function ViewStatusOperation({ navigation, route }: ScreenProps<'ViewStat
             <FormButton
               label={t('delete-personnel-productivity')}
               onPress={() =>
-                tell(deleteWorkNote(orderNumber, operationKey, noteKey, form.personNumber))
+                run(() => deleteWorkNote(orderNumber, operationKey, noteKey, form.personNumber))
               }
               testID="work-note-delete"
             />

@@ -164,6 +164,43 @@ describe('the operation form', () => {
   });
 });
 
+describe('a double press', () => {
+  it.each([
+    [
+      'the operation form',
+      () => {
+        show(ViewOperation, 'ViewOperation', { woItem: order(), create: true });
+        type('operation-description', 'Once');
+      },
+      'save',
+      () => order().operations.length,
+      4,
+    ],
+    [
+      'the resource form',
+      () => {
+        show(ViewOperationPRT, 'ViewOperationPRT', {
+          woItem: order(),
+          operation: stored('K10'),
+          create: true,
+          typePrt: 'image',
+        });
+        type('prt-number', 'IMG-1');
+      },
+      'SAVE',
+      () => stored('K10').operationPRT.length,
+      1,
+    ],
+  ])('on SAVE of %s writes once', (_, open, button, count, expected) => {
+    storeOrder();
+    open();
+    press(button);
+    press(button);
+    expect(count()).toBe(expected);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the work note form', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2024, 2, 6, 9, 0, 0), advanceTimers: true });
