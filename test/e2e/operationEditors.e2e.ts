@@ -144,6 +144,20 @@ for (const size of SIZES) {
         await band(page, '4000123-0010').waitFor();
         await expect(page.getByTestId('prt-form')).toHaveCount(0);
 
+        // PHOTO takes a new picture for the line: the camera, the drawing, then the detail screen
+        // again, with neither the drawing screen nor the form left open.
+        await rows(page, 'OperationPRTImage').first().click();
+        await press(page, 'PHOTO');
+        await cameraReady(page);
+        await page.getByTestId('camera-capture').click();
+        await stroke(page, [80, 200], [200, 240]);
+        await page.getByTestId('draw-save').click();
+        await band(page, '4000123-0010').waitFor();
+        await expect(page.getByTestId('prt-form')).toHaveCount(0);
+        await expect(page.getByTestId('view-draw-image')).toHaveCount(0);
+        await expect(rows(page, 'OperationPRTImage')).toHaveCount(1);
+        await shot(page, name('photo-saved'));
+
         // After a reload everything is kept.
         await page.reload();
         await signInToLauncher(page);
