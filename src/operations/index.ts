@@ -11,6 +11,11 @@ export { OperationSharedRoutes } from './routes';
 export type * from './routes';
 export { ViewOparations } from './screens/ViewOparations';
 export * from './actions';
+export * from './editing';
+export { ViewOperation } from './screens/ViewOperation';
+export { ViewStatusOperation } from './screens/ViewStatusOperation';
+export { ViewOperationPersonnel } from './screens/ViewOperationPersonnel';
+export { ViewOperationPRT } from './screens/ViewOperationPRT';
 
 /** Hands the shell the operation module's texts. */
 export function registerOperationModule(core: ArvelExt): void {

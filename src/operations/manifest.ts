@@ -8,6 +8,10 @@ import {
 } from '@platform/shell';
 import { OrderRoutes } from '@orders';
 import { ViewOparations } from './screens/ViewOparations';
+import { ViewOperation } from './screens/ViewOperation';
+import { ViewOperationPRT } from './screens/ViewOperationPRT';
+import { ViewOperationPersonnel } from './screens/ViewOperationPersonnel';
+import { ViewStatusOperation } from './screens/ViewStatusOperation';
 import { OPERATIONS_MODULE, OperationTexts } from './texts';
 
 export const OperationModule = defineModule({
@@ -27,4 +31,9 @@ export const OperationModule = defineModule({
 /** The operation screens built so far, for the order module's registration. */
 export const OperationScreens: readonly NavigationRoute[] = [
   screenRoute(OrderRoutes.ViewOparations, ViewOparations),
+  // The operation, work note, personnel and resource editors
+  screenRoute(OrderRoutes.ViewOperation, ViewOperation),
+  screenRoute(OrderRoutes.ViewStatusOperation, ViewStatusOperation),
+  screenRoute(OrderRoutes.ViewOperationPersonnel, ViewOperationPersonnel),
+  screenRoute(OrderRoutes.ViewOperationPRT, ViewOperationPRT),
 ];

@@ -14,6 +14,7 @@ import type {
   OrderRecord,
   PRTTypeCode,
 } from '@data';
+import type { PickReturnParams } from '@orders';
 
 /** A record as the screens hand it on: stored (live), or built on the screen. */
 export type Held<T> = T | Stored<T>;
@@ -34,7 +35,7 @@ export interface ViewOperationsOptionsParams {
 }
 
 /** The operation form: a new operation (`create`), or the one given. */
-export interface ViewOperationParams {
+export interface ViewOperationParams extends PickReturnParams {
   woItem?: OrderRecord;
   operation?: Held<Operation>;
   create?: boolean;
@@ -42,7 +43,7 @@ export interface ViewOperationParams {
 }
 
 /** The work note form. */
-export interface ViewStatusOperationParams {
+export interface ViewStatusOperationParams extends PickReturnParams {
   woItem?: OrderRecord;
   operation?: Held<Operation>;
   itemOperationNote?: Held<OperationNote>;
@@ -59,7 +60,7 @@ export interface CharacteristicValueParams {
 }
 
 /** An item line of an operation: a new one (`create`), or the one given. */
-export interface ItemLineParams<T> {
+export interface ItemLineParams<T> extends PickReturnParams {
   woItem?: OrderRecord;
   operation?: Held<Operation>;
   item?: Held<T>;

@@ -24,6 +24,15 @@ const EN_US = [
   ],
   ['document-not-listed', 'This document is not in the document list.'],
   ['open-failed', 'This could not be opened: {1}'],
+  // The operation, work note, personnel and resource editors
+  ['select-Personnel-error', 'Pick a personnel number first.'],
+  ['close-work-note', 'CLOSE'],
+  ['work-note-open', 'open'],
+  ['work-note-end-before-start', 'The end lies before the start: correct the dates.'],
+  ['work-note-start-in-future', 'The start of an open note cannot lie after now.'],
+  ['line-missing', 'This line is no longer on the device: nothing was saved.'],
+  ['label-clear-field', 'Clear {1}'],
+  ['prt-drawing-not-saved', 'The drawing is not saved yet: press SAVE to try again.'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR: readonly TextEntry[] = [
@@ -41,6 +50,15 @@ const PT_BR: readonly TextEntry[] = [
   ['photo-operation-missing', 'A foto não foi salva: a operação não está mais no aparelho.'],
   ['document-not-listed', 'Este documento não está na lista de documentos.'],
   ['open-failed', 'Não foi possível abrir: {1}'],
+  // The operation, work note, personnel and resource editors
+  ['select-Personnel-error', 'Escolha primeiro um número de pessoal.'],
+  ['close-work-note', 'ENCERRAR'],
+  ['work-note-open', 'aberta'],
+  ['work-note-end-before-start', 'O fim está antes do início: corrija as datas.'],
+  ['work-note-start-in-future', 'O início de uma nota aberta não pode estar depois de agora.'],
+  ['line-missing', 'Esta linha não está mais no aparelho: nada foi salvo.'],
+  ['label-clear-field', 'Limpar {1}'],
+  ['prt-drawing-not-saved', 'O desenho ainda não foi salvo: toque em SALVAR para tentar de novo.'],
 ];
 
 const FR_FR: readonly TextEntry[] = [
@@ -61,6 +79,18 @@ const FR_FR: readonly TextEntry[] = [
   ],
   ['document-not-listed', "Ce document n'est pas dans la liste des documents."],
   ['open-failed', "Impossible d'ouvrir : {1}"],
+  // The operation, work note, personnel and resource editors
+  ['select-Personnel-error', "Choisissez d'abord un numéro de personnel."],
+  ['close-work-note', 'CLÔTURER'],
+  ['work-note-open', 'ouverte'],
+  ['work-note-end-before-start', 'La fin est avant le début : corrigez les dates.'],
+  ['work-note-start-in-future', "Le début d'une note ouverte ne peut pas être après maintenant."],
+  ['line-missing', "Cette ligne n'est plus sur l'appareil : rien n'a été enregistré."],
+  ['label-clear-field', 'Effacer {1}'],
+  [
+    'prt-drawing-not-saved',
+    "Le dessin n'est pas encore enregistré : appuyez sur ENREGISTRER pour réessayer.",
+  ],
 ];
 
 export const OperationTexts = defineTexts(OPERATIONS_MODULE, EN_US, [
