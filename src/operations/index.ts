@@ -11,6 +11,12 @@ export { OperationSharedRoutes } from './routes';
 export type * from './routes';
 export { ViewOparations } from './screens/ViewOparations';
 export * from './actions';
+export * from './itemActions';
+export { ViewOperationsOptions } from './screens/ViewOperationsOptions';
+export { ViewOperationMaterial } from './screens/ViewOperationMaterial';
+export { ViewOperationEquipment } from './screens/ViewOperationEquipment';
+export { ViewOperationMaterialQuality } from './screens/ViewOperationMaterialQuality';
+export { ViewOperationEquipmentQuality } from './screens/ViewOperationEquipmentQuality';
 
 /** Hands the shell the operation module's texts. */
 export function registerOperationModule(core: ArvelExt): void {

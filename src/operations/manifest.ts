@@ -8,6 +8,11 @@ import {
 } from '@platform/shell';
 import { OrderRoutes } from '@orders';
 import { ViewOparations } from './screens/ViewOparations';
+import { ViewOperationsOptions } from './screens/ViewOperationsOptions';
+import { ViewOperationMaterial } from './screens/ViewOperationMaterial';
+import { ViewOperationEquipment } from './screens/ViewOperationEquipment';
+import { ViewOperationMaterialQuality } from './screens/ViewOperationMaterialQuality';
+import { ViewOperationEquipmentQuality } from './screens/ViewOperationEquipmentQuality';
 import { OPERATIONS_MODULE, OperationTexts } from './texts';
 
 export const OperationModule = defineModule({
@@ -27,4 +32,10 @@ export const OperationModule = defineModule({
 /** The operation screens built so far, for the order module's registration. */
 export const OperationScreens: readonly NavigationRoute[] = [
   screenRoute(OrderRoutes.ViewOparations, ViewOparations),
+  // The options, the material and equipment lines and their quality notes.
+  screenRoute(OrderRoutes.ViewOperationsOptions, ViewOperationsOptions),
+  screenRoute(OrderRoutes.ViewOperationMaterial, ViewOperationMaterial),
+  screenRoute(OrderRoutes.ViewOperationMaterialQuality, ViewOperationMaterialQuality),
+  screenRoute(OrderRoutes.ViewOperationEquipment, ViewOperationEquipment),
+  screenRoute(OrderRoutes.ViewOperationEquipmentQuality, ViewOperationEquipmentQuality),
 ];

@@ -3,11 +3,14 @@
 // signature screen is a route the app shares. A screen that is not built yet is not registered,
 // and the detail screen draws no control that would open it.
 import type { Stored } from '@platform/database';
+import type { PickReturnParams } from '@orders';
 import type {
   CharacteristicData,
   Operation,
   OperationEquipment,
+  OperationEquipmentScrapRepair,
   OperationMaterial,
+  OperationMaterialScrapRepair,
   OperationNote,
   OperationPRT,
   OperationPersonnel,
@@ -58,8 +61,8 @@ export interface CharacteristicValueParams {
   characteristicItemSequence?: string;
 }
 
-/** An item line of an operation: a new one (`create`), or the one given. */
-export interface ItemLineParams<T> {
+/** An item line of an operation: a new one (`create`), or the one given; its pickers hand back. */
+export interface ItemLineParams<T> extends PickReturnParams {
   woItem?: OrderRecord;
   operation?: Held<Operation>;
   item?: Held<T>;
@@ -70,6 +73,26 @@ export interface ItemLineParams<T> {
 /** A production resource or tool line of the kind `typePrt`. */
 export interface ViewOperationPRTParams extends ItemLineParams<OperationPRT> {
   typePrt?: PRTTypeCode;
+}
+
+/** A scrap or repair note of a material line: a new one (`create`), or the one given. */
+export interface ViewOperationMaterialQualityParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  operationMaterial?: Partial<OperationMaterial>;
+  itemOperationMaterialScrapRepair?: Partial<OperationMaterialScrapRepair>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
+}
+
+/** A scrap or repair note of an equipment line. */
+export interface ViewOperationEquipmentQualityParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  OperationEquipment?: Partial<OperationEquipment>;
+  itemOperationEquipmentScrapRepair?: Partial<OperationEquipmentScrapRepair>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
 }
 
 declare module '@platform/shell' {
@@ -83,5 +106,7 @@ declare module '@platform/shell' {
     ViewOperationEquipment: ItemLineParams<OperationEquipment>;
     ViewOperationPersonnel: ItemLineParams<OperationPersonnel>;
     ViewOperationPRT: ViewOperationPRTParams;
+    ViewOperationMaterialQuality: ViewOperationMaterialQualityParams;
+    ViewOperationEquipmentQuality: ViewOperationEquipmentQualityParams;
   }
 }

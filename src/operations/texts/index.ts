@@ -24,6 +24,25 @@ const EN_US = [
   ],
   ['document-not-listed', 'This document is not in the document list.'],
   ['open-failed', 'This could not be opened: {1}'],
+  // The options screen, the material and equipment editors and their quality notes.
+  ['quantity-unreadable', '{1}: "{2}" is not a number.'],
+  ['line-missing', 'This line is no longer on the device: nothing was changed.'],
+  ['quality-note-missing', 'This quality note is no longer on the device: nothing was changed.'],
+  ['note-above-quantity', 'The {1} notes would add up to {2}, more than the quantity {3}.'],
+  ['delete-operation-question', 'Delete the operation {1}?'],
+  [
+    'delete-operation-loses',
+    'With it go {1} lines (materials, equipment, personnel, resources and pictures), {2} work notes and {3} checklist items.',
+  ],
+  [
+    'delete-operation-mandatory',
+    '{1} of the checklist items are mandatory items from the back-end: the order would go back without them.',
+  ],
+  ['delete-line-question', 'Delete this line? Its {1} quality notes are deleted with it.'],
+  ['label-note-row', 'Quality note {1}, quantity {2}'],
+  ['label-base-unit', 'Unit: {1}'],
+  ['equipment-number-repeated', 'equipment number repeated'],
+  ['equipment-quality-code-missing', 'Quality Code must be informed!'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR: readonly TextEntry[] = [
@@ -41,6 +60,28 @@ const PT_BR: readonly TextEntry[] = [
   ['photo-operation-missing', 'A foto não foi salva: a operação não está mais no aparelho.'],
   ['document-not-listed', 'Este documento não está na lista de documentos.'],
   ['open-failed', 'Não foi possível abrir: {1}'],
+  // A tela de opções, os editores de material e equipamento e suas notas de qualidade.
+  ['quantity-unreadable', '{1}: "{2}" não é um número.'],
+  ['line-missing', 'Esta linha não está mais no aparelho: nada foi alterado.'],
+  ['quality-note-missing', 'Esta nota de qualidade não está mais no aparelho: nada foi alterado.'],
+  ['note-above-quantity', 'As notas de {1} somariam {2}, mais que a quantidade {3}.'],
+  ['delete-operation-question', 'Excluir a operação {1}?'],
+  [
+    'delete-operation-loses',
+    'Com ela vão {1} linhas (materiais, equipamentos, pessoal, recursos e fotos), {2} notas de trabalho e {3} itens de checklist.',
+  ],
+  [
+    'delete-operation-mandatory',
+    '{1} dos itens de checklist são obrigatórios e vieram do servidor: a ordem voltaria sem eles.',
+  ],
+  [
+    'delete-line-question',
+    'Excluir esta linha? Suas {1} notas de qualidade são excluídas com ela.',
+  ],
+  ['label-note-row', 'Nota de qualidade {1}, quantidade {2}'],
+  ['label-base-unit', 'Unidade: {1}'],
+  ['equipment-number-repeated', 'nº do equipamento repetido'],
+  ['equipment-quality-code-missing', 'Informe o código de qualidade!'],
 ];
 
 const FR_FR: readonly TextEntry[] = [
@@ -61,6 +102,28 @@ const FR_FR: readonly TextEntry[] = [
   ],
   ['document-not-listed', "Ce document n'est pas dans la liste des documents."],
   ['open-failed', "Impossible d'ouvrir : {1}"],
+  // L'écran des options, les éditeurs d'articles et d'équipements et leurs notes qualité.
+  ['quantity-unreadable', "{1} : « {2} » n'est pas un nombre."],
+  ['line-missing', "Cette ligne n'est plus sur l'appareil : rien n'a été modifié."],
+  ['quality-note-missing', "Cette note qualité n'est plus sur l'appareil : rien n'a été modifié."],
+  ['note-above-quantity', 'Les notes {1} feraient {2}, plus que la quantité {3}.'],
+  ['delete-operation-question', "Supprimer l'opération {1} ?"],
+  [
+    'delete-operation-loses',
+    'Avec elle partent {1} lignes (articles, équipements, personnel, ressources et photos), {2} notes de travail et {3} points de contrôle.',
+  ],
+  [
+    'delete-operation-mandatory',
+    "{1} des points de contrôle sont obligatoires et viennent du serveur : l'ordre repartirait sans eux.",
+  ],
+  [
+    'delete-line-question',
+    'Supprimer cette ligne ? Ses {1} notes qualité sont supprimées avec elle.',
+  ],
+  ['label-note-row', 'Note qualité {1}, quantité {2}'],
+  ['label-base-unit', 'Unité : {1}'],
+  ['equipment-number-repeated', "n° d'équipement en double"],
+  ['equipment-quality-code-missing', 'Le code qualité est obligatoire !'],
 ];
 
 export const OperationTexts = defineTexts(OPERATIONS_MODULE, EN_US, [

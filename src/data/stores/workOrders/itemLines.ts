@@ -256,7 +256,9 @@ export const itemLineCalls = {
     note: Values<OperationEquipmentScrapRepair>,
   ): void {
     EQUIPMENT_LINES.onLine(orderNumber, operation, line, (stored) =>
-      EQUIPMENT_LINES.changeNotes(stored, () => EQUIPMENT_LINES.notes.delete(stored, note?.itemKey)),
+      EQUIPMENT_LINES.changeNotes(stored, () =>
+        EQUIPMENT_LINES.notes.delete(stored, note?.itemKey),
+      ),
     );
   },
 
