@@ -32,11 +32,16 @@ it('opens the order files, registers the modules with the operation screens, the
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 15)).toEqual([
+  expect(routes.slice(0, 20)).toEqual([
     'ViewCreateOrder',
     'ViewChangeOrder',
     'ViewListWO',
     'ViewOparations',
+    'ViewOperationsOptions',
+    'ViewOperationMaterial',
+    'ViewOperationMaterialQuality',
+    'ViewOperationEquipment',
+    'ViewOperationEquipmentQuality',
     'ViewOrderStatus',
     'SyncView',
     'OptionsSync',
