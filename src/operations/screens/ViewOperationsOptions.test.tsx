@@ -94,6 +94,11 @@ describe('the tiles', () => {
     expect(
       (appNavigation.navigate.mock.calls.at(-1)?.[1] as AnyRecord).updateScreen,
     ).toBeUndefined();
+    cleanup();
+    show('K0');
+    expect(tiles()).not.toContain('Change Operation');
+    expect(tiles()).not.toContain('Delete Operation');
+    expect(tiles()).toHaveLength(8);
   });
 
   it('hands the editors a close that brings the detail screen up to date and closes the options', () => {
