@@ -1,12 +1,17 @@
 // Decimal fields: what the mask lets through as it is typed or pasted, what a text reads as, and
 // how a stored number is shown, in the point and the comma number formats.
+import { getLocales } from 'expo-localization';
 import {
   COUNT_MASK,
   QUANTITY_MASK,
+  deviceDecimalSeparator,
   formatDecimalText,
   maskDecimalText,
   readDecimalText,
 } from './decimalText';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
+const locales = getLocales as jest.Mock;
 
 const SIGNED = { ...QUANTITY_MASK, signed: true };
 
@@ -87,5 +92,25 @@ describe('showing a stored number', () => {
     ['7', '.', '7'],
   ])('shows %p with "%s" as "%s"', (value, separator, shown) => {
     expect(formatDecimalText(value, QUANTITY_MASK, separator)).toBe(shown);
+  });
+});
+
+describe("the device's number format", () => {
+  it.each([
+    [[{ languageTag: 'pt-BR', decimalSeparator: ',' }], ',', '2,5'],
+    [[{ languageTag: 'en-US', decimalSeparator: '.' }], '.', '2.5'],
+    [[], '.', '2.5'],
+  ])('with the locales %j shows "%s" as its separator', (given, separator, shown) => {
+    locales.mockReturnValue(given);
+    expect(deviceDecimalSeparator()).toBe(separator);
+    expect(formatDecimalText(2.5)).toBe(shown);
+    expect(readDecimalText(shown)).toEqual({ kind: 'number', value: 2.5 });
+  });
+
+  it('falls back to the point when the locales cannot be read', () => {
+    locales.mockImplementation(() => {
+      throw new Error('no locales');
+    });
+    expect(deviceDecimalSeparator()).toBe('.');
   });
 });
