@@ -32,15 +32,20 @@ it('opens the order files, registers the modules with the operation screens, the
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 20)).toEqual([
+  expect(routes.slice(0, 25)).toEqual([
     'ViewCreateOrder',
     'ViewChangeOrder',
     'ViewListWO',
     'ViewOparations',
     'ViewOperation',
     'ViewStatusOperation',
+    'ViewOperationsOptions',
+    'ViewOperationMaterial',
+    'ViewOperationMaterialQuality',
     'ViewOperationPersonnel',
     'ViewOperationPRT',
+    'ViewOperationEquipment',
+    'ViewOperationEquipmentQuality',
     'ViewOrderStatus',
     'ViewWOCriteria',
     'SyncView',

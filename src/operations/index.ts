@@ -16,6 +16,12 @@ export { ViewOperation } from './screens/ViewOperation';
 export { ViewStatusOperation } from './screens/ViewStatusOperation';
 export { ViewOperationPersonnel } from './screens/ViewOperationPersonnel';
 export { ViewOperationPRT } from './screens/ViewOperationPRT';
+export * from './itemActions';
+export { ViewOperationsOptions } from './screens/ViewOperationsOptions';
+export { ViewOperationMaterial } from './screens/ViewOperationMaterial';
+export { ViewOperationEquipment } from './screens/ViewOperationEquipment';
+export { ViewOperationMaterialQuality } from './screens/ViewOperationMaterialQuality';
+export { ViewOperationEquipmentQuality } from './screens/ViewOperationEquipmentQuality';
 
 /** Hands the shell the operation module's texts. */
 export function registerOperationModule(core: ArvelExt): void {

@@ -12,6 +12,11 @@ import { ViewOperation } from './screens/ViewOperation';
 import { ViewOperationPRT } from './screens/ViewOperationPRT';
 import { ViewOperationPersonnel } from './screens/ViewOperationPersonnel';
 import { ViewStatusOperation } from './screens/ViewStatusOperation';
+import { ViewOperationsOptions } from './screens/ViewOperationsOptions';
+import { ViewOperationMaterial } from './screens/ViewOperationMaterial';
+import { ViewOperationEquipment } from './screens/ViewOperationEquipment';
+import { ViewOperationMaterialQuality } from './screens/ViewOperationMaterialQuality';
+import { ViewOperationEquipmentQuality } from './screens/ViewOperationEquipmentQuality';
 import { OPERATIONS_MODULE, OperationTexts } from './texts';
 
 export const OperationModule = defineModule({
@@ -36,4 +41,10 @@ export const OperationScreens: readonly NavigationRoute[] = [
   screenRoute(OrderRoutes.ViewStatusOperation, ViewStatusOperation),
   screenRoute(OrderRoutes.ViewOperationPersonnel, ViewOperationPersonnel),
   screenRoute(OrderRoutes.ViewOperationPRT, ViewOperationPRT),
+  // The options, the material and equipment lines and their quality notes.
+  screenRoute(OrderRoutes.ViewOperationsOptions, ViewOperationsOptions),
+  screenRoute(OrderRoutes.ViewOperationMaterial, ViewOperationMaterial),
+  screenRoute(OrderRoutes.ViewOperationMaterialQuality, ViewOperationMaterialQuality),
+  screenRoute(OrderRoutes.ViewOperationEquipment, ViewOperationEquipment),
+  screenRoute(OrderRoutes.ViewOperationEquipmentQuality, ViewOperationEquipmentQuality),
 ];

@@ -3,18 +3,20 @@
 // signature screen is a route the app shares. A screen that is not built yet is not registered,
 // and the detail screen draws no control that would open it.
 import type { Stored } from '@platform/database';
+import type { PickReturnParams } from '@orders';
 import type {
   CharacteristicData,
   Operation,
   OperationEquipment,
+  OperationEquipmentScrapRepair,
   OperationMaterial,
+  OperationMaterialScrapRepair,
   OperationNote,
   OperationPRT,
   OperationPersonnel,
   OrderRecord,
   PRTTypeCode,
 } from '@data';
-import type { PickReturnParams } from '@orders';
 
 /** A record as the screens hand it on: stored (live), or built on the screen. */
 export type Held<T> = T | Stored<T>;
@@ -59,7 +61,7 @@ export interface CharacteristicValueParams {
   characteristicItemSequence?: string;
 }
 
-/** An item line of an operation: a new one (`create`), or the one given. */
+/** An item line of an operation: a new one (`create`), or the one given; its pickers hand back. */
 export interface ItemLineParams<T> extends PickReturnParams {
   woItem?: OrderRecord;
   operation?: Held<Operation>;
@@ -73,6 +75,26 @@ export interface ViewOperationPRTParams extends ItemLineParams<OperationPRT> {
   typePrt?: PRTTypeCode;
 }
 
+/** A scrap or repair note of a material line: a new one (`create`), or the one given. */
+export interface ViewOperationMaterialQualityParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  operationMaterial?: Partial<OperationMaterial>;
+  itemOperationMaterialScrapRepair?: Partial<OperationMaterialScrapRepair>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
+}
+
+/** A scrap or repair note of an equipment line. */
+export interface ViewOperationEquipmentQualityParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  OperationEquipment?: Partial<OperationEquipment>;
+  itemOperationEquipmentScrapRepair?: Partial<OperationEquipmentScrapRepair>;
+  create?: boolean;
+  updateScreen?: UpdateScreen;
+}
+
 declare module '@platform/shell' {
   interface RouteParamList {
     ViewOperationsOptions: ViewOperationsOptionsParams;
@@ -84,5 +106,7 @@ declare module '@platform/shell' {
     ViewOperationEquipment: ItemLineParams<OperationEquipment>;
     ViewOperationPersonnel: ItemLineParams<OperationPersonnel>;
     ViewOperationPRT: ViewOperationPRTParams;
+    ViewOperationMaterialQuality: ViewOperationMaterialQualityParams;
+    ViewOperationEquipmentQuality: ViewOperationEquipmentQualityParams;
   }
 }

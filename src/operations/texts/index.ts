@@ -30,9 +30,27 @@ const EN_US = [
   ['work-note-open', 'open'],
   ['work-note-end-before-start', 'The end lies before the start: correct the dates.'],
   ['work-note-start-in-future', 'The start of an open note cannot lie after now.'],
-  ['line-missing', 'This line is no longer on the device: nothing was saved.'],
   ['label-clear-field', 'Clear {1}'],
   ['prt-drawing-not-saved', 'The drawing is not saved yet: press SAVE to try again.'],
+  // The options screen, the material and equipment editors and their quality notes.
+  ['quantity-unreadable', '{1}: "{2}" is not a number.'],
+  ['line-missing', 'This line is no longer on the device: nothing was changed.'],
+  ['quality-note-missing', 'This quality note is no longer on the device: nothing was changed.'],
+  ['note-above-quantity', 'The {1} notes would add up to {2}, more than the quantity {3}.'],
+  ['delete-operation-question', 'Delete the operation {1}?'],
+  [
+    'delete-operation-loses',
+    'With it go {1} lines (materials, equipment, personnel, resources and pictures), {2} work notes and {3} checklist items.',
+  ],
+  [
+    'delete-operation-mandatory',
+    '{1} of the checklist items are mandatory items from the back-end: the order would go back without them.',
+  ],
+  ['delete-line-question', 'Delete this line? Its {1} quality notes are deleted with it.'],
+  ['label-note-row', 'Quality note {1}, quantity {2}'],
+  ['label-base-unit', 'Unit: {1}'],
+  ['equipment-number-repeated', 'equipment number repeated'],
+  ['equipment-quality-code-missing', 'Quality Code must be informed!'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR: readonly TextEntry[] = [
@@ -56,9 +74,30 @@ const PT_BR: readonly TextEntry[] = [
   ['work-note-open', 'aberta'],
   ['work-note-end-before-start', 'O fim está antes do início: corrija as datas.'],
   ['work-note-start-in-future', 'O início de uma nota aberta não pode estar depois de agora.'],
-  ['line-missing', 'Esta linha não está mais no aparelho: nada foi salvo.'],
   ['label-clear-field', 'Limpar {1}'],
   ['prt-drawing-not-saved', 'O desenho ainda não foi salvo: toque em SALVAR para tentar de novo.'],
+  // A tela de opções, os editores de material e equipamento e suas notas de qualidade.
+  ['quantity-unreadable', '{1}: "{2}" não é um número.'],
+  ['line-missing', 'Esta linha não está mais no aparelho: nada foi alterado.'],
+  ['quality-note-missing', 'Esta nota de qualidade não está mais no aparelho: nada foi alterado.'],
+  ['note-above-quantity', 'As notas de {1} somariam {2}, mais que a quantidade {3}.'],
+  ['delete-operation-question', 'Excluir a operação {1}?'],
+  [
+    'delete-operation-loses',
+    'Com ela vão {1} linhas (materiais, equipamentos, pessoal, recursos e fotos), {2} notas de trabalho e {3} itens de checklist.',
+  ],
+  [
+    'delete-operation-mandatory',
+    '{1} dos itens de checklist são obrigatórios e vieram do servidor: a ordem voltaria sem eles.',
+  ],
+  [
+    'delete-line-question',
+    'Excluir esta linha? Suas {1} notas de qualidade são excluídas com ela.',
+  ],
+  ['label-note-row', 'Nota de qualidade {1}, quantidade {2}'],
+  ['label-base-unit', 'Unidade: {1}'],
+  ['equipment-number-repeated', 'nº do equipamento repetido'],
+  ['equipment-quality-code-missing', 'Informe o código de qualidade!'],
 ];
 
 const FR_FR: readonly TextEntry[] = [
@@ -85,12 +124,33 @@ const FR_FR: readonly TextEntry[] = [
   ['work-note-open', 'ouverte'],
   ['work-note-end-before-start', 'La fin est avant le début : corrigez les dates.'],
   ['work-note-start-in-future', "Le début d'une note ouverte ne peut pas être après maintenant."],
-  ['line-missing', "Cette ligne n'est plus sur l'appareil : rien n'a été enregistré."],
   ['label-clear-field', 'Effacer {1}'],
   [
     'prt-drawing-not-saved',
     "Le dessin n'est pas encore enregistré : appuyez sur ENREGISTRER pour réessayer.",
   ],
+  // L'écran des options, les éditeurs d'articles et d'équipements et leurs notes qualité.
+  ['quantity-unreadable', "{1} : « {2} » n'est pas un nombre."],
+  ['line-missing', "Cette ligne n'est plus sur l'appareil : rien n'a été modifié."],
+  ['quality-note-missing', "Cette note qualité n'est plus sur l'appareil : rien n'a été modifié."],
+  ['note-above-quantity', 'Les notes {1} feraient {2}, plus que la quantité {3}.'],
+  ['delete-operation-question', "Supprimer l'opération {1} ?"],
+  [
+    'delete-operation-loses',
+    'Avec elle partent {1} lignes (articles, équipements, personnel, ressources et photos), {2} notes de travail et {3} points de contrôle.',
+  ],
+  [
+    'delete-operation-mandatory',
+    "{1} des points de contrôle sont obligatoires et viennent du serveur : l'ordre repartirait sans eux.",
+  ],
+  [
+    'delete-line-question',
+    'Supprimer cette ligne ? Ses {1} notes qualité sont supprimées avec elle.',
+  ],
+  ['label-note-row', 'Note qualité {1}, quantité {2}'],
+  ['label-base-unit', 'Unité : {1}'],
+  ['equipment-number-repeated', "n° d'équipement en double"],
+  ['equipment-quality-code-missing', 'Le code qualité est obligatoire !'],
 ];
 
 export const OperationTexts = defineTexts(OPERATIONS_MODULE, EN_US, [

@@ -55,17 +55,44 @@ class LineKind {
   total(orderNumber: string, operation: OperationRef, line: object): object | undefined {
     const stored = this.find(orderNumber, operation?.operationKey, lineKey(this.line, line));
     if (!stored) return undefined;
-    let scrap = 0;
-    let repair = 0;
-    for (const note of this.notes.entries(stored) as RecordList<{
-      typeNote: string;
-      quantity: number;
-    }>) {
-      if (note.typeNote === 'S') scrap += note.quantity;
-      else if (note.typeNote === 'R') repair += note.quantity;
-    }
+    const { scrap, repair } = sums(this.notes.entries(stored));
     return new this.Total(scrap, repair);
   }
+
+  /**
+   * Inside a write: changes the line's notes with `change`, then sets the line's scrap and repair
+   * to the sums of its notes of each type that it held before or holds after the change. A total
+   * of a type that never had a note (a quantity the back-end sent without notes) stays.
+   */
+  changeNotes(stored: object, change: () => void): void {
+    const before = sums(this.notes.entries(stored));
+    change();
+    const after = sums(this.notes.entries(stored));
+    const totals: Record<string, number> = {};
+    if (before.scrapNotes || after.scrapNotes) totals.quantityScrap = after.scrap;
+    if (before.repairNotes || after.repairNotes) totals.quantityRepair = after.repair;
+    if (Object.keys(totals).length > 0) db().assign(stored, totals);
+  }
+}
+
+type NoteValues = { typeNote: string; quantity: number };
+
+/** The sums of the scrap ("S") and repair ("R") notes, and whether each type has a note. */
+function sums(notes: RecordList<object> | undefined) {
+  let scrap = 0;
+  let repair = 0;
+  let scrapNotes = false;
+  let repairNotes = false;
+  for (const note of (notes ?? []) as Iterable<NoteValues>) {
+    if (note.typeNote === 'S') {
+      scrap += note.quantity;
+      scrapNotes = true;
+    } else if (note.typeNote === 'R') {
+      repair += note.quantity;
+      repairNotes = true;
+    }
+  }
+  return { scrap, repair, scrapNotes, repairNotes };
 }
 
 function lineKey(kind: EntryKind, line: object | null | undefined): unknown {
@@ -195,7 +222,7 @@ export const itemLineCalls = {
     create = true,
   ): void {
     MATERIAL_LINES.onLine(orderNumber, operation, line, (stored) =>
-      MATERIAL_LINES.notes.save(stored, note, create),
+      MATERIAL_LINES.changeNotes(stored, () => MATERIAL_LINES.notes.save(stored, note, create)),
     );
   },
 
@@ -207,7 +234,7 @@ export const itemLineCalls = {
     create = true,
   ): void {
     EQUIPMENT_LINES.onLine(orderNumber, operation, line, (stored) =>
-      EQUIPMENT_LINES.notes.save(stored, note, create),
+      EQUIPMENT_LINES.changeNotes(stored, () => EQUIPMENT_LINES.notes.save(stored, note, create)),
     );
   },
 
@@ -218,7 +245,7 @@ export const itemLineCalls = {
     note: Values<OperationMaterialScrapRepair>,
   ): void {
     MATERIAL_LINES.onLine(orderNumber, operation, line, (stored) =>
-      MATERIAL_LINES.notes.delete(stored, note?.itemKey),
+      MATERIAL_LINES.changeNotes(stored, () => MATERIAL_LINES.notes.delete(stored, note?.itemKey)),
     );
   },
 
@@ -229,7 +256,9 @@ export const itemLineCalls = {
     note: Values<OperationEquipmentScrapRepair>,
   ): void {
     EQUIPMENT_LINES.onLine(orderNumber, operation, line, (stored) =>
-      EQUIPMENT_LINES.notes.delete(stored, note?.itemKey),
+      EQUIPMENT_LINES.changeNotes(stored, () =>
+        EQUIPMENT_LINES.notes.delete(stored, note?.itemKey),
+      ),
     );
   },
 

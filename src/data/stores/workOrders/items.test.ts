@@ -188,6 +188,38 @@ describe.each(LINES)('$kind lines', (twin) => {
       [twin.types[1]]: 0,
     });
   });
+  it("keeps the line's scrap and repair equal to its notes in the write that changes them", () => {
+    // From the back-end: scrap 5 with no notes, repair 1 with one note of 1.
+    realmVelmont.write(() =>
+      operation()[twin.list].push({
+        [twin.key]: 'k',
+        [twin.number]: 'X',
+        quantityScrap: 5,
+        quantityRepair: 1,
+        [twin.notes]: [{ itemKey: 'r0', typeNote: 'R', quantity: 1 }],
+      }),
+    );
+    const line = { [twin.key]: 'k' };
+    const totals = () => {
+      const stored = twin.get('A', 'op', 'k') as AnyRecord;
+      return [stored.quantityScrap, stored.quantityRepair];
+    };
+
+    // A repair note: the repair follows the notes, the scrap without notes stays.
+    twin.saveNote('A', OP, line, note(twin, 'r1', 'R', 2));
+    expect(totals()).toEqual([5, 3]);
+    // The first scrap note: the scrap is now its notes'.
+    twin.saveNote('A', OP, line, note(twin, 's1', 'S', 2.5));
+    expect(totals()).toEqual([2.5, 3]);
+    // A repair note turned into a scrap note moves between the sums.
+    twin.saveNote('A', OP, line, note(twin, 'r1', 'S', 2), false);
+    expect(totals()).toEqual([4.5, 1]);
+    // Deleting the last notes of a type leaves 0, not the sum before.
+    twin.removeNote('A', OP, line, { itemKey: 'r0' });
+    twin.removeNote('A', OP, line, { itemKey: 's1' });
+    twin.removeNote('A', OP, line, { itemKey: 'r1' });
+    expect(totals()).toEqual([0, 0]);
+  });
 });
 
 describe('production resources and tools', () => {

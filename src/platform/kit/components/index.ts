@@ -28,3 +28,15 @@ export { ZemlarDateTimePicker, pickerLocale } from './ZemlarDateTimePicker';
 export type { ZemlarDateTimePickerProps } from './ZemlarDateTimePicker';
 export { formatDateTime, pickInSpan, readDate } from './dateTime';
 export type { DateSpan } from './dateTime';
+export { ZemlarMaskedNumber } from './ZemlarMaskedNumber';
+export type { ZemlarMaskedNumberProps } from './ZemlarMaskedNumber';
+export {
+  COUNT_MASK,
+  MEASURE_MASK,
+  QUANTITY_MASK,
+  deviceDecimalSeparator,
+  formatDecimalText,
+  maskDecimalText,
+  readDecimalText,
+} from './decimalText';
+export type { DecimalMask, DecimalReading } from './decimalText';
