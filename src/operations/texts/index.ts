@@ -24,6 +24,17 @@ const EN_US = [
   ],
   ['document-not-listed', 'This document is not in the document list.'],
   ['open-failed', 'This could not be opened: {1}'],
+  // The characteristic value and signature screens
+  [
+    'characteristic-missing',
+    'This characteristic is no longer on the device: nothing was recorded.',
+  ],
+  ['signature-empty', 'Nothing is signed yet: sign on the pad, then save.'],
+  ['label-signature-pad', 'Signature pad'],
+  ['label-save-value', 'Save the value'],
+  ['label-scan-value', 'Read the value from a code'],
+  ['label-clear-value', 'Clear the value'],
+  ['code-too-long', 'The code read has more than {1} characters: it was not taken.'],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR: readonly TextEntry[] = [
@@ -41,6 +52,14 @@ const PT_BR: readonly TextEntry[] = [
   ['photo-operation-missing', 'A foto não foi salva: a operação não está mais no aparelho.'],
   ['document-not-listed', 'Este documento não está na lista de documentos.'],
   ['open-failed', 'Não foi possível abrir: {1}'],
+  // The characteristic value and signature screens
+  ['characteristic-missing', 'Esta característica não está mais no aparelho: nada foi registrado.'],
+  ['signature-empty', 'Ainda não há assinatura: assine no quadro e salve.'],
+  ['label-signature-pad', 'Quadro de assinatura'],
+  ['label-save-value', 'Salvar o valor'],
+  ['label-scan-value', 'Ler o valor de um código'],
+  ['label-clear-value', 'Limpar o valor'],
+  ['code-too-long', 'O código lido tem mais de {1} caracteres: não foi usado.'],
 ];
 
 const FR_FR: readonly TextEntry[] = [
@@ -61,6 +80,17 @@ const FR_FR: readonly TextEntry[] = [
   ],
   ['document-not-listed', "Ce document n'est pas dans la liste des documents."],
   ['open-failed', "Impossible d'ouvrir : {1}"],
+  // The characteristic value and signature screens
+  [
+    'characteristic-missing',
+    "Cette caractéristique n'est plus sur l'appareil : rien n'a été enregistré.",
+  ],
+  ['signature-empty', "Rien n'est encore signé : signez sur le cadre, puis enregistrez."],
+  ['label-signature-pad', 'Cadre de signature'],
+  ['label-save-value', 'Enregistrer la valeur'],
+  ['label-scan-value', "Lire la valeur d'un code"],
+  ['label-clear-value', 'Effacer la valeur'],
+  ['code-too-long', "Le code lu a plus de {1} caractères : il n'a pas été pris."],
 ];
 
 export const OperationTexts = defineTexts(OPERATIONS_MODULE, EN_US, [

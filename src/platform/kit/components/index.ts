@@ -28,3 +28,5 @@ export { ZemlarDateTimePicker, pickerLocale } from './ZemlarDateTimePicker';
 export type { ZemlarDateTimePickerProps } from './ZemlarDateTimePicker';
 export { formatDateTime, pickInSpan, readDate } from './dateTime';
 export type { DateSpan } from './dateTime';
+export { ZemlarSignaturePad } from './ZemlarSignaturePad';
+export type { SignaturePadHandle, ZemlarSignaturePadProps } from './signaturePadTypes';
