@@ -32,11 +32,12 @@ it('opens the order files, registers the modules with the operation screens, the
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 15)).toEqual([
+  expect(routes.slice(0, 17)).toEqual([
     'ViewCreateOrder',
     'ViewChangeOrder',
     'ViewListWO',
     'ViewOparations',
+    'ViewCharacteristicNote',
     'ViewOrderStatus',
     'SyncView',
     'OptionsSync',
@@ -47,6 +48,7 @@ it('opens the order files, registers the modules with the operation screens, the
     'ViewDrawImage',
     'ViewCamera',
     'CriteriaMobile',
+    'ViewSignature',
     'Launcher',
   ]);
   const tiles = ArvelExt.getInstance()

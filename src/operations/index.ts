@@ -10,6 +10,7 @@ export type { OperationTextKey } from './texts';
 export { OperationSharedRoutes } from './routes';
 export type * from './routes';
 export { ViewOparations } from './screens/ViewOparations';
+export { ViewSignature } from './screens/ViewSignature';
 export * from './actions';
 
 /** Hands the shell the operation module's texts. */

@@ -8,6 +8,7 @@ import {
 } from '@platform/shell';
 import { OrderRoutes } from '@orders';
 import { ViewOparations } from './screens/ViewOparations';
+import { ViewCharacteristicNote } from './screens/ViewCharacteristicNote';
 import { OPERATIONS_MODULE, OperationTexts } from './texts';
 
 export const OperationModule = defineModule({
@@ -27,4 +28,6 @@ export const OperationModule = defineModule({
 /** The operation screens built so far, for the order module's registration. */
 export const OperationScreens: readonly NavigationRoute[] = [
   screenRoute(OrderRoutes.ViewOparations, ViewOparations),
+  // The checklist screens
+  screenRoute(OrderRoutes.ViewCharacteristicNote, ViewCharacteristicNote),
 ];

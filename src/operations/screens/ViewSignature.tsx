@@ -1,0 +1,102 @@
+// The signature of a signature characteristic: the technician signs on a pad that fills the
+// screen; SAVE stores what was drawn as the characteristic's signature. A pad without a stroke
+// saves nothing and says so.
+import React, { useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Palette } from '@platform/core';
+import {
+  ArvelExt,
+  ZemlarButton,
+  ZemlarSignaturePad,
+  useScreenHeader,
+  type ScreenProps,
+  type SignaturePadHandle,
+} from '@platform/shell';
+import { OrderTexts } from '@orders';
+import { signCharacteristic, tellChecklist } from '../checklistActions';
+import { OperationTexts } from '../texts';
+
+export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'>) {
+  const { t } = OrderTexts;
+  const { woItem, operation, itemCharacteristicData, characteristicItemSequence } =
+    route.params ?? {};
+  const { height } = useWindowDimensions();
+  const pad = useRef<SignaturePadHandle>(null);
+  // A second SAVE while the first one is still reading the pad writes nothing more.
+  const saving = useRef(false);
+
+  useScreenHeader(() => ({
+    title: woItem?.equipmentNumber ?? '',
+    subtitle: woItem?.description ?? '',
+    icon: '',
+    onFocus: () => {},
+  }));
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const signature = await pad.current?.read();
+      const outcome = signCharacteristic(
+        {
+          orderNumber: woItem?.orderNumber ?? '',
+          operationKey: operation?.operationKey ?? '',
+          operationSequence: operation?.operationSequence ?? 0,
+          key: characteristicItemSequence ?? '',
+          name: itemCharacteristicData?.characteristicName ?? '',
+        },
+        signature,
+      );
+      tellChecklist(outcome);
+      if (outcome.kind === 'saved' || outcome.kind === 'missing') {
+        ArvelExt.getInstance().goBack(navigation);
+        return;
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const button = (label: string, onPress: () => void, testID: string) => (
+    <ZemlarButton
+      shape="rounded"
+      size="sm"
+      style={styles.button}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={label}
+    >
+      {label}
+    </ZemlarButton>
+  );
+
+  return (
+    <View style={[styles.screen, { height: height - 90 }]} testID="signature-screen">
+      <ZemlarSignaturePad
+        ref={pad}
+        style={styles.pad}
+        accessibilityLabel={OperationTexts.t('label-signature-pad')}
+        testID="signature-pad"
+      />
+      <View style={styles.buttons}>
+        {button(t('cancel'), () => ArvelExt.getInstance().goBack(navigation), 'signature-cancel')}
+        {button(t('clear'), () => pad.current?.clear(), 'signature-clear')}
+        {button(t('save'), () => void save(), 'signature-save')}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Palette.white },
+  pad: { flex: 1 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 80,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  button: { minWidth: 80 },
+});
