@@ -16,6 +16,30 @@ import { OrderTexts } from '@orders';
 import { signCharacteristic, tellChecklist } from '../checklistActions';
 import { OperationTexts } from '../texts';
 
+/** One of the buttons over the pad. */
+function PadButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <ZemlarButton
+      shape="rounded"
+      size="sm"
+      style={styles.button}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={label}
+    >
+      {label}
+    </ZemlarButton>
+  );
+}
+
 export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'>) {
   const { t } = OrderTexts;
   const { woItem, operation, itemCharacteristicData, characteristicItemSequence } =
@@ -57,19 +81,6 @@ export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'
     }
   };
 
-  const button = (label: string, onPress: () => void, testID: string) => (
-    <ZemlarButton
-      shape="rounded"
-      size="sm"
-      style={styles.button}
-      onPress={onPress}
-      testID={testID}
-      accessibilityLabel={label}
-    >
-      {label}
-    </ZemlarButton>
-  );
-
   return (
     <View style={[styles.screen, { height: height - 90 }]} testID="signature-screen">
       <ZemlarSignaturePad
@@ -79,9 +90,17 @@ export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'
         testID="signature-pad"
       />
       <View style={styles.buttons}>
-        {button(t('cancel'), () => ArvelExt.getInstance().goBack(navigation), 'signature-cancel')}
-        {button(t('clear'), () => pad.current?.clear(), 'signature-clear')}
-        {button(t('save'), () => void save(), 'signature-save')}
+        <PadButton
+          label={t('cancel')}
+          onPress={() => ArvelExt.getInstance().goBack(navigation)}
+          testID="signature-cancel"
+        />
+        <PadButton
+          label={t('clear')}
+          onPress={() => pad.current?.clear()}
+          testID="signature-clear"
+        />
+        <PadButton label={t('save')} onPress={() => void save()} testID="signature-save" />
       </View>
     </View>
   );
