@@ -32,12 +32,14 @@ it('opens the order files, registers the modules with the operation screens, the
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 17)).toEqual([
+  expect(routes.slice(0, 19)).toEqual([
     'ViewCreateOrder',
     'ViewChangeOrder',
     'ViewListWO',
     'ViewOparations',
     'ViewCharacteristicNote',
+    'ViewCharacteristic',
+    'ViewOperationClasses',
     'ViewOrderStatus',
     'SyncView',
     'OptionsSync',

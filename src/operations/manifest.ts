@@ -8,7 +8,9 @@ import {
 } from '@platform/shell';
 import { OrderRoutes } from '@orders';
 import { ViewOparations } from './screens/ViewOparations';
+import { ViewCharacteristic } from './screens/ViewCharacteristic';
 import { ViewCharacteristicNote } from './screens/ViewCharacteristicNote';
+import { ViewOperationClasses } from './screens/ViewOperationClasses';
 import { OPERATIONS_MODULE, OperationTexts } from './texts';
 
 export const OperationModule = defineModule({
@@ -30,4 +32,6 @@ export const OperationScreens: readonly NavigationRoute[] = [
   screenRoute(OrderRoutes.ViewOparations, ViewOparations),
   // The checklist screens
   screenRoute(OrderRoutes.ViewCharacteristicNote, ViewCharacteristicNote),
+  screenRoute(OrderRoutes.ViewCharacteristic, ViewCharacteristic),
+  screenRoute(OrderRoutes.ViewOperationClasses, ViewOperationClasses),
 ];

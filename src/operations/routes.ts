@@ -3,8 +3,10 @@
 // signature screen is a route the app shares. A screen that is not built yet is not registered,
 // and the detail screen draws no control that would open it.
 import type { Stored } from '@platform/database';
+import type { PickReturnParams } from '@orders';
 import type {
   CharacteristicData,
+  ClassesItem,
   Operation,
   OperationEquipment,
   OperationMaterial,
@@ -58,6 +60,21 @@ export interface CharacteristicValueParams {
   characteristicItemSequence?: string;
 }
 
+/** The checklist class of an operation, with its characteristics. */
+export interface ViewOperationClassesParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  item?: Held<ClassesItem>;
+}
+
+/** A characteristic defined on the device: a new one (key ""), or the one of the key. */
+export interface ViewCharacteristicParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  itemCharacteristicData?: Held<CharacteristicData>;
+  characteristicItemSequence?: string;
+}
+
 /** An item line of an operation: a new one (`create`), or the one given. */
 export interface ItemLineParams<T> {
   woItem?: OrderRecord;
@@ -79,6 +96,8 @@ declare module '@platform/shell' {
     ViewStatusOperation: ViewStatusOperationParams;
     ViewCharacteristicNote: CharacteristicValueParams;
     ViewSignature: CharacteristicValueParams;
+    ViewOperationClasses: ViewOperationClassesParams;
+    ViewCharacteristic: ViewCharacteristicParams;
     ViewOperationMaterial: ItemLineParams<OperationMaterial>;
     ViewOperationEquipment: ItemLineParams<OperationEquipment>;
     ViewOperationPersonnel: ItemLineParams<OperationPersonnel>;

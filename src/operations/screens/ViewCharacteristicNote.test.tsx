@@ -44,9 +44,9 @@ const NUMBER = {
 };
 
 const characteristics = (orderNumber = ORDER): AnyRecord[] =>
-  WORealm.getOperation(orderNumber, 'K10').classesItem[0].characteristicData.map(
-    (c: AnyRecord) => ({ ...c.toJSON() }),
-  );
+  stored('K10', orderNumber).classesItem[0].characteristicData.map((c: AnyRecord) => ({
+    ...c.toJSON(),
+  }));
 
 function show(item: object, searchData = false) {
   storeOrder(

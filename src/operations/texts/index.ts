@@ -35,6 +35,13 @@ const EN_US = [
   ['label-scan-value', 'Read the value from a code'],
   ['label-clear-value', 'Clear the value'],
   ['code-too-long', 'The code read has more than {1} characters: it was not taken.'],
+  ['characteristic-name-error', 'informs the characteristic name'],
+  ['String', 'String'],
+  ['limits-error', 'The lower limit is above the upper limit.'],
+  [
+    'checklist-delete-refused',
+    'This holds mandatory checklist items: deleted, the order could be uploaded without them. Nothing was deleted.',
+  ],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR: readonly TextEntry[] = [
@@ -60,6 +67,13 @@ const PT_BR: readonly TextEntry[] = [
   ['label-scan-value', 'Ler o valor de um código'],
   ['label-clear-value', 'Limpar o valor'],
   ['code-too-long', 'O código lido tem mais de {1} caracteres: não foi usado.'],
+  ['characteristic-name-error', 'informe o nome da característica'],
+  ['String', 'Texto'],
+  ['limits-error', 'O limite inferior está acima do limite superior.'],
+  [
+    'checklist-delete-refused',
+    'Aqui há itens obrigatórios do checklist: excluídos, a ordem poderia ser enviada sem eles. Nada foi excluído.',
+  ],
 ];
 
 const FR_FR: readonly TextEntry[] = [
@@ -91,6 +105,13 @@ const FR_FR: readonly TextEntry[] = [
   ['label-scan-value', "Lire la valeur d'un code"],
   ['label-clear-value', 'Effacer la valeur'],
   ['code-too-long', "Le code lu a plus de {1} caractères : il n'a pas été pris."],
+  ['characteristic-name-error', 'indiquez le nom de la caractéristique'],
+  ['String', 'Texte'],
+  ['limits-error', 'La limite inférieure est au-dessus de la limite supérieure.'],
+  [
+    'checklist-delete-refused',
+    "Ceci contient des points obligatoires de la liste de contrôle : supprimés, l'ordre pourrait être envoyé sans eux. Rien n'a été supprimé.",
+  ],
 ];
 
 export const OperationTexts = defineTexts(OPERATIONS_MODULE, EN_US, [
