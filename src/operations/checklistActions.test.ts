@@ -1,13 +1,18 @@
 // Recording a characteristic's value and signature: a characteristic without a key is keyed in
 // place (never copied), a blank pad is never a signature, the stored picture survives a value,
 // and the upload check sees what was recorded.
-import { WORealm } from '@data';
+import { WORealm, realmVelmont } from '@data';
 import { collectMessages } from '../platform/shell/testing/renderAs';
 import {
+  defineCharacteristic,
+  deleteCharacteristic,
+  deleteClass,
   readNumber,
+  saveClass,
   saveCharacteristicValue,
   signCharacteristic,
   tellChecklist,
+  type CharacteristicForm,
   type CharacteristicTarget,
   type CharacteristicValue,
 } from './checklistActions';
@@ -204,5 +209,141 @@ describe('signing', () => {
     expect(messages.map((m) => m.severity)).toEqual(['warning']);
     expect(characteristics()[0].signature).toBe('');
     expect(WORealm.mandatoryCheckOperationCharacteristicData(ORDER)).toHaveLength(1);
+  });
+});
+
+describe('the class', () => {
+  it.each([
+    ['an empty number', '', 'Checks', { kind: 'invalid', check: 'classNumber' }],
+    ['a number of blanks', '   ', 'Checks', { kind: 'invalid', check: 'classNumber' }],
+    ['a description of blanks', 'K1', ' ', { kind: 'invalid', check: 'classDescription' }],
+  ])('is not saved with %s', (_, number, description, outcome) => {
+    storeChecklist([]);
+    expect(saveClass(ORDER, 'K10', number, description)).toEqual(outcome);
+    expect(stored('K10').classesItem[0].classNumber).toBe('');
+  });
+
+  it('keeps its keys and every characteristic when saved', () => {
+    storeOrder([
+      op('K0', 0),
+      op('K10', 10, {
+        classesItem: [
+          {
+            classItemSequence: 'cls',
+            keyData: 12,
+            characteristicData: [{ characteristicItemSequence: 'c1' }, { createLocal: true }],
+          },
+        ],
+      }),
+    ]);
+    expect(saveClass(ORDER, 'K10', 'K1', 'Checks')).toEqual({ kind: 'saved' });
+    expect(stored('K10').classesItem[0]).toMatchObject({
+      classItemSequence: 'cls',
+      keyData: 12,
+      classNumber: 'K1',
+      classDescription: 'Checks',
+    });
+    expect(characteristics()).toHaveLength(2);
+  });
+
+  it('is refused deletion while it holds a mandatory characteristic, and emptied otherwise', () => {
+    storeChecklist([
+      { characteristicItemSequence: 'm', isMandatory: true },
+      { characteristicItemSequence: 'o' },
+    ]);
+    expect(deleteClass(ORDER, 'K10')).toEqual({ kind: 'refused' });
+    expect(characteristics()).toHaveLength(2);
+
+    expect(deleteCharacteristic(ORDER, 'K10', 'm')).toEqual({ kind: 'refused' });
+    expect(deleteCharacteristic(ORDER, 'K10', 'o')).toEqual({ kind: 'deleted' });
+    expect(characteristics().map((c) => c.characteristicItemSequence)).toEqual(['m']);
+
+    realmVelmont.write(() => {
+      stored('K10').classesItem[0].characteristicData[0].isMandatory = false;
+    });
+    expect(deleteClass(ORDER, 'K10')).toEqual({ kind: 'deleted' });
+    expect(stored('K10').classesItem).toHaveLength(1);
+    expect(characteristics()).toEqual([]);
+  });
+});
+
+describe('defining a characteristic', () => {
+  const form = (members: Partial<CharacteristicForm> = {}): CharacteristicForm => ({
+    characteristicName: 'Pressure',
+    characteristicDescription: 'Outlet pressure',
+    dataTypeCharacteristic: 'Numeric',
+    unitMeasurement: 'bar',
+    standardValueCharacter: '',
+    standardValueNumeric: '',
+    inferiorValue: '0',
+    superiorValue: '10',
+    commentNotes: '',
+    ...members,
+  });
+
+  it('creates one made on the device, unsigned and not mandatory, keyed by a bare GUID', () => {
+    storeChecklist([]);
+    expect(defineCharacteristic(ORDER, 'K10', '', form())).toEqual({ kind: 'saved' });
+    const [made] = characteristics();
+    expect(made).toMatchObject({
+      characteristicName: 'Pressure',
+      standardValueNumeric: 0,
+      inferiorValue: 0,
+      superiorValue: 10,
+      isOk: true,
+      createLocal: true,
+      isMandatory: false,
+      signature: '',
+    });
+    expect(made.characteristicItemSequence).toMatch(/^[0-9a-f]{8}-[0-9a-f-]{27}$/);
+  });
+
+  it.each([
+    ['no name', { characteristicName: '  ' }, 'name'],
+    ['a lower limit above the upper', { inferiorValue: '11' }, 'limits'],
+  ])('refuses a form with %s', (_, members, check) => {
+    storeChecklist([]);
+    expect(defineCharacteristic(ORDER, 'K10', '', form(members))).toEqual({
+      kind: 'invalid',
+      check,
+    });
+    expect(characteristics()).toEqual([]);
+  });
+
+  const signed = {
+    characteristicItemSequence: 's1',
+    characteristicName: 'Sign-off',
+    dataTypeCharacteristic: 'Signature',
+    createLocal: true,
+    isMandatory: true,
+    isOk: false,
+    signature: SIGNATURE,
+  };
+
+  it.each([
+    [
+      'keeps the signature and the flags when the type stays',
+      'Signature',
+      { signature: SIGNATURE, isOk: false, isMandatory: true },
+    ],
+    [
+      'drops the signature of the old type when the type changes',
+      'String',
+      { signature: '', isOk: true, isMandatory: true },
+    ],
+  ])('%s', (_, type, kept) => {
+    storeChecklist([signed]);
+    const outcome = defineCharacteristic(
+      ORDER,
+      'K10',
+      's1',
+      form({ characteristicName: 'Sign-off (site)', dataTypeCharacteristic: type }),
+    );
+    expect(outcome).toEqual({ kind: 'saved' });
+    expect(characteristics()[0]).toMatchObject({
+      ...kept,
+      characteristicName: 'Sign-off (site)',
+      dataTypeCharacteristic: type,
+    });
   });
 });
