@@ -18,17 +18,16 @@ import {
 } from './checklistActions';
 import {
   ORDER,
+  characteristicsOf,
   op,
   storeOrder,
   stored,
   startOperationTests,
-  type AnyRecord,
 } from './testing/orders';
 
 const messages = collectMessages();
 
-const characteristics = (): AnyRecord[] =>
-  stored('K10').classesItem[0].characteristicData.map((c: AnyRecord) => ({ ...c.toJSON() }));
+const characteristics = () => characteristicsOf('K10');
 
 function storeChecklist(items: object[], searchData = false): void {
   storeOrder(

@@ -3,7 +3,7 @@
 // what this form does not show (its signature, flags, picture and predefined values).
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ArvelExt, ZemlarButton, useScreenHeader, type ScreenProps } from '@platform/shell';
+import { ArvelExt, ZemlarButton, type ScreenProps } from '@platform/shell';
 import {
   FormButton,
   FormPage,
@@ -24,8 +24,16 @@ import {
 import { plainNumber } from '../components/cardRules';
 import { OperationTexts } from '../texts';
 import { maskDecimal } from './ViewCharacteristicNote';
+import { operationCaption, useOrderHeader } from './checklistHeader';
 
 const TYPES = ['String', 'Numeric', 'Signature'] as const;
+
+/** The number fields of a numeric characteristic: its value and its limits. */
+const NUMBER_FIELDS = [
+  ['standardValueNumeric', 'standardValueNumeric', 'definition-number'],
+  ['inferiorValue', 'inferiorValue', 'definition-lower'],
+  ['superiorValue', 'superiorValue', 'definition-upper'],
+] as const;
 
 /** The caption of a type's button. */
 const typeCaption = (type: (typeof TYPES)[number]): string =>
@@ -83,12 +91,7 @@ export function ViewCharacteristic({ navigation, route }: ScreenProps<'ViewChara
     }
   });
 
-  useScreenHeader(() => ({
-    title: woItem?.equipmentNumber ?? '',
-    subtitle: woItem?.description ?? '',
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(woItem);
 
   const core = ArvelExt.getInstance();
   const set =
@@ -103,7 +106,7 @@ export function ViewCharacteristic({ navigation, route }: ScreenProps<'ViewChara
     }
   };
 
-  const header = `${operation?.operationSequence ?? ''} | ${operation?.description ?? ''}`;
+  const header = operationCaption(operation);
 
   return (
     <FormPage
@@ -190,34 +193,19 @@ export function ViewCharacteristic({ navigation, route }: ScreenProps<'ViewChara
             testID="definition-text"
           />
         ) : null}
-        {type === 'Numeric' ? (
-          <>
-            <TypedField
-              label={t('standardValueNumeric')}
-              value={form.standardValueNumeric}
-              onChangeText={set('standardValueNumeric', maskDecimal)}
-              keyboardType="numeric"
-              readOnly={readOnly}
-              testID="definition-number"
-            />
-            <TypedField
-              label={t('inferiorValue')}
-              value={form.inferiorValue}
-              onChangeText={set('inferiorValue', maskDecimal)}
-              keyboardType="numeric"
-              readOnly={readOnly}
-              testID="definition-lower"
-            />
-            <TypedField
-              label={t('superiorValue')}
-              value={form.superiorValue}
-              onChangeText={set('superiorValue', maskDecimal)}
-              keyboardType="numeric"
-              readOnly={readOnly}
-              testID="definition-upper"
-            />
-          </>
-        ) : null}
+        {type === 'Numeric'
+          ? NUMBER_FIELDS.map(([field, label, testID]) => (
+              <TypedField
+                key={field}
+                label={t(label)}
+                value={form[field]}
+                onChangeText={set(field, maskDecimal)}
+                keyboardType="numeric"
+                readOnly={readOnly}
+                testID={testID}
+              />
+            ))
+          : null}
         {type !== 'Signature' ? (
           <TypedField
             label={t('commentNotes')}

@@ -14,6 +14,7 @@ import {
 } from '../../platform/shell/testing/renderAs';
 import {
   ORDER,
+  characteristicsOf,
   op,
   storeOrder,
   stored,
@@ -43,10 +44,7 @@ const NUMBER = {
   standardValueNumeric: 4.5,
 };
 
-const characteristics = (orderNumber = ORDER): AnyRecord[] =>
-  stored('K10', orderNumber).classesItem[0].characteristicData.map((c: AnyRecord) => ({
-    ...c.toJSON(),
-  }));
+const characteristics = () => characteristicsOf('K10');
 
 function show(item: object, searchData = false) {
   storeOrder(

@@ -11,7 +11,6 @@ import {
   PlatformRoutes,
   ZemlarButton,
   ZemlarLabel,
-  useScreenHeader,
   type ScreenProps,
 } from '@platform/shell';
 import { NotificationTypes, type CharacteristicValueData } from '@data';
@@ -32,6 +31,7 @@ import {
 } from '../checklistActions';
 import { plainNumber } from '../components/cardRules';
 import { OperationTexts } from '../texts';
+import { operationCaption, useOrderHeader } from './checklistHeader';
 
 /** Digits before and after the point that a characteristic's number holds. */
 const WHOLE_DIGITS = 10;
@@ -88,12 +88,7 @@ export function ViewCharacteristicNote({
     strokes: strokesOf(item?.imageVector),
   }));
 
-  useScreenHeader(() => ({
-    title: woItem?.equipmentNumber ?? '',
-    subtitle: woItem?.description ?? '',
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(woItem);
 
   const core = ArvelExt.getInstance();
 
@@ -223,7 +218,7 @@ export function ViewCharacteristicNote({
     );
   };
 
-  const header = `${operation?.operationSequence ?? ''} | ${operation?.description ?? ''}`;
+  const header = operationCaption(operation);
 
   return (
     <FormPage

@@ -6,10 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { Palette } from '@platform/core';
 import { useLiveRead } from '@platform/database';
-import { ArvelExt, ZemlarLabel, useScreenHeader, type ScreenProps } from '@platform/shell';
+import { ArvelExt, ZemlarLabel, type ScreenProps } from '@platform/shell';
 import { WORealm, realmVelmont } from '@data';
 import { FormButton, FormPage, FormSection, OrderRoutes, OrderTexts, TypedField } from '@orders';
 import { deleteClass, saveClass, tellDefinition } from '../checklistActions';
+import { operationCaption, useOrderHeader } from './checklistHeader';
 
 interface Row {
   key: string;
@@ -44,12 +45,7 @@ export function ViewOperationClasses({ navigation, route }: ScreenProps<'ViewOpe
     realmVelmont,
   );
 
-  useScreenHeader(() => ({
-    title: woItem?.equipmentNumber ?? '',
-    subtitle: woItem?.description ?? '',
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(woItem);
 
   const core = ArvelExt.getInstance();
 
@@ -81,7 +77,7 @@ export function ViewOperationClasses({ navigation, route }: ScreenProps<'ViewOpe
     if (outcome.kind === 'deleted' || outcome.kind === 'missing') core.goBack(navigation);
   };
 
-  const header = `${operation?.operationSequence ?? ''} | ${operation?.description ?? ''}`;
+  const header = operationCaption(operation);
 
   return (
     <FormPage

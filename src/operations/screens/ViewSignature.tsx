@@ -8,13 +8,13 @@ import {
   ArvelExt,
   ZemlarButton,
   ZemlarSignaturePad,
-  useScreenHeader,
   type ScreenProps,
   type SignaturePadHandle,
 } from '@platform/shell';
 import { OrderTexts } from '@orders';
 import { signCharacteristic, tellChecklist } from '../checklistActions';
 import { OperationTexts } from '../texts';
+import { useOrderHeader } from './checklistHeader';
 
 /** One of the buttons over the pad. */
 function PadButton({
@@ -49,12 +49,7 @@ export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'
   // A second SAVE while the first one is still reading the pad writes nothing more.
   const saving = useRef(false);
 
-  useScreenHeader(() => ({
-    title: woItem?.equipmentNumber ?? '',
-    subtitle: woItem?.description ?? '',
-    icon: '',
-    onFocus: () => {},
-  }));
+  useOrderHeader(woItem);
 
   const save = async () => {
     if (saving.current) return;
