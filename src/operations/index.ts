@@ -11,6 +11,9 @@ export { OperationSharedRoutes } from './routes';
 export type * from './routes';
 export { ViewOparations } from './screens/ViewOparations';
 export { ViewSignature } from './screens/ViewSignature';
+export { ViewCharacteristic } from './screens/ViewCharacteristic';
+export { ViewCharacteristicNote } from './screens/ViewCharacteristicNote';
+export { ViewOperationClasses } from './screens/ViewOperationClasses';
 export * from './actions';
 
 /** Hands the shell the operation module's texts. */
