@@ -6,6 +6,7 @@ import { sendMessage } from '@platform/core';
 import type { Stored } from '@platform/database';
 import { Guid, NotificationTypes, WORealm, type CharacteristicData } from '@data';
 import { isOnlineCopy } from './actions';
+import type { CharacteristicValueParams } from './routes';
 import { OrderTexts } from '@orders';
 import { OperationTexts } from './texts';
 
@@ -24,6 +25,17 @@ export interface CharacteristicTarget {
   key: string;
   /** Finds a characteristic without a key among the class's others. */
   name: string;
+}
+
+/** The characteristic the value and signature screens were opened on. */
+export function targetOf(params: CharacteristicValueParams | undefined): CharacteristicTarget {
+  return {
+    orderNumber: params?.woItem?.orderNumber ?? '',
+    operationKey: params?.operation?.operationKey ?? '',
+    operationSequence: params?.operation?.operationSequence ?? 0,
+    key: params?.characteristicItemSequence ?? '',
+    name: params?.itemCharacteristicData?.characteristicName ?? '',
+  };
 }
 
 export type ChecklistOutcome =

@@ -27,6 +27,7 @@ import {
   TEXT_VALUE_LIMIT,
   saveCharacteristicValue,
   tellChecklist,
+  targetOf,
   type CharacteristicValue,
 } from '../checklistActions';
 import { plainNumber } from '../components/cardRules';
@@ -65,12 +66,7 @@ export function ViewCharacteristicNote({
   route,
 }: ScreenProps<'ViewCharacteristicNote'>) {
   const { t } = OrderTexts;
-  const {
-    woItem,
-    operation,
-    itemCharacteristicData: item,
-    characteristicItemSequence,
-  } = route.params ?? {};
+  const { woItem, operation, itemCharacteristicData: item } = route.params ?? {};
   const readOnly = woItem?.searchData === true;
   const type = item?.dataTypeCharacteristic || 'String';
   const textType = type === 'String';
@@ -93,23 +89,14 @@ export function ViewCharacteristicNote({
   const core = ArvelExt.getInstance();
 
   const save = (taken: Partial<CharacteristicValue> = {}) => {
-    const outcome = saveCharacteristicValue(
-      {
-        orderNumber: woItem?.orderNumber ?? '',
-        operationKey: operation?.operationKey ?? '',
-        operationSequence: operation?.operationSequence ?? 0,
-        key: characteristicItemSequence ?? '',
-        name: item?.characteristicName ?? '',
-      },
-      {
-        standardValueCharacter: text,
-        standardValueNumeric: numeric,
-        isOk,
-        commentNotes: comment,
-        dataTypeCharacteristic: type,
-        ...taken,
-      },
-    );
+    const outcome = saveCharacteristicValue(targetOf(route.params), {
+      standardValueCharacter: text,
+      standardValueNumeric: numeric,
+      isOk,
+      commentNotes: comment,
+      dataTypeCharacteristic: type,
+      ...taken,
+    });
     tellChecklist(outcome);
     if (outcome.kind === 'saved' || outcome.kind === 'missing') core.goBack(navigation);
   };

@@ -12,7 +12,7 @@ import {
   type SignaturePadHandle,
 } from '@platform/shell';
 import { OrderTexts } from '@orders';
-import { signCharacteristic, tellChecklist } from '../checklistActions';
+import { signCharacteristic, tellChecklist, targetOf } from '../checklistActions';
 import { OperationTexts } from '../texts';
 import { useOrderHeader } from './checklistHeader';
 
@@ -42,8 +42,7 @@ function PadButton({
 
 export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'>) {
   const { t } = OrderTexts;
-  const { woItem, operation, itemCharacteristicData, characteristicItemSequence } =
-    route.params ?? {};
+  const woItem = route.params?.woItem;
   const { height } = useWindowDimensions();
   const pad = useRef<SignaturePadHandle>(null);
   // A second SAVE while the first one is still reading the pad writes nothing more.
@@ -56,16 +55,7 @@ export function ViewSignature({ navigation, route }: ScreenProps<'ViewSignature'
     saving.current = true;
     try {
       const signature = await pad.current?.read();
-      const outcome = signCharacteristic(
-        {
-          orderNumber: woItem?.orderNumber ?? '',
-          operationKey: operation?.operationKey ?? '',
-          operationSequence: operation?.operationSequence ?? 0,
-          key: characteristicItemSequence ?? '',
-          name: itemCharacteristicData?.characteristicName ?? '',
-        },
-        signature,
-      );
+      const outcome = signCharacteristic(targetOf(route.params), signature);
       tellChecklist(outcome);
       if (outcome.kind === 'saved' || outcome.kind === 'missing') {
         ArvelExt.getInstance().goBack(navigation);
