@@ -32,7 +32,7 @@ it('opens the order files, registers the modules with the operation screens, the
   expect(open).toHaveBeenCalledTimes(1);
   expect(OrderDatabases.realmVelmont).toBeDefined();
   const routes = ArvelExt.getInstance().navigationRoutes.map((r) => r.key);
-  expect(routes.slice(0, 25)).toEqual([
+  expect(routes.slice(0, 29)).toEqual([
     'ViewCreateOrder',
     'ViewChangeOrder',
     'ViewListWO',
@@ -40,6 +40,9 @@ it('opens the order files, registers the modules with the operation screens, the
     'ViewOperation',
     'ViewStatusOperation',
     'ViewOperationsOptions',
+    'ViewCharacteristicNote',
+    'ViewCharacteristic',
+    'ViewOperationClasses',
     'ViewOperationMaterial',
     'ViewOperationMaterialQuality',
     'ViewOperationPersonnel',
@@ -57,6 +60,7 @@ it('opens the order files, registers the modules with the operation screens, the
     'ViewDrawImage',
     'ViewCamera',
     'CriteriaMobile',
+    'ViewSignature',
     'Launcher',
   ]);
   const tiles = ArvelExt.getInstance()

@@ -7,7 +7,12 @@ import {
   screenRoute,
 } from '@platform/shell';
 import { CriteriaMobile, PickRoutes, registerOrderModule } from '@orders';
-import { OperationScreens, registerOperationModule } from '@operations';
+import {
+  OperationScreens,
+  OperationSharedRoutes,
+  ViewSignature,
+  registerOperationModule,
+} from '@operations';
 import { SyncRoutes, ViewPDF, registerSyncModule } from '@sync';
 
 /**
@@ -27,5 +32,6 @@ export function registerApplication(core: ArvelExt = ArvelExt.getInstance()): vo
     screenRoute(PlatformRoutes.ViewDrawImage, ViewDrawImage),
     screenRoute(PlatformRoutes.ViewCamera, ViewCamera),
     screenRoute(PickRoutes.CriteriaMobile, CriteriaMobile),
+    screenRoute(OperationSharedRoutes.ViewSignature, ViewSignature),
   ]);
 }

@@ -77,3 +77,21 @@ export function getOrderStatusColor(order: OrderPhase): string {
 export function pad(value: string | number, width: number): string {
   return String(value).padStart(width, '0');
 }
+
+/** What decides whether a numeric characteristic holds a value. */
+export interface NumericReading {
+  standardValueNumeric?: number | null;
+  inferiorValue?: number | null;
+  superiorValue?: number | null;
+}
+
+/**
+ * Whether a numeric characteristic holds a value. A stored number is never missing, so 0 stands
+ * for "not entered" only where the limits leave 0 out; a 0 inside them is a reading like any
+ * other. The card and the upload check both judge by this.
+ */
+export function isNumericEntered(item: NumericReading): boolean {
+  const value = item.standardValueNumeric ?? 0;
+  if (value !== 0) return true;
+  return (item.inferiorValue ?? 0) <= 0 && 0 <= (item.superiorValue ?? 0);
+}

@@ -45,7 +45,7 @@ export type WorkOutcome =
   | { kind: 'failed'; message: string };
 
 /** True when the stored order of that number is a read-only copy of the online search. */
-function isOnlineCopy(orderNumber: string): boolean {
+export function isOnlineCopy(orderNumber: string): boolean {
   return WORealm.findWO(orderNumber, true) !== undefined;
 }
 

@@ -17,6 +17,9 @@ import { ViewOperationMaterial } from './screens/ViewOperationMaterial';
 import { ViewOperationEquipment } from './screens/ViewOperationEquipment';
 import { ViewOperationMaterialQuality } from './screens/ViewOperationMaterialQuality';
 import { ViewOperationEquipmentQuality } from './screens/ViewOperationEquipmentQuality';
+import { ViewCharacteristic } from './screens/ViewCharacteristic';
+import { ViewCharacteristicNote } from './screens/ViewCharacteristicNote';
+import { ViewOperationClasses } from './screens/ViewOperationClasses';
 import { OPERATIONS_MODULE, OperationTexts } from './texts';
 
 export const OperationModule = defineModule({
@@ -47,4 +50,8 @@ export const OperationScreens: readonly NavigationRoute[] = [
   screenRoute(OrderRoutes.ViewOperationMaterialQuality, ViewOperationMaterialQuality),
   screenRoute(OrderRoutes.ViewOperationEquipment, ViewOperationEquipment),
   screenRoute(OrderRoutes.ViewOperationEquipmentQuality, ViewOperationEquipmentQuality),
+  // The checklist screens
+  screenRoute(OrderRoutes.ViewCharacteristicNote, ViewCharacteristicNote),
+  screenRoute(OrderRoutes.ViewCharacteristic, ViewCharacteristic),
+  screenRoute(OrderRoutes.ViewOperationClasses, ViewOperationClasses),
 ];

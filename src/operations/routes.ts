@@ -6,6 +6,7 @@ import type { Stored } from '@platform/database';
 import type { PickReturnParams } from '@orders';
 import type {
   CharacteristicData,
+  ClassesItem,
   Operation,
   OperationEquipment,
   OperationEquipmentScrapRepair,
@@ -61,6 +62,21 @@ export interface CharacteristicValueParams {
   characteristicItemSequence?: string;
 }
 
+/** The checklist class of an operation, with its characteristics. */
+export interface ViewOperationClassesParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  item?: Held<ClassesItem>;
+}
+
+/** A characteristic defined on the device: a new one (key ""), or the one of the key. */
+export interface ViewCharacteristicParams extends PickReturnParams {
+  woItem?: OrderRecord;
+  operation?: Held<Operation>;
+  itemCharacteristicData?: Held<CharacteristicData>;
+  characteristicItemSequence?: string;
+}
+
 /** An item line of an operation: a new one (`create`), or the one given; its pickers hand back. */
 export interface ItemLineParams<T> extends PickReturnParams {
   woItem?: OrderRecord;
@@ -102,6 +118,8 @@ declare module '@platform/shell' {
     ViewStatusOperation: ViewStatusOperationParams;
     ViewCharacteristicNote: CharacteristicValueParams;
     ViewSignature: CharacteristicValueParams;
+    ViewOperationClasses: ViewOperationClassesParams;
+    ViewCharacteristic: ViewCharacteristicParams;
     ViewOperationMaterial: ItemLineParams<OperationMaterial>;
     ViewOperationEquipment: ItemLineParams<OperationEquipment>;
     ViewOperationPersonnel: ItemLineParams<OperationPersonnel>;

@@ -7,6 +7,7 @@ import { FilesPage } from './FilesPage';
 import { Gallery } from './Gallery';
 import { MediaKitPage } from './MediaKitPage';
 import { OrderBadgesGallery } from './OrderBadgesGallery';
+import { ChecklistPage } from './operations/ChecklistPage';
 import { OperationDetailBenchPage } from './operations/OperationDetailBenchPage';
 import { OrderListBenchPage } from './orderList/OrderListBenchPage';
 import { PdfViewerPage } from './PdfViewerPage';
@@ -29,6 +30,7 @@ export const TEST_PAGES: Record<string, ComponentType> = {
   syncclient: SyncClientPage,
   orderlistbench: OrderListBenchPage,
   operationdetailbench: OperationDetailBenchPage,
+  checklist: ChecklistPage,
   syncbench: SyncBenchPage,
   uploadbench: UploadBenchPage,
   files: FilesPage,

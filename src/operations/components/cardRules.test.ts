@@ -21,7 +21,12 @@ describe('figures', () => {
 describe('the judgement of a characteristic', () => {
   const numeric = { dataTypeCharacteristic: 'Numeric', inferiorValue: 0, superiorValue: 10 };
   it.each([
-    ['a number of 0, even within its limits', { ...numeric, standardValueNumeric: 0 }, 'empty'],
+    ['a number of 0 within its limits', { ...numeric, standardValueNumeric: 0 }, 'ok'],
+    [
+      'a number of 0 where the limits leave 0 out',
+      { ...numeric, inferiorValue: 1, standardValueNumeric: 0 },
+      'empty',
+    ],
     ['a number on its upper limit', { ...numeric, standardValueNumeric: 10 }, 'ok'],
     ['a number past it', { ...numeric, standardValueNumeric: 10.5 }, 'fail'],
     [

@@ -1,6 +1,6 @@
 // The rules of what the section cards show: numbers as plain decimals, the judgement of a
 // characteristic's value, the times of a work note, and which pictures a card draws.
-import { getDisplayDiffTime } from '@data';
+import { getDisplayDiffTime, isNumericEntered } from '@data';
 import { formatListDate } from '@platform/orderkit';
 
 /** The most decimals a figure of the operation screens carries (a characteristic's value). */
@@ -31,7 +31,7 @@ export interface JudgedCharacteristic {
 
 /**
  * The judgement of a characteristic's value: a text by its `isOk`, a number by its limits (both
- * included; 0 counts as not entered), a signature by whether it is signed; any other type is
+ * included; 0 counts as not entered only where the limits leave it out), a signature by whether it is signed; any other type is
  * never judged.
  */
 export function characteristicStatus(item: JudgedCharacteristic): CharacteristicStatus {
@@ -40,8 +40,8 @@ export function characteristicStatus(item: JudgedCharacteristic): Characteristic
       if (!item.standardValueCharacter) return 'empty';
       return item.isOk ? 'ok' : 'fail';
     case 'Numeric': {
+      if (!isNumericEntered(item)) return 'empty';
       const value = item.standardValueNumeric ?? 0;
-      if (value === 0) return 'empty';
       return (item.inferiorValue ?? 0) <= value && value <= (item.superiorValue ?? 0)
         ? 'ok'
         : 'fail';

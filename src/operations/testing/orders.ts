@@ -80,3 +80,10 @@ export function stored(key: string, orderNumber = ORDER): AnyRecord {
 export function notesOf(key: string, orderNumber = ORDER): AnyRecord[] {
   return stored(key, orderNumber).operationNote.map((n: AnyRecord) => ({ ...n.toJSON() }));
 }
+
+/** The characteristics of the stored operation's first class as plain values. */
+export function characteristicsOf(key: string, orderNumber = ORDER): AnyRecord[] {
+  return stored(key, orderNumber).classesItem[0].characteristicData.map((c: AnyRecord) => ({
+    ...c.toJSON(),
+  }));
+}

@@ -51,6 +51,24 @@ const EN_US = [
   ['label-base-unit', 'Unit: {1}'],
   ['equipment-number-repeated', 'equipment number repeated'],
   ['equipment-quality-code-missing', 'Quality Code must be informed!'],
+  // The characteristic value and signature screens
+  [
+    'characteristic-missing',
+    'This characteristic is no longer on the device: nothing was recorded.',
+  ],
+  ['signature-empty', 'Nothing is signed yet: sign on the pad, then save.'],
+  ['label-signature-pad', 'Signature pad'],
+  ['label-save-value', 'Save the value'],
+  ['label-scan-value', 'Read the value from a code'],
+  ['label-clear-value', 'Clear the value'],
+  ['code-too-long', 'The code read has more than {1} characters: it was not taken.'],
+  ['characteristic-name-error', 'informs the characteristic name'],
+  ['String', 'String'],
+  ['limits-error', 'The lower limit is above the upper limit.'],
+  [
+    'checklist-delete-refused',
+    'This holds mandatory checklist items: deleted, the order could be uploaded without them. Nothing was deleted.',
+  ],
 ] as const satisfies readonly TextEntry[];
 
 const PT_BR: readonly TextEntry[] = [
@@ -98,6 +116,21 @@ const PT_BR: readonly TextEntry[] = [
   ['label-base-unit', 'Unidade: {1}'],
   ['equipment-number-repeated', 'nº do equipamento repetido'],
   ['equipment-quality-code-missing', 'Informe o código de qualidade!'],
+  // The characteristic value and signature screens
+  ['characteristic-missing', 'Esta característica não está mais no aparelho: nada foi registrado.'],
+  ['signature-empty', 'Ainda não há assinatura: assine no quadro e salve.'],
+  ['label-signature-pad', 'Quadro de assinatura'],
+  ['label-save-value', 'Salvar o valor'],
+  ['label-scan-value', 'Ler o valor de um código'],
+  ['label-clear-value', 'Limpar o valor'],
+  ['code-too-long', 'O código lido tem mais de {1} caracteres: não foi usado.'],
+  ['characteristic-name-error', 'informe o nome da característica'],
+  ['String', 'Texto'],
+  ['limits-error', 'O limite inferior está acima do limite superior.'],
+  [
+    'checklist-delete-refused',
+    'Aqui há itens obrigatórios do checklist: excluídos, a ordem poderia ser enviada sem eles. Nada foi excluído.',
+  ],
 ];
 
 const FR_FR: readonly TextEntry[] = [
@@ -151,6 +184,24 @@ const FR_FR: readonly TextEntry[] = [
   ['label-base-unit', 'Unité : {1}'],
   ['equipment-number-repeated', "n° d'équipement en double"],
   ['equipment-quality-code-missing', 'Le code qualité est obligatoire !'],
+  // The characteristic value and signature screens
+  [
+    'characteristic-missing',
+    "Cette caractéristique n'est plus sur l'appareil : rien n'a été enregistré.",
+  ],
+  ['signature-empty', "Rien n'est encore signé : signez sur le cadre, puis enregistrez."],
+  ['label-signature-pad', 'Cadre de signature'],
+  ['label-save-value', 'Enregistrer la valeur'],
+  ['label-scan-value', "Lire la valeur d'un code"],
+  ['label-clear-value', 'Effacer la valeur'],
+  ['code-too-long', "Le code lu a plus de {1} caractères : il n'a pas été pris."],
+  ['characteristic-name-error', 'indiquez le nom de la caractéristique'],
+  ['String', 'Texte'],
+  ['limits-error', 'La limite inférieure est au-dessus de la limite supérieure.'],
+  [
+    'checklist-delete-refused',
+    "Ceci contient des points obligatoires de la liste de contrôle : supprimés, l'ordre pourrait être envoyé sans eux. Rien n'a été supprimé.",
+  ],
 ];
 
 export const OperationTexts = defineTexts(OPERATIONS_MODULE, EN_US, [

@@ -127,6 +127,27 @@ export const entryCalls = {
     );
   },
 
+  /**
+   * Gives a characteristic of the first class that has no key the key the values carry, and
+   * assigns the values onto it: the first one without a key and with the values' name. False when
+   * there is none, and nothing is written.
+   */
+  keyOperationCharacteristicData(
+    orderNumber: string,
+    operationKey: string,
+    characteristic: Values<CharacteristicData>,
+  ): boolean {
+    const first = findOperation(orderNumber, operationKey)?.classesItem[0];
+    const unkeyed = first?.characteristicData.find(
+      (item) =>
+        item.characteristicItemSequence === '' &&
+        item.characteristicName === characteristic.characteristicName,
+    );
+    if (!unkeyed) return false;
+    db().write(() => trees.assign(db(), unkeyed, CharacteristicData, characteristic));
+    return true;
+  },
+
   /** Removes the characteristic from the first class; nothing when the operation has no class. */
   deleteOperationCharacteristicData(
     orderNumber: string,

@@ -347,6 +347,21 @@ describe('mandatory characteristics', () => {
                       standardValueCharacter: 'ok',
                     }),
                     mandatory('Numeric', { characteristicName: 'zero', standardValueNumeric: 0 }),
+                    mandatory('Numeric', {
+                      characteristicName: 'zero within limits',
+                      superiorValue: 10,
+                    }),
+                    mandatory('Numeric', {
+                      characteristicName: 'zero left out by limits',
+                      inferiorValue: 1,
+                      superiorValue: 10,
+                    }),
+                    mandatory('Numeric', {
+                      characteristicName: 'read',
+                      inferiorValue: 1,
+                      superiorValue: 10,
+                      standardValueNumeric: 12,
+                    }),
                     mandatory('Signature', { characteristicName: 'unsigned' }),
                     mandatory('Signature', { characteristicName: 'signed', signature: 'img' }),
                     { dataTypeCharacteristic: 'String', characteristicName: 'optional' },
@@ -369,7 +384,12 @@ describe('mandatory characteristics', () => {
       false,
     );
     const unfilled = WORealm.mandatoryCheckOperationCharacteristicData('A');
-    expect(unfilled.map((c) => c.characteristicName)).toEqual(['blank', 'unsigned', 'later']);
+    expect(unfilled.map((c) => c.characteristicName)).toEqual([
+      'blank',
+      'zero left out by limits',
+      'unsigned',
+      'later',
+    ]);
     expect(unfilled[0].isValid()).toBe(true);
   });
 });

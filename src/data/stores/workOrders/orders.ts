@@ -7,6 +7,7 @@ import { Guid } from '../../Guid';
 import type { CharacteristicData } from '../../model/OperationRecords';
 import { Operation, WO } from '../../model/WorkOrder';
 import { NotificationTypes } from '../../NotificationTypes';
+import { isNumericEntered } from '../../OrderHelpers';
 import {
   createHolder,
   firstBy,
@@ -39,6 +40,7 @@ function unfilledCharacteristics(order: StoredWO): Stored<CharacteristicData>[] 
       const type = characteristic.dataTypeCharacteristic;
       if (
         (type === 'String' && isBlank(characteristic.standardValueCharacter)) ||
+        (type === 'Numeric' && !isNumericEntered(characteristic)) ||
         (type === 'Signature' && isBlank(characteristic.signature))
       ) {
         unfilled.push(characteristic);

@@ -40,3 +40,5 @@ export {
   readDecimalText,
 } from './decimalText';
 export type { DecimalMask, DecimalReading } from './decimalText';
+export { ZemlarSignaturePad } from './ZemlarSignaturePad';
+export type { SignaturePadHandle, ZemlarSignaturePadProps } from './signaturePadTypes';
