@@ -29,6 +29,7 @@ import {
 } from '../icons/OptionIcons';
 import { tellSaveFailure } from './ItemLineEditor';
 import { OperationTexts } from '../texts';
+import type { Held } from '../routes';
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
@@ -44,7 +45,7 @@ function snapshotOf(operation: unknown): {
   operationKey: string;
   operationSequence: number;
   description: string;
-  firstClass: unknown;
+  firstClass: Held<ClassesItem> | undefined;
 } {
   try {
     const op = operation as Record<string, unknown> | undefined;
@@ -53,22 +54,11 @@ function snapshotOf(operation: unknown): {
       operationKey: text(op?.operationKey),
       operationSequence: Number(op?.operationSequence ?? 0),
       description: text(op?.description),
-      firstClass: classes && classes.length > 0 ? classes[0] : undefined,
+      firstClass: classes && classes.length > 0 ? (classes[0] as Held<ClassesItem>) : undefined,
     };
   } catch {
     return { operationKey: '', operationSequence: 0, description: '', firstClass: undefined };
   }
-}
-
-/**
- * Opens the classes screen, whose parameters that screen declares itself (the classes screens
- * are registered apart from this one).
- */
-function openClasses(core: ArvelExt, params: object): void {
-  (core.navigateTo as (route: string, params: object) => void)(
-    OrderRoutes.ViewOperationClasses,
-    params,
-  );
 }
 
 export function ViewOperationsOptions({ navigation, route }: ScreenProps<'ViewOperationsOptions'>) {
@@ -238,7 +228,7 @@ export function ViewOperationsOptions({ navigation, route }: ScreenProps<'ViewOp
               caption: 'add-classification' as const,
               icon: <AddClassificationIcon />,
               onPress: () =>
-                openClasses(core, {
+                core.navigateTo(OrderRoutes.ViewOperationClasses, {
                   woItem: given.order,
                   operation: given.operation,
                   item: operation.firstClass ?? new ClassesItem(),
