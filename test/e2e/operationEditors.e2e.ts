@@ -2,7 +2,8 @@
 // test back-end: an operation added from the detail screen's add button (numbered after the
 // highest), a closed work note corrected to 08:00-09:02, a personnel line whose missing count
 // above its quantity is refused, a PPE line's quantity, a photo taken with the fake camera and
-// drawn on, the drawing found again where it was drawn; after a reload all of it is kept, and the
+// drawn on, the operation's description edited through its options with all of that kept, the
+// drawing found again where it was drawn; after a reload all of it is kept, and the
 // uploaded order carries it to the back-end.
 import type { Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
@@ -158,6 +159,23 @@ for (const size of SIZES) {
         await expect(rows(page, 'OperationPRTImage')).toHaveCount(1);
         await shot(page, name('photo-saved'));
 
+        // The operation edited through its options: its description changes, and its notes,
+        // lines and photo stay.
+        await band(page, '4000123-0010').getByTestId('operation-band-options').click();
+        await page.getByTestId('operation-options').waitFor();
+        await press(page, 'Change Operation');
+        await page.getByTestId('operation-form').waitFor();
+        await field(page, 'operation-description').fill('Replace the bearing and its seal');
+        await press(page, 'save');
+        await band(page, '4000123-0010').waitFor();
+        await expect(page.getByTestId('operation-options')).toHaveCount(0);
+        await expect(band(page, '4000123-0010')).toContainText('Replace the bearing and its seal');
+        await expect(rows(page, 'OperationNote').first()).toContainText('h:1 m:2');
+        await expect(page.getByTestId('card-OperationPersonnel')).toContainText('qty: 2');
+        await expect(page.getByTestId('card-OperationPRTEPP')).toContainText('qty:4');
+        await expect(rows(page, 'OperationPRTImage')).toHaveCount(1);
+        await shot(page, name('operation-edited'));
+
         // After a reload everything is kept.
         await page.reload();
         await signInToLauncher(page);
@@ -193,7 +211,7 @@ for (const size of SIZES) {
         const operations = order.operations as Tree[];
         expect(operations.map((o) => [o.operationSequence, o.description])).toEqual([
           [0, 'Pump P-101 bearing replacement'],
-          [10, 'Replace the drive-end bearing'],
+          [10, 'Replace the bearing and its seal'],
           [20, 'Test run and vibration check'],
           [30, 'Align the coupling'],
         ]);
