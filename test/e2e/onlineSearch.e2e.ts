@@ -8,6 +8,7 @@ import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
 import { E2E_SETTINGS } from './support/env';
 import { connect, expectMessage, field, openApp, shot, signIn } from './support/app';
+import { messageGone } from './support/orderJourney';
 
 const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const SIZES = [
@@ -43,10 +44,6 @@ const criteriaSent = (backend: TestBackend) =>
 const row = (page: Page, index: number) => page.getByTestId(`online-order-${index}`);
 const back = (page: Page) => page.getByTestId('appbar-back').click();
 
-async function gone(page: Page): Promise<void> {
-  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 for (const size of SIZES) {
   const name = (step: string) => `online-search-${size.width}-${step}`;
 
@@ -61,7 +58,7 @@ for (const size of SIZES) {
         await connect(page, 'Plant', backend.url);
         await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
         await page.getByTestId('launcher').waitFor();
-        await gone(page);
+        await messageGone(page);
 
         await page.getByTestId('tile-TileListWO').getByRole('button').click();
         await expect(page.getByTestId('offered-order-0')).toBeVisible();

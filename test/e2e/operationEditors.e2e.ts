@@ -9,11 +9,10 @@ import type { Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { pickDate } from './support/dates';
 import { expect, test } from './support/fixtures';
-import { E2E_SETTINGS } from './support/env';
-import { connect, field, openApp, shot, signIn } from './support/app';
+import { connect, field, openApp, shot } from './support/app';
+import { signInToLauncher } from './support/orderJourney';
 import { cameraReady } from './support/media';
 
-const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const UPLOAD = '/syncbackend/api/Sync/v1/WOData';
 type Tree = Record<string, unknown>;
 const SIZES = [
@@ -33,16 +32,6 @@ const band = (page: Page, key: string) => page.getByTestId(`operation-band-${key
 const rows = (page: Page, card: string) =>
   page.getByTestId(`card-${card}`).getByTestId('section-card-row');
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-async function gone(page: Page): Promise<void> {
-  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function signInToLauncher(page: Page): Promise<void> {
-  await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
-  await page.getByTestId('launcher').waitFor();
-  await gone(page);
-}
 
 /** Draws a stroke across the drawing screen's canvas, from and to points of the picture. */
 async function stroke(page: Page, from: [number, number], to: [number, number]) {

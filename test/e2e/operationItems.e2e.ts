@@ -7,10 +7,9 @@
 import type { Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
-import { E2E_SETTINGS } from './support/env';
-import { connect, expectMessage, field, fill, openApp, shot, signIn } from './support/app';
+import { connect, expectMessage, field, fill, openApp, shot } from './support/app';
+import { signInToLauncher, downloadMasterData, pickRow as pick } from './support/orderJourney';
 
-const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const SIZES = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
@@ -25,42 +24,10 @@ const itemsTest = test.extend<{ backend: TestBackend }>({
   },
 });
 
-async function gone(page: Page): Promise<void> {
-  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-async function signInToLauncher(page: Page): Promise<void> {
-  await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
-  await page.getByTestId('launcher').waitFor();
-  await gone(page);
-}
-
-async function downloadMasterData(page: Page): Promise<void> {
-  await page.getByTestId('tile-TileSyncApp').getByRole('button').click();
-  await page.getByRole('button', { name: 'Download master data' }).click();
-  await page.getByTestId('sync-run').getByText('PLAY', { exact: true }).click();
-  await expectMessage(page, 'Material Data');
-  await page.getByTestId('sync-run').getByText('PLAY', { exact: true }).waitFor();
-  await gone(page);
-  await page.getByTestId('appbar-home').click();
-}
-
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const band = (page: Page) => page.getByTestId('operation-band-4000123-0010');
 const materialCard = (page: Page) => page.getByTestId('card-OperationMaterial');
 const equipmentCard = (page: Page) => page.getByTestId('card-OperationEquipment');
-
-async function pick(page: Page, label: string, filter: string, row: string): Promise<void> {
-  await page.getByRole('button', { name: `Choose ${label}`, exact: true }).click();
-  await page.getByTestId('criteria-mobile').waitFor();
-  await fill(page, 'criteria-filter', filter);
-  await page
-    .getByTestId('criteria-mobile')
-    .getByRole('button', { name: new RegExp(`(^|[\\s,:])${row}([\\s,]|$)`) })
-    .first()
-    .click();
-  await page.getByTestId('criteria-mobile').waitFor({ state: 'detached' });
-}
 
 async function openOptions(page: Page): Promise<void> {
   await band(page).getByTestId('operation-band-options').click();

@@ -8,11 +8,10 @@ import type { Locator, Page } from '@playwright/test';
 import { FILE_DOCUMENTS } from '../backend/fixtures/files';
 import { startTestBackend, type TestBackend } from '../backend/server';
 import { expect, test } from './support/fixtures';
-import { E2E_SETTINGS } from './support/env';
-import { connect, expectMessage, openApp, shot, signIn } from './support/app';
+import { connect, openApp, shot } from './support/app';
+import { messageGone, signInToLauncher, downloadMasterData } from './support/orderJourney';
 import { cameraReady } from './support/media';
 
-const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 const SIZES = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
@@ -29,29 +28,8 @@ const operationsTest = test.extend<{ backend: TestBackend }>({
   },
 });
 
-async function gone(page: Page): Promise<void> {
-  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 const home = (page: Page) => page.getByTestId('appbar-home').click();
 const back = (page: Page) => page.getByTestId('appbar-back').click();
-
-async function signInToLauncher(page: Page): Promise<void> {
-  await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
-  await page.getByTestId('launcher').waitFor();
-  await gone(page);
-}
-
-/** The master data, so that the cards show the descriptions of their codes. */
-async function downloadMasterData(page: Page): Promise<void> {
-  await page.getByTestId('tile-TileSyncApp').getByRole('button').click();
-  await page.getByRole('button', { name: 'Download master data' }).click();
-  await page.getByTestId('sync-run').getByText('PLAY', { exact: true }).click();
-  await expectMessage(page, 'Material Data');
-  await page.getByTestId('sync-run').getByText('PLAY', { exact: true }).waitFor();
-  await gone(page);
-  await home(page);
-}
 
 const detail = (page: Page) => page.getByTestId('operation-detail');
 const band = (page: Page, key: string) => page.getByTestId(`operation-band-${key}`);
@@ -187,7 +165,7 @@ for (const size of SIZES) {
         const row = page.getByTestId(`document-${DRAWING?.name}`);
         await row.getByRole('button', { name: 'start', exact: true }).click();
         await expect(row.getByTestId('document-progress')).toHaveText('percent : 100');
-        await gone(page);
+        await messageGone(page);
         await home(page);
         await openStoredOrder(page);
         const documents = page.getByTestId('card-OperationPRTDOC');

@@ -7,16 +7,8 @@
 // the buttons of the order's operation screen.
 import type { Locator, Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../backend/server';
-import {
-  connect,
-  expectMessage,
-  fill,
-  menuEntry,
-  openApp,
-  settle,
-  shot,
-  signIn,
-} from './support/app';
+import { connect, expectMessage, menuEntry, openApp, settle, shot, signIn } from './support/app';
+import { pickRow as pick } from './support/orderJourney';
 import { E2E_SETTINGS } from './support/env';
 import { pickDate } from './support/dates';
 import { expect, test } from './support/fixtures';
@@ -64,20 +56,6 @@ const field = (page: Page, testId: string): Locator =>
 const type = (page: Page, testId: string, value: string) => field(page, testId).fill(value);
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-/** Opens a picker field's selector, filters its list and takes the row holding `row`. */
-async function pick(page: Page, label: string, filter: string, row: string): Promise<void> {
-  await page.getByRole('button', { name: `Choose ${label}`, exact: true }).click();
-  await page.getByTestId('criteria-mobile').waitFor();
-  await fill(page, 'criteria-filter', filter);
-  // A row is named by its lines: the code stands among them as a word of its own.
-  await page
-    .getByTestId('criteria-mobile')
-    .getByRole('button', { name: new RegExp(`(^|[\\s,:])${row}(,|$)`) })
-    .first()
-    .click();
-  await page.getByTestId('criteria-mobile').waitFor({ state: 'detached' });
-}
 
 /** The colour of a stored order's status bubble in the list. */
 function bubbleColour(card: Locator): Promise<string[]> {

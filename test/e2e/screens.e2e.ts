@@ -18,6 +18,7 @@ import {
   shot,
   signIn,
 } from './support/app';
+import { messageGone } from './support/orderJourney';
 
 const [TECH] = E2E_SETTINGS.SEEDED_LOGINS.split(',');
 /** A developer account: it reaches the preferences, where the language is chosen. */
@@ -136,16 +137,12 @@ async function messageContrast(page: Page, text: string): Promise<number> {
     });
 }
 
-async function gone(page: Page): Promise<void> {
-  await page.getByTestId('shell-message').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 async function logIn(page: Page, appUrl: string, backendUrl: string): Promise<void> {
   await openApp(page, appUrl);
   await connect(page, 'Plant', backendUrl);
   await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
   await page.getByTestId('launcher').waitFor();
-  await gone(page);
+  await messageGone(page);
 }
 
 const home = (page: Page) => page.getByTestId('appbar-home').click();
@@ -200,19 +197,19 @@ for (const size of SIZES) {
         await page.getByTestId('sync-run').getByText('PLAY', { exact: true }).click();
         await expectMessage(page, 'Material Data');
         await page.getByTestId('sync-run').getByText('PLAY', { exact: true }).waitFor();
-        await gone(page);
+        await messageGone(page);
         await look(page, name('master-data-stored'));
 
         await back(page);
         await page.getByRole('button', { name: 'Download order data' }).click();
         await page.getByTestId('download-run').getByText('PLAY', { exact: true }).click();
         await page.getByTestId('order-card-4000125').waitFor();
-        await gone(page);
+        await messageGone(page);
         await look(page, name('order-download'));
         for (const n of ['4000124', '4000125']) await page.getByTestId(`order-card-${n}`).click();
         await page.getByRole('button', { name: 'Download', exact: true }).click();
         await page.getByTestId('order-card-4000125').getByTestId('order-unticked').waitFor();
-        await gone(page);
+        await messageGone(page);
 
         await back(page);
         await page.getByRole('button', { name: 'Upload order data' }).click();
@@ -225,7 +222,7 @@ for (const size of SIZES) {
         const row = page.getByTestId(`document-${first.name}`);
         await row.getByRole('button', { name: 'start', exact: true }).click();
         await expect(row.getByTestId('document-progress')).toHaveText('percent : 100');
-        await gone(page);
+        await messageGone(page);
         await look(page, name('documents'));
         await page.getByTestId('download-files-fab').click();
         await page.getByText('not downloaded', { exact: true }).waitFor();
@@ -261,7 +258,7 @@ for (const size of SIZES) {
         await page.getByRole('menuitem', { name: 'Logout' }).click();
         await signIn(page, TECH, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
         await page.getByTestId('launcher').waitFor();
-        await gone(page);
+        await messageGone(page);
 
         // The order list: asked again for an order it holds, it says so and opens it; the
         // message stands above the operation screen's buttons.
@@ -273,7 +270,7 @@ for (const size of SIZES) {
         await page.getByTestId('operation-detail').waitFor();
         await expectClearOf(page, kept, page.getByTestId('operation-buttons'));
         await shot(page, name('message-order-list'));
-        await gone(page);
+        await messageGone(page);
         await back(page);
 
         // The sync download list: its message stands above the toolbar.
@@ -286,7 +283,7 @@ for (const size of SIZES) {
         await page.getByTestId('order-card-4000124').click();
         await page.getByRole('button', { name: 'Download', exact: true }).click();
         await page.getByTestId('order-card-4000124').getByTestId('order-unticked').waitFor();
-        await gone(page);
+        await messageGone(page);
 
         // The upload list: so does the upload's.
         await back(page);
@@ -295,7 +292,7 @@ for (const size of SIZES) {
         await page.getByRole('button', { name: 'Upload', exact: true }).click();
         await expectClearOf(page, 'Upload OK', page.getByTestId('toolbar'));
         await shot(page, name('message-upload-list'));
-        await gone(page);
+        await messageGone(page);
 
         // The document list: a document the service lacks is reported above the filter button.
         await home(page);
@@ -308,7 +305,7 @@ for (const size of SIZES) {
           .click();
         await expectClearOf(page, 'was not downloaded', page.getByTestId('download-files-fab'));
         await shot(page, name('message-documents'));
-        await gone(page);
+        await messageGone(page);
 
         // With the filter open, a failure that comes meanwhile shows above its choices.
         await page.route(`**${fileServicePath(first.reference)}`, async (route) => {
@@ -389,13 +386,13 @@ for (const { lang, choice } of [
           await connect(page, 'Plant', backend.url);
           await signIn(page, LEAD, E2E_SETTINGS.SEEDED_LOGIN_PASSWORD);
           await page.getByTestId('launcher').waitFor();
-          await gone(page);
+          await messageGone(page);
           await menuEntry(page, 'Preferences');
           await page.getByText(/preferred language|idioma/i).click();
           await page.getByRole('radio', { name: choice, exact: true }).first().click();
           await page.getByTestId('user-settings-save').click();
           await home(page);
-          await gone(page);
+          await messageGone(page);
           await look(page, name('launcher'));
 
           await page.getByTestId('tile-TileListWO').getByRole('button').click();
@@ -416,19 +413,19 @@ for (const { lang, choice } of [
           await page.getByTestId('options-sync-SyncView').click();
           await page.getByTestId('sync-run').click();
           await expect(page.getByTestId('sync-step-time-MaterialData')).toHaveText(/\d/);
-          await gone(page);
+          await messageGone(page);
           await look(page, name('master-data'));
 
           await back(page);
           await page.getByTestId('options-sync-DownloadOrder').click();
           await page.getByTestId('download-run').click();
           await page.getByTestId('order-card-4000125').waitFor();
-          await gone(page);
+          await messageGone(page);
           await look(page, name('order-download'));
           await page.getByTestId('order-card-4000124').click();
           await page.getByTestId('toolbar').getByRole('button').last().click();
           await page.getByTestId('order-card-4000124').getByTestId('order-unticked').waitFor();
-          await gone(page);
+          await messageGone(page);
 
           await back(page);
           await page.getByTestId('options-sync-UploadOrder').click();
