@@ -155,6 +155,17 @@ async function downloadOffered(page: Page, index: number, dialogText: string): P
 }
 
 /** The downloaded order opens on the operation screen; back from it, the list shows it stored. */
+/** Opens the options of the detail screen's operation 0010, looks at them, and goes back. */
+async function lookAtOptions(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId('operation-band-4000123-0010')
+    .getByTestId('operation-band-options')
+    .click();
+  await page.getByTestId('operation-options').waitFor();
+  await look(page, name);
+  await back(page);
+}
+
 async function backToStored(page: Page): Promise<void> {
   await page.getByTestId('operation-detail').waitFor();
   await back(page);
@@ -180,6 +191,7 @@ for (const size of SIZES) {
         await downloadOffered(page, 0, '4000123');
         await page.getByTestId('operation-band-4000123-0010').waitFor();
         await look(page, name('operation-detail'));
+        await lookAtOptions(page, name('operation-options'));
         await backToStored(page);
         await page.getByTestId('offered-order-1').getByRole('button').click();
         await page.getByTestId('download-dialog').getByText('4000124').waitFor();
@@ -403,6 +415,7 @@ for (const { lang, choice } of [
           await page.getByTestId('download-order').click();
           await page.getByTestId('operation-band-4000123-0010').waitFor();
           await look(page, name('operation-detail'));
+          await lookAtOptions(page, name('operation-options'));
           await backToStored(page);
           await look(page, name('order-list'));
 

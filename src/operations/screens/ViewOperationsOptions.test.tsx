@@ -16,7 +16,7 @@ import {
   type AnyRecord,
   startOperationTests,
 } from '../testing/orders';
-import { ViewOperationsOptions } from './ViewOperationsOptions';
+import { ViewOperationsOptions, captionFontSize } from './ViewOperationsOptions';
 
 const messages = collectMessages();
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -148,5 +148,18 @@ describe('deleting the operation', () => {
       'This operation is no longer on the device: nothing was recorded.',
     ]);
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the size of a tile caption', () => {
+  it.each([
+    ['Classes', 93, 13],
+    ['Add Ground Plane', 93, 13],
+    ['Adicionar Ferramentas', 93, 12],
+    ['QUALIDADE DO EQUIPAMENTO', 93, 10],
+    ['QUALIDADE DO EQUIPAMENTO', 120, 13],
+    ['', 93, 13],
+  ])('"%s" in a tile %i wide is drawn at %i', (caption, width, size) => {
+    expect(captionFontSize(caption, width)).toBe(size);
   });
 });

@@ -34,6 +34,29 @@ import type { Held } from '../routes';
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
+const CAPTION_SIZE = 13;
+
+/**
+ * The font size at which a caption's longest word fits across a tile `width` wide: a bold capital
+ * takes about 0.72 of the font size, a small letter about 0.56. Captions of short words keep the
+ * usual size.
+ */
+export function captionFontSize(caption: string, width: number): number {
+  const widest = Math.max(
+    0,
+    ...caption
+      .split(/\s+/)
+      .map((word) =>
+        Array.from(word).reduce(
+          (sum, letter) => sum + (letter !== letter.toLowerCase() ? 0.72 : 0.56),
+          0,
+        ),
+      ),
+  );
+  const room = width - 12;
+  return widest === 0 ? CAPTION_SIZE : Math.min(CAPTION_SIZE, Math.floor(room / widest));
+}
+
 interface Tile {
   caption: OrderTextKey;
   icon: ReactNode;
@@ -273,10 +296,15 @@ export function ViewOperationsOptions({ navigation, route }: ScreenProps<'ViewOp
                   accessibilityRole="button"
                   accessibilityLabel={t(tile.caption)}
                   testID={`option-${tile.caption}`}
-                  style={[styles.tile, { width: size, height: size }]}
+                  style={[styles.tile, { width: size, minHeight: size }]}
                 >
                   <View style={styles.icon}>{tile.icon}</View>
-                  <ZemlarLabel size="xs" bold numberOfLines={2} style={styles.caption}>
+                  <ZemlarLabel
+                    size="xs"
+                    bold
+                    numberOfLines={3}
+                    style={[styles.caption, { fontSize: captionFontSize(t(tile.caption), size) }]}
+                  >
                     {t(tile.caption)}
                   </ZemlarLabel>
                 </Pressable>
@@ -301,5 +329,6 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   icon: { height: 32, justifyContent: 'center' },
-  caption: { textAlign: 'center', marginTop: 6 },
+  // Tight letters, so that a long word of a caption stays whole in a phone's narrow tile.
+  caption: { textAlign: 'center', marginTop: 6, letterSpacing: 0.3 },
 });
