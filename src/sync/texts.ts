@@ -198,9 +198,9 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentLong]: 'The transfer brought {1} bytes, more than the {2} announced.',
     [M.documentStored]: 'The stored file holds {1} bytes, not the {2} announced.',
     [M.documentTooLarge]:
-      'the document is larger than {1} MB, the most a document may have; nothing of it was kept.',
+      'the document is larger than {1}\u00a0MB, the most a document may have; nothing of it was kept.',
     [M.documentTooLargeView]:
-      '"{1}" is not shown: its file is larger than {2} MB, the most a document may have.',
+      '"{1}" is not shown: its file is larger than {2}\u00a0MB, the most a document may have.',
     [M.documentWorkerLost]: 'The transfer broke off: its worker stopped.',
     [M.documentFailed]: 'The download failed: {1}',
     [M.documentStopped]: 'The download was cancelled.',
@@ -261,9 +261,9 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentLong]: 'A transferência trouxe {1} bytes, mais que os {2} anunciados.',
     [M.documentStored]: 'O arquivo salvo tem {1} bytes, não os {2} anunciados.',
     [M.documentTooLarge]:
-      'o documento é maior que {1} MB, o máximo que um documento pode ter; nada dele foi mantido.',
+      'o documento é maior que {1}\u00a0MB, o máximo que um documento pode ter; nada dele foi mantido.',
     [M.documentTooLargeView]:
-      '"{1}" não é exibido: seu arquivo é maior que {2} MB, o máximo que um documento pode ter.',
+      '"{1}" não é exibido: seu arquivo é maior que {2}\u00a0MB, o máximo que um documento pode ter.',
     [M.documentWorkerLost]: 'A transferência foi interrompida: o processo de download parou.',
     [M.documentFailed]: 'O download falhou: {1}',
     [M.documentStopped]: 'O download foi cancelado.',
@@ -324,9 +324,9 @@ export const SYNC_MESSAGES: Record<string, Record<SyncMessage, string>> = {
     [M.documentLong]: 'Le transfert a apporté {1} octets, plus que les {2} annoncés.',
     [M.documentStored]: 'Le fichier enregistré contient {1} octets, et non les {2} annoncés.',
     [M.documentTooLarge]:
-      "le document dépasse {1} Mo, la taille maximale d'un document ; rien n'en a été conservé.",
+      "le document dépasse {1}\u00a0Mo, la taille maximale d'un document ; rien n'en a été conservé.",
     [M.documentTooLargeView]:
-      '"{1}" n\'est pas affiché : son fichier dépasse {2} Mo, la taille maximale d\'un document.',
+      '"{1}" n\'est pas affiché : son fichier dépasse {2}\u00a0Mo, la taille maximale d\'un document.',
     [M.documentWorkerLost]:
       "Le transfert s'est interrompu : son processus de téléchargement s'est arrêté.",
     [M.documentFailed]: 'Le téléchargement a échoué : {1}',

@@ -332,7 +332,7 @@ describe('the largest document', () => {
       expect(messages.map((m) => [m.severity, m.text])).toEqual([
         [
           'warning',
-          `"${NAME}" was not downloaded: the document is larger than 1 MB, the most a document may have; nothing of it was kept.`,
+          `"${NAME}" was not downloaded: the document is larger than 1\u00a0MB, the most a document may have; nothing of it was kept.`,
         ],
       ]);
       // A document announced too large never showed any progress.
@@ -363,7 +363,7 @@ describe('the largest document', () => {
     expect(state(entry(NAME))).toEqual([100, true, documentPath(NAME)]);
     expect(Buffer.from(await files.readFile(documentPath(NAME))).equals(small)).toBe(true);
     expect(await leftovers(NAME)).toEqual({ target: true, temporary: false });
-    expect(messages.map((m) => m.text)).toEqual([expect.stringMatching(/larger than 1 MB/)]);
+    expect(messages.map((m) => m.text)).toEqual([expect.stringMatching(/larger than 1\u00a0MB/)]);
   });
 });
 
