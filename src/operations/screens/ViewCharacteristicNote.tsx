@@ -8,9 +8,11 @@ import { Palette } from '@platform/core';
 import { DrawSVG } from '@platform/canvas';
 import {
   ArvelExt,
+  MEASURE_MASK,
   PlatformRoutes,
   ZemlarButton,
   ZemlarLabel,
+  maskDecimalText,
   type ScreenProps,
 } from '@platform/shell';
 import { NotificationTypes, type CharacteristicValueData } from '@data';
@@ -34,17 +36,12 @@ import { plainNumber } from '../components/cardRules';
 import { OperationTexts } from '../texts';
 import { operationCaption, useOrderHeader } from './checklistHeader';
 
-/** Digits before and after the point that a characteristic's number holds. */
-const WHOLE_DIGITS = 10;
-const DECIMAL_DIGITS = 6;
 /** The side of the picture as shown. */
 const SHOWN = 600 * 0.62;
 
 /** Keeps of a typed number what the value's mask lets through: digits and one point. */
 export function maskDecimal(text: string): string {
-  const [whole = '', ...rest] = text.replace(/[^0-9.]/g, '').split('.');
-  const kept = whole.slice(0, WHOLE_DIGITS);
-  return rest.length === 0 ? kept : `${kept}.${rest.join('').slice(0, DECIMAL_DIGITS)}`;
+  return maskDecimalText(text, MEASURE_MASK, '.');
 }
 
 /** The characteristic's strokes as a list; none for a text that is no list. */
