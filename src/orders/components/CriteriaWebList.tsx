@@ -41,6 +41,8 @@ export interface CriteriaWebListProps<Row extends CriteriaRow = CriteriaRow> {
   config: WebCriteriaQuery;
   /** The display element of a row, given its position on the page from 0. */
   renderItem: (row: Row, index: number) => ReactElement;
+  /** What a screen reader names a row by. */
+  labelOf: (row: Row) => string;
   onSelect: (row: Row) => void;
   rowsPerPage?: number;
   /** Handed to the camera as the scan's title. */
@@ -117,6 +119,7 @@ function usePages(config: WebCriteriaQuery, rowsPerPage: number, client: string)
 export function CriteriaWebList<Row extends CriteriaRow = CriteriaRow>({
   config,
   renderItem,
+  labelOf,
   onSelect,
   rowsPerPage = WEB_ROWS_PER_PAGE,
   searchTitle,
@@ -164,6 +167,8 @@ export function CriteriaWebList<Row extends CriteriaRow = CriteriaRow>({
   const renderRow = ({ item, index }: ListRenderItemInfo<CriteriaRow>) => (
     <Pressable
       onPress={() => onSelect(item as Row)}
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(item as Row)}
       unstable_pressDelay={0}
       testID={`web-row-${index}`}
     >

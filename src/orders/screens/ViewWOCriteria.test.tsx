@@ -137,6 +137,13 @@ describe('the online search list', () => {
     expect(buttons()).toEqual(shown);
   });
 
+  it('names each row, a button, by its order number and description', () => {
+    showWith(2);
+    expect(screen.getByRole('button', { name: '7000002 Completed 2' })).toBe(
+      screen.getByTestId('web-row-1'),
+    );
+  });
+
   it('pages forward and back, each page replacing the rows shown', () => {
     showWith(45);
     press('web-next');

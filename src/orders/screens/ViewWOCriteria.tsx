@@ -12,7 +12,7 @@ import {
   useScreenHeader,
   type ScreenProps,
 } from '@platform/shell';
-import { OrderCard, shownOrderNumber } from '@platform/orderkit';
+import { OrderCard, orderCardLabel, shownOrderNumber } from '@platform/orderkit';
 import { NotificationTypes } from '@data';
 import { failureText } from '@sync';
 import { CriteriaWebList } from '../components/CriteriaWebList';
@@ -29,6 +29,11 @@ import { OrderTexts } from '../texts';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function labelOfRow(row: OrderSearchRow): string {
+  const order = orderOfRow(row);
+  return orderCardLabel(shownOrderNumber(order.orderNumber), order.description);
 }
 
 function renderRow(row: OrderSearchRow, index: number) {
@@ -114,6 +119,7 @@ export function ViewWOCriteria(_props: ScreenProps<'ViewWOCriteria'>) {
       <CriteriaWebList<OrderSearchRow>
         config={woCriteria}
         renderItem={renderRow}
+        labelOf={labelOfRow}
         onSelect={pick}
         searchTitle={t('high-priority-list')}
       />

@@ -52,6 +52,11 @@ export function cardText(value: unknown): string {
   return boundedText(value, CARD_TEXT_LIMIT);
 }
 
+/** What a screen reader names an order's card by: its shown number and its description. */
+export function orderCardLabel(number: string, description: unknown): string {
+  return `${cardText(number)} ${cardText(description)}`;
+}
+
 /** The work time of an order; an offered order with incomplete operations shows none. */
 export function orderWorkTime(order: ListedOrder): string {
   try {
@@ -127,6 +132,7 @@ function PressableFace({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={orderCardLabel(number, order.description)}
       android_ripple={{ color: primary }}
       style={({ pressed }) => [styles.fill, pressed ? styles.pressed : null]}
     >
@@ -169,7 +175,7 @@ export function OrderCard({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
-        accessibilityLabel={`${cardText(number)} ${cardText(order.description)}`}
+        accessibilityLabel={orderCardLabel(number, order.description)}
         rippleColor={Palette.ripple}
         onPress={onPress}
         style={[

@@ -21,6 +21,7 @@ export {
   ORDER_ROW_HEIGHT,
   OrderCard,
   cardText,
+  orderCardLabel,
   orderWorkTime,
 } from './OrderCard';
 export type { OrderCardProps } from './OrderCard';
